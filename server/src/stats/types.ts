@@ -1,0 +1,143 @@
+// Input and output records of the statistics engine. The engine is pure: it
+// reads these plain records and returns plain JSON-ready records; it never
+// touches the database, HTTP or the clock.
+
+export type Side = 'home' | 'away';
+
+export type MatchEventKind = 'goal' | 'corner' | 'yellow' | 'red' | 'penalty';
+
+/**
+ * One event of a match. `minute` is the match minute (1-45 first half,
+ * 46-90 second half); events in stoppage time keep the half's last minute
+ * (45 or 90) and carry the added minute in `stoppage` (0 otherwise), so
+ * 45+2 is { minute: 45, stoppage: 2 }. `side` is the side credited: the
+ * scoring side for a goal, the side awarded the corner or penalty, the side
+ * of the booked player for a card.
+ */
+export interface MatchEvent {
+  minute: number;
+  stoppage: number;
+  side: Side;
+  kind: MatchEventKind;
+}
+
+export interface SideFigures {
+  /** Share of possession in whole percent. */
+  possession: number;
+  shotsOnTarget: number;
+  shotsOffTarget: number;
+  offsides: number;
+}
+
+/** A finished match, as the engine needs it. Scores are derived from events. */
+export interface PlayedMatch {
+  matchId: string;
+  /** Kick-off instant, Unix epoch seconds. */
+  kickOff: number;
+  leagueId: string;
+  leagueName: string;
+  homeTeamId: string;
+  awayTeamId: string;
+  homeTeamName: string;
+  awayTeamName: string;
+  refereeId: string | null;
+  events: MatchEvent[];
+  figures: { home: SideFigures; away: SideFigures };
+  /** League positions shown beside the names in previous-game rows. */
+  homeLeaguePosition?: number | null;
+  awayLeaguePosition?: number | null;
+}
+
+export type FixtureStatus = 'scheduled' | 'live' | 'finished';
+
+export interface FixtureTeam {
+  id: string;
+  name: string;
+  /** Picture id for "/images/team/m/<id>.png". */
+  imageId: string;
+  leaguePosition: number | null;
+  seasonGamesPlayed: number;
+  /** The team's league in the previous season, null when unknown. */
+  prevLeagueName: string | null;
+}
+
+/** Live state of a match in play: events so far (up to the current minute). */
+export interface LiveState {
+  /** Current match minute. */
+  minute: number;
+  isHalfTime: boolean;
+  events: MatchEvent[];
+  figures: { home: SideFigures; away: SideFigures };
+}
+
+export const ODDS_FIELDS = [
+  'odds_home_win',
+  'odds_away_win',
+  'odds_btts_yes',
+  'odds_over_one_point_five_goals',
+  'odds_over_two_point_five_goals',
+  'odds_over_two_point_five_goals_btts',
+  'odds_under_two_point_five_goals',
+  'odds_two_or_three_goals',
+] as const;
+export type OddsField = (typeof ODDS_FIELDS)[number];
+/** Decimal prices by market; a market without a price is left out. */
+export type FixtureOdds = Partial<Record<OddsField, number>>;
+
+/**
+ * Everything the engine needs to describe one fixture. The history lists may
+ * hold more games than the window, in any order; the engine keeps only games
+ * that kicked off before this fixture, newest first, and cuts them to the
+ * window itself.
+ */
+export interface FixtureContext {
+  matchId: string;
+  kickOff: number;
+  status: FixtureStatus;
+  league: { id: string; name: string };
+  home: FixtureTeam;
+  away: FixtureTeam;
+  referee: { id: string; name: string } | null;
+  /** Present while the match is live. */
+  live?: LiveState | null;
+  /** The home team's finished home games. */
+  homeHistory: PlayedMatch[];
+  /** The away team's finished away games. */
+  awayHistory: PlayedMatch[];
+  /** Previous meetings of the two teams (either venue). */
+  headToHead: PlayedMatch[];
+  /** The referee's finished games. */
+  refereeHistory: PlayedMatch[];
+  odds: FixtureOdds;
+}
+
+export type FormWindow = 'last_10' | 'last_5';
+
+export const WINDOW_SIZE: Record<FormWindow, number> = { last_10: 10, last_5: 5 };
+
+/** How many meetings and referee games the figures and lists cover at most. */
+export const HEAD_TO_HEAD_LIMIT = 10;
+export const REFEREE_GAMES_LIMIT = 10;
+
+export type RecordValue = string | number | boolean | null;
+
+/** The flat fixture record the app reads ("/fixture/:id", "/highlights" ...). */
+export type FixtureRecord = Record<string, RecordValue>;
+
+/** One previous game as listed by the history requests. */
+export type PreviousGameRow = Record<string, RecordValue>;
+
+export interface LastGamesAnswer {
+  homeMatches: PreviousGameRow[];
+  awayMatches: PreviousGameRow[];
+}
+export interface HeadToHeadAnswer {
+  fixtures: PreviousGameRow[];
+}
+export interface RefereeBookingsAnswer {
+  matchId: string;
+  fixtures: PreviousGameRow[];
+}
+export interface Last5FormAnswer {
+  fixture: FixtureRecord;
+}
