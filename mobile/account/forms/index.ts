@@ -15,3 +15,13 @@ export type {
   ApiError,
   UpdateFormDataAction,
 } from './formSlice';
+export {
+  handleValidateAll,
+  loginConstraints,
+  signupConstraints,
+  forgotPasswordConstraints,
+  resetPasswordConstraints,
+  updatePasswordConstraints,
+  PASSWORD_MIN_LENGTH,
+} from './validation';
+export type { Constraints, ValidationResult } from './validation';
