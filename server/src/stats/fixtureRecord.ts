@@ -1,0 +1,184 @@
+import { countEvents, type GameView, resultLetter, sideOfTeam, viewGame } from './matchFacts.js';
+import { MATCH_LEVEL_STEMS, PERCENT_STEMS, percentOf, TIME_BANDS } from './stems.js';
+import {
+  type FixtureContext,
+  type FixtureRecord,
+  type FormWindow,
+  HEAD_TO_HEAD_LIMIT,
+  ODDS_FIELDS,
+  type PlayedMatch,
+  type Side,
+  WINDOW_SIZE,
+} from './types.js';
+
+/** Games before `kickOff`, newest first, at most `limit` of them. */
+export function recentGames(games: readonly PlayedMatch[], kickOff: number, limit: number): PlayedMatch[] {
+  return games
+    .filter((g) => g.kickOff < kickOff)
+    .sort((a, b) => b.kickOff - a.kickOff)
+    .slice(0, limit);
+}
+
+const sum = (games: readonly GameView[], pick: (g: GameView) => number): number =>
+  games.reduce((total, g) => total + pick(g), 0);
+
+const bandShare = (count: number, total: number): number =>
+  total === 0 ? 0 : Math.round((100 * count) / total);
+
+/** Every "home_"/"away_" figure of one side over its counted games. */
+export function computeSideFields(
+  side: Side,
+  games: readonly GameView[],
+  window: FormWindow,
+): FixtureRecord {
+  const p = `${side}_`;
+  const out: FixtureRecord = {};
+  out[`${p}match_count`] = games.length;
+
+  for (const { stem, holds } of PERCENT_STEMS) out[p + stem] = percentOf(games, holds);
+
+  const cornersWon = sum(games, (g) => g.own.corners.total);
+  const cornersConceded = sum(games, (g) => g.opp.corners.total);
+  const goalsScored = sum(games, (g) => g.own.goals.total);
+  const goalsConceded = sum(games, (g) => g.opp.goals.total);
+
+  for (const band of TIME_BANDS) {
+    const b = band.stem;
+    const inBand = (minutes: number[]): number => minutes.filter(band.contains).length;
+    const won = sum(games, (g) => inBand(g.own.corners.minutes));
+    const conceded = sum(games, (g) => inBand(g.opp.corners.minutes));
+    const scored = sum(games, (g) => inBand(g.own.goals.minutes));
+    const letIn = sum(games, (g) => inBand(g.opp.goals.minutes));
+    out[`${p}team_get_${b}_corners`] = won;
+    out[`${p}team_corners_${b}_percentage`] = bandShare(won, cornersWon);
+    out[`${p}team_concede_${b}_corners`] = conceded;
+    out[`${p}team_concede_corners_${b}_percentage`] = bandShare(conceded, cornersConceded);
+    out[`${p}team_score_${b}_goals`] = scored;
+    out[`${p}team_score_${b}_percentage`] = bandShare(scored, goalsScored);
+    out[`${p}team_concede_${b}_goals`] = letIn;
+    out[`${p}team_concede_${b}_percentage`] = bandShare(letIn, goalsConceded);
+  }
+
+  // Totals over the window; the app divides them by the window size itself.
+  const x = window === 'last_5' ? 'five' : 'ten';
+  out[`${p}team_corners_last_${x}`] = cornersWon;
+  out[`${p}team_conceded_corners_last_${x}`] = cornersConceded;
+  out[`${p}goals_scored`] = goalsScored;
+  out[`${p}goals_conceded`] = goalsConceded;
+  if (window === 'last_5') {
+    out[`${p}team_scored_last_five`] = goalsScored;
+    out[`${p}team_conceded_last_five`] = goalsConceded;
+  }
+  out[`${p}match_corners_combined`] = cornersWon + cornersConceded;
+  const cards = (t: GameView['own']): number => t.yellow.total + t.red.total;
+  out[`${p}combined_cards`] = sum(games, (g) => cards(g.own) + cards(g.opp));
+  out[`${p}team_cards`] = sum(games, (g) => cards(g.own));
+  // Shown as it stands (no per-game division): the penalties awarded in the window.
+  out[`average_${side}_penalty`] = sum(games, (g) => g.own.penalties.total);
+  out[`average_${side}_possession`] = sum(games, (g) => g.own.figures.possession);
+  out[`average_${side}_offside`] = sum(games, (g) => g.own.figures.offsides);
+  out[`average_${side}_shots_on`] = sum(games, (g) => g.own.figures.shotsOnTarget);
+  out[`average_${side}_shots_off`] = sum(games, (g) => g.own.figures.shotsOffTarget);
+
+  games.forEach((g, i) => {
+    out[`${p}form_${i}`] = resultLetter(g);
+  });
+
+  out[`corner_times_data_${side}`] = games.length > 0;
+  out[`goal_times_data_${side}`] = games.length > 0;
+  return out;
+}
+
+/** The "hh_" figures over the meetings, each seen from the fixture's home team. */
+export function computeHeadToHeadFields(meetings: readonly GameView[]): FixtureRecord {
+  const out: FixtureRecord = {
+    hh_match_count: meetings.length,
+    hh_match_data: meetings.length > 0,
+  };
+  if (meetings.length === 0) return out;
+  for (const { stem, holds } of MATCH_LEVEL_STEMS) out[`hh_${stem}`] = percentOf(meetings, holds);
+  return out;
+}
+
+function computeLiveFields(context: FixtureContext): FixtureRecord {
+  const live = context.live;
+  if (context.status !== 'live' || !live) return { inplay_match_data: false };
+  const goals = countEvents(live.events, 'goal');
+  const corners = countEvents(live.events, 'corner');
+  const yellow = countEvents(live.events, 'yellow');
+  const red = countEvents(live.events, 'red');
+  const out: FixtureRecord = {
+    inplay_match_data: true,
+    inplay_game_time: live.isHalfTime ? 'half' : String(live.minute),
+    inplay_home_goals: goals.home,
+    inplay_away_goals: goals.away,
+  };
+  for (const side of ['home', 'away'] as const) {
+    out[`inplay_${side}_possession`] = live.figures[side].possession;
+    out[`inplay_${side}_shot_on_target`] = live.figures[side].shotsOnTarget;
+    out[`inplay_${side}_corners`] = corners[side];
+    out[`inplay_${side}_yellow`] = yellow[side];
+    out[`inplay_${side}_red`] = red[side];
+  }
+  return out;
+}
+
+const text = (value: number | null | undefined): string | null =>
+  value === null || value === undefined ? null : String(value);
+
+/**
+ * The flat record of a fixture over one form window: list fields, every
+ * statistic of both sides, the head-to-head figures, referee, odds and, while
+ * the match is live, the in-play figures.
+ */
+export function computeFixtureRecord(context: FixtureContext, window: FormWindow): FixtureRecord {
+  const size = WINDOW_SIZE[window];
+  const { home, away } = context;
+  const homeGames = recentGames(context.homeHistory, context.kickOff, size).map((g) =>
+    viewGame(g, sideOfTeam(g, home.id)),
+  );
+  const awayGames = recentGames(context.awayHistory, context.kickOff, size).map((g) =>
+    viewGame(g, sideOfTeam(g, away.id)),
+  );
+  const meetings = recentGames(
+    context.headToHead,
+    context.kickOff,
+    Math.min(size, HEAD_TO_HEAD_LIMIT),
+  ).map((g) => viewGame(g, sideOfTeam(g, home.id)));
+  const refereeGames = context.referee
+    ? recentGames(context.refereeHistory, context.kickOff, 1).length
+    : 0;
+
+  const record: FixtureRecord = {
+    match_id: context.matchId,
+    league_name: context.league.name,
+    kick_off: String(context.kickOff),
+    home_team: home.name,
+    away_team: away.name,
+    home_team_position: text(home.leaguePosition),
+    away_team_position: text(away.leaguePosition),
+    home_image_id: home.imageId,
+    away_image_id: away.imageId,
+    home_season_games_played: home.seasonGamesPlayed,
+    away_season_games_played: away.seasonGamesPlayed,
+    betsapi_home_team_id: home.id,
+    betsapi_away_team_id: away.id,
+    betsapi_league_id: context.league.id,
+    home_team_prev_league_name: home.prevLeagueName,
+    away_team_prev_league_name: away.prevLeagueName,
+    referee: context.referee?.name ?? null,
+    referee_id: context.referee?.id ?? null,
+    referee_data: refereeGames > 0,
+    ...computeSideFields('home', homeGames, window),
+    ...computeSideFields('away', awayGames, window),
+    corner_race_data: homeGames.length > 0 && awayGames.length > 0,
+    half_time_card_data: homeGames.length > 0 && awayGames.length > 0,
+    ...computeHeadToHeadFields(meetings),
+    ...computeLiveFields(context),
+  };
+  for (const field of ODDS_FIELDS) {
+    const price = context.odds[field];
+    if (typeof price === 'number' && Number.isFinite(price) && price > 0) record[field] = price;
+  }
+  return record;
+}
