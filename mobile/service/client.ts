@@ -1,0 +1,181 @@
+import axios, { type AxiosRequestConfig, type AxiosResponse, type Method } from 'axios';
+
+import { cookies, settings } from '../platform';
+
+/** The service's own answer to a failed request: HTTP status and decoded body. */
+export interface ResponseFailure<Body = unknown> {
+  status: number;
+  data: Body;
+  [member: string]: unknown;
+}
+
+/** What a caller gets when no answer came back at all (no connection, time-out). */
+export interface NoResponseFailure {
+  status: 500;
+  body: { message: 'Internal Server error' };
+  data?: undefined;
+}
+
+export type ServiceFailure = ResponseFailure | NoResponseFailure;
+
+export interface RequestOptions extends Omit<AxiosRequestConfig, 'url' | 'baseURL'> {
+  /** The request body, sent as JSON. */
+  data?: unknown;
+  /**
+   * Set by the logout's own requests: a 401 to them fails like any other status,
+   * so that a session already gone cannot start an endless chain of logouts.
+   */
+  noLogoutOn401?: boolean;
+}
+
+export const REQUEST_TIMEOUT_MS = 10000;
+
+const SESSION_ENDED_MESSAGE = 'Please Login again';
+
+const JSON_HEADERS = {
+  crossDomain: true,
+  Accept: 'application/json',
+  contentType: 'application/json',
+  // One header, whatever its spelling ("Content-type" / "Content-Type").
+  'Content-Type': 'application/json',
+} as const;
+
+/** The transport; tests swap its adapter to play the service. */
+// eslint-disable-next-line import/no-named-as-default-member -- the default export is the documented factory
+export const http = axios.create({});
+
+export function noResponseFailure(): NoResponseFailure {
+  return { status: 500, body: { message: 'Internal Server error' } };
+}
+
+export function handleSuccess<T>(response: { data: T }): T {
+  return response.data;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+interface EndSession {
+  (message: string): Promise<unknown>;
+}
+
+/**
+ * The store and the session operations both import this client (the store through
+ * every reducer), so they are loaded only when a session actually ends.
+ */
+const endSessionThroughStore: EndSession = (message) => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { store } = require('../app') as { store: { dispatch(action: unknown): unknown } };
+  const { attemptLogout } = require('../account') as { attemptLogout(options: { err: string }): unknown };
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return Promise.resolve(store.dispatch(attemptLogout({ err: message })));
+};
+
+let endSession: EndSession = endSessionThroughStore;
+
+/** Test hook: replaces what a 401 starts; without an argument restores the logout. */
+export function setSessionEndHandler(handler?: EndSession): void {
+  endSession = handler ?? endSessionThroughStore;
+}
+
+/**
+ * Maps a transport failure: a 401 ends the session and settles as the logout does,
+ * any other answer fails with the response itself, no answer fails with the 500 record.
+ */
+export function handleError(error: unknown, options: { noLogoutOn401?: boolean } = {}): Promise<unknown> {
+  const response =
+    isObject(error) && isObject(error.response) ? (error.response as unknown as ResponseFailure) : undefined;
+  if (!response) return Promise.reject(noResponseFailure());
+  if (response.status === 401 && !options.noLogoutOn401) {
+    const body = response.data;
+    const err =
+      isObject(body) && typeof body.err === 'string' && body.err !== '' ? body.err : SESSION_ENDED_MESSAGE;
+    return endSession(err);
+  }
+  return Promise.reject(response);
+}
+
+/**
+ * A failure handler for requests whose failures should all read as "no answer":
+ * rethrows the transport's `response` when it has one, the 500 record otherwise.
+ */
+export function dispatchError(): (error: unknown) => never {
+  return (error: unknown) => {
+    if (isObject(error) && error.response !== undefined && error.response !== null) throw error.response;
+    throw noResponseFailure();
+  };
+}
+
+export type Pair<T> = [failure: ServiceFailure] | [failure: null, value: T];
+
+/** Settles to [null, value] or [failure]; never rejects, so operations can branch without try/catch. */
+export async function toPair<T>(pending: Promise<T>): Promise<Pair<T>> {
+  try {
+    return [null, await pending];
+  } catch (failure) {
+    return [failure as ServiceFailure];
+  }
+}
+
+/** Native transports do not expose their cookie store: hand it what the service set. */
+function keepCookies(url: string, response: AxiosResponse): void {
+  const setCookie: unknown = response.headers?.['set-cookie'];
+  if (typeof setCookie === 'string' || Array.isArray(setCookie)) cookies.storeResponse(url, setCookie as string[]);
+}
+
+async function send<T>(method: Method, path: string, options: RequestOptions = {}): Promise<T> {
+  const url = `${settings.serviceBaseUrl}${path}`;
+  // Waiting for the cookie store makes sure a cookie it is still writing goes with the request.
+  await cookies.get(settings.serviceBaseUrl);
+  const { noLogoutOn401, ...callerOptions } = options;
+  const config: AxiosRequestConfig = {
+    ...callerOptions,
+    method,
+    url,
+    withCredentials: true,
+    headers: { ...JSON_HEADERS },
+    timeout: REQUEST_TIMEOUT_MS,
+  };
+  let response: AxiosResponse<T>;
+  try {
+    response = await http.request<T>(config);
+  } catch (error) {
+    if (isObject(error) && isObject(error.response)) keepCookies(url, error.response as unknown as AxiosResponse);
+    return (await handleError(error, { noLogoutOn401 })) as T;
+  }
+  keepCookies(url, response);
+  return handleSuccess(response);
+}
+
+export function get<T = unknown>(path: string, options?: RequestOptions): Promise<T> {
+  return send<T>('GET', path, options);
+}
+
+export function put<T = unknown>(path: string, options?: RequestOptions): Promise<T> {
+  return send<T>('PUT', path, options);
+}
+
+export function post<T = unknown>(path: string, options?: RequestOptions): Promise<T> {
+  return send<T>('POST', path, options);
+}
+
+export function patch<T = unknown>(path: string, options?: RequestOptions): Promise<T> {
+  return send<T>('PATCH', path, options);
+}
+
+export function del<T = unknown>(path: string, options?: RequestOptions): Promise<T> {
+  return send<T>('DELETE', path, options);
+}
+
+/** The decoded body of a response failure; undefined for the no-response failure. */
+export function failureBody(failure: unknown): Record<string, unknown> | undefined {
+  if (!isObject(failure) || !isObject(failure.data)) return undefined;
+  return failure.data;
+}
+
+/** The non-empty text in `field` of a failure's body ("msg" for most answers, "err" for the account ones). */
+export function failureMessage(failure: unknown, field: string): string | undefined {
+  const value = failureBody(failure)?.[field];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
