@@ -1,7 +1,9 @@
+import { beforeEach, describe, expect, it, jest } from '@jest/globals';
+
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { cookies } from '../platform';
-import { del, dispatchError, get, http, patch, post, put, setSessionEndHandler, toPair } from './client';
+import { type RequestOptions, del, dispatchError, get, http, patch, post, put, setSessionEndHandler, toPair } from './client';
 
 jest.mock('../platform', () => ({
   settings: { serviceBaseUrl: 'http://service.test' },
@@ -51,7 +53,7 @@ beforeEach(() => {
 });
 
 describe('failure mapping', () => {
-  it.each<[string, Reply, object]>([
+  it.each<[string, Reply, Record<string, unknown>]>([
     ['404 with msg', { status: 404, data: { msg: 'No such fixture' } }, { status: 404, data: { msg: 'No such fixture' } }],
     ['500 with a body', { status: 500, data: { msg: 'boom' } }, { status: 500, data: { msg: 'boom' } }],
     ['no connection', 'no-response', { status: 500, body: { message: 'Internal Server error' } }],
@@ -98,22 +100,24 @@ describe('failure mapping', () => {
 });
 
 describe('request building', () => {
-  it.each([
+  type Send = (path: string, options?: RequestOptions) => Promise<unknown>;
+  it.each<[string, Send, string]>([
     ['get', get, 'get'],
     ['put', put, 'put'],
     ['post', post, 'post'],
     ['patch', patch, 'patch'],
     ['del', del, 'delete'],
-  ] as const)('%s sends its own method, URL, headers and time-out over the caller options', async (_n, send, method) => {
+  ])('%s sends its own method, URL, headers and time-out over the caller options', async (_n, send, method) => {
     serviceAnswers({ status: 200, data: { ok: true } });
     const body = await send('/alerts/x?day=today', {
       method: 'OPTIONS',
+      // Not part of the options' type, but a stray member must not win either.
       url: 'http://elsewhere.test/steal',
       headers: { Accept: 'text/html', 'X-Extra': '1' },
       timeout: 1,
       withCredentials: false,
       data: { a: 1 },
-    });
+    } as RequestOptions);
     expect(body).toEqual({ ok: true });
     const [config] = seen;
     expect(config.method).toBe(method);
