@@ -1,5 +1,9 @@
+import { afterEach, describe, expect, it, jest } from '@jest/globals';
+
 describe('APP_VERSION', () => {
-  afterEach(() => jest.resetModules());
+  afterEach(() => {
+    jest.resetModules();
+  });
 
   function loadWith(expoConfig: unknown): string {
     jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig } }));

@@ -1,3 +1,5 @@
+import { describe, expect, it } from '@jest/globals';
+
 import { CookieJar, splitSetCookieHeader } from './cookieJar';
 
 const NOW = Date.UTC(2026, 11, 23, 12, 0, 0);
