@@ -1,0 +1,120 @@
+// Small hand-made match histories for the engine tests.
+import type {
+  FixtureContext,
+  MatchEvent,
+  MatchEventKind,
+  PlayedMatch,
+  SideFigures,
+} from '../../src/stats/index.js';
+
+const KINDS: Record<string, MatchEventKind> = {
+  g: 'goal',
+  c: 'corner',
+  y: 'yellow',
+  r: 'red',
+  p: 'penalty',
+};
+
+/**
+ * Events in a compact notation, one token per event: side (h/a), kind
+ * (g goal, c corner, y yellow, r red, p penalty), minute, optional +stoppage.
+ * "hc12 ag45+2" is a home corner in minute 12 and an away goal at 45+2.
+ */
+export function events(notation: string): MatchEvent[] {
+  return notation
+    .split(/\s+/)
+    .filter(Boolean)
+    .map((token) => {
+      const m = /^([ha])([gcyrp])(\d+)(?:\+(\d+))?$/.exec(token);
+      if (!m) throw new Error(`bad event token ${token}`);
+      return {
+        side: m[1] === 'h' ? 'home' : 'away',
+        kind: KINDS[m[2]!]!,
+        minute: Number(m[3]),
+        stoppage: Number(m[4] ?? 0),
+      };
+    });
+}
+
+const FIGURES: SideFigures = { possession: 50, shotsOnTarget: 4, shotsOffTarget: 6, offsides: 2 };
+
+let nextId = 1;
+
+export interface GameSpec {
+  home?: string;
+  away?: string;
+  /** Days before the reference instant; larger is older. */
+  daysAgo: number;
+  events?: string;
+  referee?: string | null;
+  homeFigures?: Partial<SideFigures>;
+  awayFigures?: Partial<SideFigures>;
+}
+
+/** Reference instant of the tests: kick-off of the fixture described. */
+export const NOW = 1_800_000_000;
+const DAY = 86_400;
+
+export function game(spec: GameSpec): PlayedMatch {
+  const home = spec.home ?? 'H';
+  const away = spec.away ?? 'A';
+  const id = nextId++;
+  return {
+    matchId: `m${id}`,
+    kickOff: NOW - spec.daysAgo * DAY,
+    leagueId: 'L1',
+    leagueName: 'Test League',
+    homeTeamId: home,
+    awayTeamId: away,
+    homeTeamName: `Team ${home}`,
+    awayTeamName: `Team ${away}`,
+    refereeId: spec.referee === undefined ? 'R' : spec.referee,
+    events: events(spec.events ?? ''),
+    figures: {
+      home: { ...FIGURES, ...spec.homeFigures },
+      away: { ...FIGURES, ...spec.awayFigures },
+    },
+    homeLeaguePosition: 3,
+    awayLeaguePosition: 7,
+  };
+}
+
+/** Home games of team "H": one per notation, the first the newest. */
+export const homeGames = (notations: string[], opponent = 'X'): PlayedMatch[] =>
+  notations.map((ev, i) => game({ home: 'H', away: `${opponent}${i}`, daysAgo: i + 1, events: ev }));
+
+/** Away games of team "A": one per notation, the first the newest. */
+export const awayGames = (notations: string[], opponent = 'Y'): PlayedMatch[] =>
+  notations.map((ev, i) => game({ home: `${opponent}${i}`, away: 'A', daysAgo: i + 1, events: ev }));
+
+export function context(overrides: Partial<FixtureContext> = {}): FixtureContext {
+  return {
+    matchId: 'fixture-1',
+    kickOff: NOW,
+    status: 'scheduled',
+    league: { id: 'L1', name: 'Test League' },
+    home: {
+      id: 'H',
+      name: 'Team H',
+      imageId: 'H',
+      leaguePosition: 2,
+      seasonGamesPlayed: 14,
+      prevLeagueName: 'Old League',
+    },
+    away: {
+      id: 'A',
+      name: 'Team A',
+      imageId: 'A',
+      leaguePosition: 11,
+      seasonGamesPlayed: 13,
+      prevLeagueName: null,
+    },
+    referee: { id: 'R', name: 'Ref One' },
+    homeHistory: [],
+    awayHistory: [],
+    headToHead: [],
+    refereeHistory: [],
+    odds: {},
+    ...overrides,
+  };
+}
