@@ -3,3 +3,52 @@ export type { ThemeType } from './theme';
 export { UIConstants, StringConstants, IconSize, SmallIconSize, StatusbarHeight } from './constants';
 export { isIphoneX, getStatusBarHeight, getBottomSpace } from './screen';
 export { TabBar, TabBarIcons } from './TabBar';
+export { AppFonts, useAppFonts } from './fonts';
+export type { IoniconName } from './icons';
+export { baseTextStyle, Heading, Paragraph } from './text';
+export type { HeadingProps, HeadingSize, ParagraphProps } from './text';
+export { Container, Content, ConditionalWrap } from './layout';
+export type { ContainerProps, ContentProps, ConditionalWrapProps } from './layout';
+export {
+  PrimaryButton,
+  PrimaryTextButton,
+  PrimaryTextButtonWithChildren,
+  SecondaryTextButton,
+  LegalButton,
+} from './buttons';
+export type {
+  ButtonIcon,
+  PrimaryButtonProps,
+  PrimaryTextButtonProps,
+  SecondaryTextButtonProps,
+  LegalButtonProps,
+} from './buttons';
+export { EmptyState, ApiError, Tag } from './feedback';
+export type { EmptyStateRecord, ApiErrorProps, TagProps, TagType } from './feedback';
+export { Tooltip, fillRecentForm } from './Tooltip';
+export type { TooltipProps } from './Tooltip';
+export { Sheet, SHEET_SLIDE_MS } from './Sheet';
+export type { SheetProps } from './Sheet';
+export { DashedBorder } from './DashedBorder';
+export type { DashedBorderProps } from './DashedBorder';
+export { List } from './List';
+export type { ListProps } from './List';
+export {
+  NavBar,
+  NavBarTitle,
+  NavBackButton,
+  NavSideBarButton,
+  SettingsNavBar,
+  NavBarOptionsFilter,
+  useSavedLabel,
+  SAVED_LABEL_MS,
+} from './navbar';
+export type {
+  NavBarProps,
+  NavBarTitleProps,
+  SettingsNavBarProps,
+  NavBarOptionsFilterProps,
+  OptionsPickerProps,
+  FilterOption,
+} from './navbar';
+export { openOutsidePage } from './openLink';
