@@ -118,3 +118,32 @@ export function context(overrides: Partial<FixtureContext> = {}): FixtureContext
     ...overrides,
   };
 }
+
+/** A small deterministic generator (mulberry32), so the busy histories are stable. */
+function random(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** Notation of a busy match: a handful of goals, corners and cards spread over the minutes. */
+export function busyMatch(seed: number): string {
+  const next = random(seed);
+  const tokens: string[] = [];
+  const counts: Record<string, number> = { g: 3, c: 11, y: 4, r: 1, p: 1 };
+  for (const [kind, mean] of Object.entries(counts)) {
+    const n = Math.floor(next() * (mean * 2 + 1));
+    for (let i = 0; i < n; i++) {
+      const side = next() < 0.5 ? 'h' : 'a';
+      const minute = 1 + Math.floor(next() * 90);
+      const stoppage = (minute === 45 || minute === 90) && next() < 0.5 ? `+${1 + Math.floor(next() * 4)}` : '';
+      tokens.push(`${side}${kind}${minute}${stoppage}`);
+    }
+  }
+  return tokens.join(' ');
+}
