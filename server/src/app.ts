@@ -1,0 +1,74 @@
+import compress from '@fastify/compress';
+import cookie from '@fastify/cookie';
+import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type { Config } from './config.js';
+import { installErrorHandling } from './http/errorHandler.js';
+import { buildValidatorFactory } from './http/validation.js';
+import { databasePlugin } from './plugins/database.js';
+import { mailPlugin } from './plugins/mail.js';
+import { sessionPlugin } from './plugins/session.js';
+import { webAppPlugin } from './plugins/webApp.js';
+import { accountRoutes } from './routes/account.js';
+import { meRoutes } from './routes/me.js';
+import './types.js';
+
+function loggerOptions(config: Config): FastifyServerOptions['logger'] {
+  return {
+    level: config.logLevel,
+    // Only method and path: query strings, bodies and cookies may carry credentials or tokens.
+    serializers: {
+      req: (request) => ({ method: request.method, path: request.url.split('?')[0], remoteAddress: request.ip }),
+      res: (reply) => ({ statusCode: reply.statusCode }),
+    },
+    redact: ['req.headers', 'headers.cookie', 'headers.authorization'],
+  };
+}
+
+/** The service: settings, then infrastructure, then domain modules, then routes. */
+export async function buildApp(config: Config): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: loggerOptions(config),
+    schemaController: { compilersFactory: { buildValidator: buildValidatorFactory() } },
+    bodyLimit: 1024 * 1024,
+  });
+  app.decorate('config', config);
+
+  // Infrastructure.
+  await app.register(databasePlugin);
+  await app.register(mailPlugin);
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) => ({
+      statusCode: 429,
+      message: `Too many requests, please try again in ${context.after}`,
+    }),
+  });
+  await app.register(compress);
+  await app.register(cookie);
+  await app.register(cors, {
+    origin: config.corsOrigins,
+    credentials: true,
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    allowedHeaders: ['Accept', 'Content-Type', 'crossDomain', 'contentType'],
+  });
+  installErrorHandling(app);
+  await app.register(webAppPlugin);
+
+  // Domain modules: accounts and sessions first, the guard below depends on them.
+  await app.register(sessionPlugin);
+
+  // Routes. The account group works without a session.
+  await app.register(accountRoutes);
+
+  // Everything registered in here answers 401 {"err": "Please Login again"} without a valid session.
+  await app.register(async (api) => {
+    api.addHook('onRequest', api.requireSession);
+    await api.register(meRoutes);
+  });
+
+  app.setNotFoundHandler(async (_request, reply) => reply.code(404).send({ msg: 'Not found' }));
+
+  return app;
+}

@@ -1,0 +1,121 @@
+import { isAbsolute, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The service's settings, read once from the environment at start. */
+export interface Config {
+  port: number;
+  host: string;
+  /** Folder of the database file and the mail outbox. */
+  dataDir: string;
+  /** Public address of the service; mail links start with it. No trailing slash. */
+  siteUrl: string;
+  /** The web build of the app served at "/". */
+  webDir: string;
+  /** SMTP connection URL; unset means mail is written to DATA_DIR/outbox. */
+  smtpUrl: string | undefined;
+  mailFrom: string;
+  sessionTtlDays: number;
+  demoPassword: string;
+  corsOrigins: string[];
+  production: boolean;
+  logLevel: string;
+  /** Requests per minute and client address on each account endpoint. */
+  accountRateLimit: number;
+  /** scrypt cost (N) for new password hashes; stored with each hash so it can be raised. */
+  passwordHashCost: number;
+  /** Read by the simulated football world. */
+  simSeed: string | undefined;
+  simLeagues: string | undefined;
+}
+
+export class ConfigError extends Error {
+  override name = 'ConfigError';
+}
+
+const repoRoot = resolve(fileURLToPath(new URL('../..', import.meta.url)));
+
+type Env = Record<string, string | undefined>;
+
+function text(env: Env, key: string, fallback: string): string {
+  const value = env[key]?.trim();
+  return value ? value : fallback;
+}
+
+function optionalText(env: Env, key: string): string | undefined {
+  const value = env[key]?.trim();
+  return value ? value : undefined;
+}
+
+function integer(env: Env, key: string, fallback: number, min: number, max: number): number {
+  const raw = env[key]?.trim();
+  if (!raw) return fallback;
+  if (!/^\d+$/.test(raw)) throw new ConfigError(`${key} must be a whole number, got "${raw}"`);
+  const value = Number(raw);
+  if (value < min || value > max) throw new ConfigError(`${key} must be between ${min} and ${max}, got ${value}`);
+  return value;
+}
+
+function url(env: Env, key: string, fallback: string): string {
+  const raw = text(env, key, fallback);
+  let parsed: URL;
+  try {
+    parsed = new URL(raw);
+  } catch {
+    throw new ConfigError(`${key} must be an http(s) URL, got "${raw}"`);
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
+    throw new ConfigError(`${key} must be an http(s) URL, got "${raw}"`);
+  }
+  return raw.replace(/\/+$/, '');
+}
+
+function folder(env: Env, key: string, fallback: string, base: string): string {
+  const raw = text(env, key, fallback);
+  return isAbsolute(raw) ? raw : resolve(base, raw);
+}
+
+/**
+ * Reads and checks every setting; a bad value stops the start with a message naming the setting.
+ * `env` defaults to the process environment; tests pass their own.
+ */
+export function loadConfig(env: Env = process.env, cwd: string = process.cwd()): Config {
+  const smtpUrl = optionalText(env, 'SMTP_URL');
+  if (smtpUrl && !/^smtps?:\/\//.test(smtpUrl)) {
+    throw new ConfigError('SMTP_URL must start with smtp:// or smtps://');
+  }
+  const corsOrigins = text(env, 'CORS_ORIGINS', 'http://localhost:8081,http://localhost:19006')
+    .split(',')
+    .map((origin) => origin.trim().replace(/\/+$/, ''))
+    .filter(Boolean);
+  for (const origin of corsOrigins) {
+    if (!/^https?:\/\/[^/]+$/.test(origin)) {
+      throw new ConfigError(`CORS_ORIGINS entries must be origins like http://localhost:8081, got "${origin}"`);
+    }
+  }
+  const production = env.NODE_ENV === 'production';
+  const logLevel = text(env, 'LOG_LEVEL', 'info');
+  if (!['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'].includes(logLevel)) {
+    throw new ConfigError(`LOG_LEVEL must be one of fatal, error, warn, info, debug, trace, silent`);
+  }
+  const cost = integer(env, 'PASSWORD_HASH_COST', 32768, 1024, 1048576);
+  if ((cost & (cost - 1)) !== 0) throw new ConfigError('PASSWORD_HASH_COST must be a power of two');
+
+  return {
+    port: integer(env, 'PORT', 8080, 0, 65535),
+    host: text(env, 'HOST', '127.0.0.1'),
+    dataDir: folder(env, 'DATA_DIR', './data', cwd),
+    siteUrl: url(env, 'SITE_URL', 'http://localhost:8080'),
+    webDir: folder(env, 'WEB_DIR', join(repoRoot, 'mobile', 'dist'), cwd),
+    smtpUrl,
+    mailFrom: text(env, 'MAIL_FROM', 'Pelmora <no-reply@pelmora.app>'),
+    sessionTtlDays: integer(env, 'SESSION_TTL_DAYS', 30, 1, 3650),
+    demoPassword: text(env, 'DEMO_PASSWORD', 'pelmora-demo'),
+    corsOrigins,
+    production,
+    logLevel,
+    accountRateLimit: integer(env, 'ACCOUNT_RATE_LIMIT', 30, 1, 1000000),
+    passwordHashCost: cost,
+    simSeed: optionalText(env, 'SIM_SEED'),
+    simLeagues: optionalText(env, 'SIM_LEAGUES'),
+  };
+}

@@ -1,0 +1,44 @@
+import { buildApp } from './app.js';
+import { ConfigError, loadConfig } from './config.js';
+import { DEMO_EMAIL } from './services/accounts.js';
+
+async function main(): Promise<void> {
+  let config;
+  try {
+    config = loadConfig();
+  } catch (error) {
+    if (error instanceof ConfigError) {
+      console.error(`Pelmora service: bad setting: ${error.message}`);
+      process.exit(2);
+    }
+    throw error;
+  }
+
+  const app = await buildApp(config);
+  const createdDemo = await app.accounts.ensureDemoAccount();
+
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      app.log.info({ signal }, 'shutting down');
+      app.close().then(
+        () => process.exit(0),
+        () => process.exit(1),
+      );
+    });
+  }
+
+  await app.listen({ port: config.port, host: config.host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : config.port;
+  console.log(`Pelmora service listening on http://${config.host}:${port}`);
+  if (createdDemo) {
+    console.log(`Demo account created: ${DEMO_EMAIL} / ${config.demoPassword}`);
+  } else if (!config.production) {
+    console.log(`Demo account: ${DEMO_EMAIL} (its password is DEMO_PASSWORD as it was on the first start)`);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error('Pelmora service failed to start:', error);
+  process.exit(1);
+});

@@ -1,0 +1,16 @@
+import fp from 'fastify-plugin';
+import { openDatabase } from '../db/database.js';
+
+/** Opens the database in DATA_DIR, applies pending migrations and closes it with the app. */
+export const databasePlugin = fp(
+  async (app) => {
+    const { db, sqlite, migrations } = openDatabase(app.config.dataDir);
+    if (migrations.applied.length > 0) app.log.info({ applied: migrations.applied }, 'database migrated');
+    app.decorate('db', db);
+    app.addHook('onClose', async () => {
+      await db.destroy();
+      if (sqlite.open) sqlite.close();
+    });
+  },
+  { name: 'database' },
+);
