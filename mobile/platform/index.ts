@@ -16,3 +16,30 @@ export {
   fixedOffsetZone,
 } from './kickOff';
 export type { KickOffOptions, KickOffText, TimeZone } from './kickOff';
+export {
+  messaging,
+  push,
+  localNotifications,
+  pushSimulator,
+  showsForegroundMessagesLocally,
+  registerBackgroundMessageTask,
+  BACKGROUND_MESSAGE_TASK,
+} from './push';
+export { createInProcessPush } from './pushInProcess';
+export type { InProcessPush, PushOperation, PushSimulator } from './pushInProcess';
+export { NOTIFICATION_CHANNEL_ID, NOTIFICATION_SMALL_ICON } from './pushTypes';
+export type {
+  AppState,
+  LocalNotificationRequest,
+  LocalNotifications,
+  NotificationEvent,
+  NotificationFetchResult,
+  NotificationPermissions,
+  PushData,
+  PushMessaging,
+  PushPermissionStatus,
+  ReceivedNotification,
+  RemoteMessage,
+  RemoteMessageHandler,
+  Unsubscribe,
+} from './pushTypes';
