@@ -108,3 +108,36 @@ it('gives previous-game rows every field the game rows show', () => {
   expect(shown.filter((f) => !(f in row))).toEqual([]);
   for (const f of gameFields) expect(typeof row[f], f).toBe('number');
 });
+
+// Statistic lines a search filter may put a bound on; the service filters on
+// "home_"/"away_" + the line, so each must be a figure of every record.
+const FILTER_LINES = `ten_min_corner_percentage two_plus_ten_min_corner_percentage two_plus_fhc_percentage
+three_plus_fhc_percentage four_plus_fhc_percentage five_plus_fhc_percentage thirty_seven_to_ht_corner_percentage
+two_plus_shc_percentage three_plus_shc_percentage four_plus_shc_percentage five_plus_shc_percentage
+eighty_to_ft_match_corner_percentage one_corner_each_half_percentage two_corner_each_half_percentage
+team_three_plus_match_corners_percentage team_concede_three_plus_match_corners_percentage
+team_four_plus_match_corners_percentage team_concede_four_plus_match_corners_percentage
+team_five_plus_match_corners_percentage team_six_plus_match_corners_percentage team_seven_plus_match_corners_percentage
+team_eight_plus_match_corners_percentage seven_plus_match_corner_percentage eight_plus_match_corner_percentage
+nine_plus_match_corner_percentage ten_plus_match_corner_percentage team_rt3_corners team_rt5_corners team_rt7_corners
+team_rt9_corners fhg_percentage two_plus_fhg_percentage score_first_half_percentage concede_fhg_percentage
+shg_percentage score_second_half_percentage concede_shg_percentage over_one_goal_percentage over_two_goal_percentage
+over_three_goal_percentage gs_percentage two_plus_gs_percentage gc_percentage concede_two_plus_percentage
+btts_percentage team_score_seventysix_to_ninety_percentage team_concede_seventysix_to_ninety_percentage
+over_one_yc_percentage over_two_yc_percentage over_three_yc_percentage over_one_rc_percentage`
+  .split(/\s+/)
+  .filter(Boolean);
+
+it('carries every search-filter line as a percentage of both sides, in both windows', () => {
+  expect(FILTER_LINES).toHaveLength(51);
+  const ctx = context({ homeHistory: homeGames(seeded(300, 10)), awayHistory: awayGames(seeded(400, 10)) });
+  for (const window of ['last_10', 'last_5'] as const) {
+    const record = computeFixtureRecord(ctx, window);
+    for (const line of FILTER_LINES) {
+      for (const side of ['home', 'away']) {
+        const value = record[`${side}_${line}`];
+        expect(typeof value === 'number' && value >= 0 && value <= 100, `${window} ${side}_${line}`).toBe(true);
+      }
+    }
+  }
+});
