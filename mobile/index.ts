@@ -1,8 +1,13 @@
 import { registerRootComponent } from 'expo';
+import { LogBox } from 'react-native';
 
 import App from './App';
+import { registerHeadlessListener } from './app';
+import { registerBackgroundMessageTask } from './platform';
 
-// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
-// It also ensures that whether you load the app in Expo Go or in a native build,
-// the environment is set up appropriately
+// No development warning overlay, and warnings write nothing.
+LogBox.ignoreAllLogs(true);
+console.warn = () => {};
+
 registerRootComponent(App);
+registerBackgroundMessageTask(registerHeadlessListener);

@@ -1,0 +1,4 @@
+export * from './personalAlertsSlice';
+export * from './myPersonalAlertsSlice';
+export * from './globalAlertsSlice';
+export * from './fcmSlice';

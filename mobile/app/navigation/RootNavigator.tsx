@@ -1,0 +1,175 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentProps } from 'react';
+
+import { IconSize, TabBar, Theme } from '../../ui';
+import { Launch } from '../Launch';
+import {
+  AlertsContainer,
+  Favorites,
+  Fixture,
+  ForgotPassword,
+  Home,
+  Login,
+  ResetPassword,
+  SearchFilter,
+  SideBar,
+  Signup,
+  UpdatePassword,
+  VerificationSent,
+  Verify,
+  VerifyTelegram,
+} from '../screens';
+import { createSwitchNavigator } from './createSwitchNavigator';
+import type {
+  AlertsStackParamList,
+  AppStackParamList,
+  AuthStackParamList,
+  FavoriteStackParamList,
+  HighlightStackParamList,
+  HomeTabParamList,
+  MainDrawerParamList,
+  RootStackParamList,
+} from './types';
+
+const noHeader = { headerShown: false } as const;
+
+const HighlightStack = createNativeStackNavigator<HighlightStackParamList>();
+const FavoriteStack = createNativeStackNavigator<FavoriteStackParamList>();
+const AlertsStack = createNativeStackNavigator<AlertsStackParamList>();
+const Tabs = createBottomTabNavigator<HomeTabParamList>();
+const Drawer = createDrawerNavigator<MainDrawerParamList>();
+const AppStack = createNativeStackNavigator<AppStackParamList>();
+const AuthStack = createNativeStackNavigator<AuthStackParamList>();
+const Root = createSwitchNavigator<RootStackParamList>();
+
+function HighlightStackScreen() {
+  return (
+    <HighlightStack.Navigator initialRouteName="Highlights" screenOptions={noHeader}>
+      <HighlightStack.Screen name="Highlights" component={Home} />
+      <HighlightStack.Screen name="Fixture" component={Fixture} />
+    </HighlightStack.Navigator>
+  );
+}
+
+function FavoriteStackScreen() {
+  return (
+    <FavoriteStack.Navigator initialRouteName="Favorite" screenOptions={noHeader}>
+      <FavoriteStack.Screen name="Favorite" component={Favorites} />
+      <FavoriteStack.Screen name="Fixture" component={Fixture} />
+    </FavoriteStack.Navigator>
+  );
+}
+
+function AlertsStackScreen() {
+  return (
+    <AlertsStack.Navigator initialRouteName="Alerts" screenOptions={noHeader}>
+      <AlertsStack.Screen name="Alerts" component={AlertsContainer} />
+      <AlertsStack.Screen name="Fixture" component={Fixture} />
+    </AlertsStack.Navigator>
+  );
+}
+
+type IoniconName = ComponentProps<typeof Ionicons>['name'];
+
+export const TAB_ICONS: Record<keyof HomeTabParamList, IoniconName> = {
+  HighlightStack: 'home',
+  FavoriteStack: 'star',
+  AlertsStack: 'notifications',
+};
+
+/** Tabs whose bar steps aside while their stack shows a fixture. */
+const TABS_HIDING_BAR_OVER_FIXTURE: (keyof HomeTabParamList)[] = ['HighlightStack', 'FavoriteStack'];
+
+export function isTabBarHidden(tab: keyof HomeTabParamList, focusedRouteName: string | undefined) {
+  return TABS_HIDING_BAR_OVER_FIXTURE.includes(tab) && focusedRouteName === 'Fixture';
+}
+
+function tabOptions({
+  route,
+}: {
+  route: RouteProp<HomeTabParamList, keyof HomeTabParamList>;
+}): BottomTabNavigationOptions {
+  const hidden = isTabBarHidden(route.name, getFocusedRouteNameFromRoute(route));
+  return {
+    headerShown: false,
+    tabBarShowLabel: false,
+    tabBarActiveTintColor: Theme.colors.button.primary,
+    tabBarInactiveTintColor: Theme.colors.button.inactive,
+    tabBarStyle: hidden ? { display: 'none' } : { backgroundColor: '#fff' },
+    tabBarIcon: ({ color }) => <Ionicons name={TAB_ICONS[route.name]} size={IconSize} color={color} />,
+  };
+}
+
+function HomeTabs() {
+  return (
+    <Tabs.Navigator
+      initialRouteName="HighlightStack"
+      screenOptions={tabOptions}
+      tabBar={(props) => <TabBar {...props} />}
+    >
+      <Tabs.Screen name="HighlightStack" component={HighlightStackScreen} />
+      <Tabs.Screen name="FavoriteStack" component={FavoriteStackScreen} />
+      <Tabs.Screen name="AlertsStack" component={AlertsStackScreen} />
+    </Tabs.Navigator>
+  );
+}
+
+function MainDrawer() {
+  return (
+    <Drawer.Navigator
+      initialRouteName="Home"
+      drawerContent={(props) => <SideBar {...props} />}
+      screenOptions={{
+        headerShown: false,
+        drawerPosition: 'left',
+        drawerType: 'front',
+        drawerStyle: { width: '66%' },
+        overlayColor: 'rgba(0, 0, 0, 0.7)',
+      }}
+    >
+      <Drawer.Screen name="Home" component={HomeTabs} />
+    </Drawer.Navigator>
+  );
+}
+
+function AppStackScreen() {
+  return (
+    <AppStack.Navigator initialRouteName="Main" screenOptions={noHeader}>
+      <AppStack.Screen name="Main" component={MainDrawer} />
+      <AppStack.Screen name="UpdatePassword" component={UpdatePassword} />
+      <AppStack.Screen name="SearchFilter" component={SearchFilter} />
+      <AppStack.Screen name="VerifyTelegram" component={VerifyTelegram} />
+    </AppStack.Navigator>
+  );
+}
+
+function AuthStackScreen() {
+  return (
+    <AuthStack.Navigator initialRouteName="Login" screenOptions={noHeader}>
+      <AuthStack.Screen name="Login" component={Login} />
+      <AuthStack.Screen name="Signup" component={Signup} />
+      <AuthStack.Screen name="ForgotPassword" component={ForgotPassword} />
+      <AuthStack.Screen name="ResetPassword" component={ResetPassword} />
+      <AuthStack.Screen name="Verify" component={Verify} />
+      <AuthStack.Screen name="VerificationSent" component={VerificationSent} />
+      <AuthStack.Screen name="VerifyTelegram" component={VerifyTelegram} />
+    </AuthStack.Navigator>
+  );
+}
+
+/** The whole route tree: the gate, then either the signed-in app or the account screens. */
+export function RootNavigator() {
+  return (
+    <Root.Navigator initialRouteName="AuthLoading">
+      <Root.Screen name="AuthLoading" component={Launch} />
+      <Root.Screen name="App" component={AppStackScreen} />
+      <Root.Screen name="Auth" component={AuthStackScreen} />
+    </Root.Navigator>
+  );
+}

@@ -1,0 +1,92 @@
+import { getActionFromState, getStateFromPath } from '@react-navigation/native';
+import type { NavigationAction, PathConfigMap } from '@react-navigation/native';
+
+import type { RootStackParamList } from './types';
+
+type Screens = PathConfigMap<RootStackParamList>;
+
+/** The link patterns of the account screens. */
+export const authLinking: { screens: Screens } = {
+  screens: {
+    Auth: {
+      screens: {
+        Login: 'login',
+        Signup: 'sign_up',
+        ForgotPassword: 'forgot_password',
+        ResetPassword: 'reset/:token',
+        Verify: 'verify/:permalink/:token',
+        VerifyTelegram: 'telegramverify/:permalink/:token',
+      },
+    },
+  },
+};
+
+/**
+ * The link patterns of the signed-in app. A fixture link opens the fixture in the first tab, above
+ * its list, so going back from it lands on the day's fixtures.
+ */
+export const appLinking: { screens: Screens } = {
+  screens: {
+    App: {
+      screens: {
+        Main: {
+          screens: {
+            Home: {
+              screens: {
+                HighlightStack: {
+                  initialRouteName: 'Highlights',
+                  screens: { Fixture: 'fixture/:id' },
+                },
+              },
+            },
+          },
+        },
+        UpdatePassword: 'update_password',
+        SearchFilter: 'searchFilters',
+        VerifyTelegram: 'telegramverify/:permalink/:token',
+      },
+    },
+  },
+};
+
+/** First path segments that keep a signed-in user's link on the account screens. */
+const ACCOUNT_SEGMENTS = ['signup', 'login', 'verify', 'forgot_password', 'reset'];
+
+/** The path of a link, without scheme, host, query or fragment. */
+export function pathOfUrl(url: string): string {
+  let rest = url.trim();
+  const scheme = /^[a-zA-Z][a-zA-Z0-9+.-]*:/.exec(rest);
+  if (scheme) {
+    rest = rest.slice(scheme[0].length);
+    // "//host[:port]" is the authority of the link; the path starts after it.
+    if (rest.startsWith('//')) rest = rest.slice(2).replace(/^[^/?#]*/, '');
+  }
+  rest = rest.split(/[?#]/, 1)[0] ?? '';
+  // Development builds address the app below "/--/".
+  rest = rest.replace(/^\/--(?=\/|$)/, '');
+  return rest.startsWith('/') ? rest : `/${rest}`;
+}
+
+function firstSegment(path: string): string {
+  return path.replace(/^\/+/, '').split('/', 1)[0] ?? '';
+}
+
+/** The navigation an incoming link asks for, or undefined when it names no route for this user. */
+export function getAuthenticatedRouteFromUrl(
+  url: string | null | undefined,
+  authenticated: boolean,
+): NavigationAction | undefined {
+  if (!url) return undefined;
+  const path = pathOfUrl(url);
+  const useAccountRoutes = !authenticated || ACCOUNT_SEGMENTS.includes(firstSegment(path));
+  const config = useAccountRoutes ? authLinking : appLinking;
+  let state: ReturnType<typeof getStateFromPath>;
+  try {
+    state = getStateFromPath(path, config);
+  } catch {
+    // A malformed escape in the path (e.g. "%E0%A4%A") matches nothing.
+    return undefined;
+  }
+  if (!state) return undefined;
+  return getActionFromState(state, config) ?? undefined;
+}

@@ -1,0 +1,62 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useRoute } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+
+/** Stands in for a screen that a later feature builds; shows the route and its parameters. */
+function Placeholder({ name }: { name: string }) {
+  const route = useRoute();
+  const params = (route.params ?? {}) as Record<string, unknown>;
+  return (
+    <View style={styles.screen} testID={`screen-${name}`}>
+      <Text style={styles.title}>{name}</Text>
+      {Object.entries(params)
+        .filter(([, value]) => typeof value !== 'object')
+        .map(([key, value]) => (
+          <Text key={key} testID={`param-${key}`}>{`${key}: ${String(value)}`}</Text>
+        ))}
+    </View>
+  );
+}
+
+function placeholder(name: string) {
+  function Screen() {
+    return <Placeholder name={name} />;
+  }
+  Screen.displayName = name;
+  return Screen;
+}
+
+export const Login = placeholder('Login');
+export const Signup = placeholder('Signup');
+export const VerificationSent = placeholder('VerificationSent');
+export const ForgotPassword = placeholder('ForgotPassword');
+export const ResetPassword = placeholder('ResetPassword');
+export const Verify = placeholder('Verify');
+export const VerifyTelegram = placeholder('VerifyTelegram');
+export const UpdatePassword = placeholder('UpdatePassword');
+export const Home = placeholder('Highlights');
+export const Fixture = placeholder('Fixture');
+export const Favorites = placeholder('Favorite');
+export const AlertsContainer = placeholder('Alerts');
+export const SearchFilter = placeholder('SearchFilter');
+
+export function SideBar(_props: DrawerContentComponentProps) {
+  return (
+    <View style={styles.screen} testID="screen-SideBar">
+      <Text style={styles.title}>SideBar</Text>
+    </View>
+  );
+}
+
+/** The push-message component arrives with push notifications; until then it shows nothing. */
+export function FCMServiceComponent(_props: { navigation: unknown; authenticated?: boolean }) {
+  return null;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  title: { fontSize: 18, marginBottom: 8 },
+});
+
+/** The background-message task arrives with push notifications; until then a message is dropped. */
+export async function registerHeadlessListener(_message: unknown): Promise<void> {}

@@ -1,0 +1,97 @@
+import { configureStore } from '@reduxjs/toolkit';
+import type { Action, ThunkAction } from '@reduxjs/toolkit';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+  createMigrate,
+  persistReducer,
+  persistStore,
+} from 'redux-persist';
+import type { PersistConfig, Persistor, PersistorOptions } from 'redux-persist';
+import type { PersistPartial } from 'redux-persist/es/persistReducer';
+
+import { APP_VERSION, keyValueStorage } from '../platform';
+import { arrayDispatch } from './arrayDispatch';
+import { makeLogger } from './logger';
+import { rootReducer } from './rootReducer';
+import type { RootState } from './rootReducer';
+
+export const PERSIST_KEY = 'root';
+export const PERSIST_TIMEOUT_MS = 20000;
+export const PERSISTED_SLICES = ['auth', 'user', 'fcm'] as const;
+
+/** The saved state's version: the leading number of the app version ("2.4.1" gives 2.4). */
+export function persistVersion(appVersion: string): number {
+  const version = parseFloat(appVersion);
+  // redux-persist's own default version, for a version text that starts with no number.
+  return Number.isFinite(version) ? version : -1;
+}
+
+export function makePersistConfig(appVersion: string = APP_VERSION): PersistConfig<RootState> {
+  const version = persistVersion(appVersion);
+  return {
+    key: PERSIST_KEY,
+    storage: keyValueStorage,
+    whitelist: [...PERSISTED_SLICES],
+    version,
+    // An entry from an older version is taken over as it is.
+    migrate: createMigrate({ [version]: (state) => state }, { debug: false }),
+    timeout: PERSIST_TIMEOUT_MS,
+  };
+}
+
+export interface MakeStoreOptions {
+  /** Start restoring and saving the kept slices (default true). */
+  persist?: boolean;
+  /** Log each action in the development console (default: development builds outside tests). */
+  logger?: boolean;
+}
+
+const persistActions = [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER];
+
+function buildStore(preloadedState: Partial<RootState> | undefined, logger: boolean) {
+  return configureStore({
+    reducer: persistReducer(makePersistConfig(), rootReducer),
+    // The persistence marker is added by the persisted reducer itself.
+    preloadedState: preloadedState as (RootState & PersistPartial) | undefined,
+    middleware: (getDefaultMiddleware) => {
+      // Thunks come first, then arrays of plain actions, then the logger sees each plain action.
+      const chain = getDefaultMiddleware({
+        serializableCheck: { ignoredActions: persistActions },
+      }).concat(arrayDispatch);
+      return logger ? chain.concat(makeLogger()) : chain;
+    },
+  });
+}
+
+type BuiltStore = ReturnType<typeof buildStore>;
+
+export type AppStore = BuiltStore & { persistor: Persistor };
+
+const inTests = typeof process !== 'undefined' && process.env.NODE_ENV === 'test';
+
+/** A fresh store with the real slices and dispatch chain; the app's `store` is one call of it. */
+export function makeStore(
+  preloadedState?: Partial<RootState>,
+  { persist = true, logger = __DEV__ && !inTests }: MakeStoreOptions = {},
+): AppStore {
+  const built = buildStore(preloadedState, logger);
+  const persistor = persistStore(
+    built,
+    // Tests that only need state keep the device store untouched.
+    persist ? undefined : ({ manualPersist: true } as unknown as PersistorOptions),
+  );
+  return Object.assign(built, { persistor });
+}
+
+export type AppDispatch = BuiltStore['dispatch'];
+export type AppThunk<ReturnType = void> = ThunkAction<ReturnType, RootState, unknown, Action>;
+export type { RootState };
+
+/** The one store of the process, restoring the kept slices from the moment the code loads. */
+export const store = makeStore();
+export const persistor = store.persistor;

@@ -1,0 +1,17 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+export type RecentFormKey = 'last_10' | 'last_5';
+
+/** An absent `recentFormKey` reads as "last_10". */
+export interface FixtureUIState {
+  recentFormKey?: RecentFormKey;
+}
+
+export const initialFixtureUIState: FixtureUIState = { recentFormKey: 'last_10' };
+
+export function fixtureUIReducer(
+  state: FixtureUIState = initialFixtureUIState,
+  _action: UnknownAction,
+): FixtureUIState {
+  return state;
+}

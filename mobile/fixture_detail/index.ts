@@ -1,0 +1,2 @@
+export * from './fixtureTabViewSlice';
+export * from './fixtureUISlice';

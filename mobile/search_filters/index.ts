@@ -1,0 +1,2 @@
+export * from './searchFiltersSlice';
+export * from './searchFilterFixturesSlice';
