@@ -1,4 +1,6 @@
-import { settings } from '../platform';
+// Only the settings leaf, not the platform index: that one pulls in native
+// modules, and this folder must also load in the service's node tests.
+import { settings } from '../platform/settings';
 
 export interface League {
   /** Compared exactly with a fixture's `league_name`. */
