@@ -1,0 +1,180 @@
+import { describe, expect, it, jest } from '@jest/globals';
+import { configureStore } from '@reduxjs/toolkit';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { StringConstants } from './constants';
+import { ApiError, EmptyState } from './feedback';
+import { ConditionalWrap } from './layout';
+import { PrimaryButton } from './buttons';
+import { Sheet } from './Sheet';
+import { Tooltip, fillRecentForm } from './Tooltip';
+import { Theme } from './theme';
+
+// The settings module sits beside the device store in the platform layer.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// The bubble library waits for native layout measurement, which never comes under jest;
+// this stand-in keeps its contract: `from` always drawn, children while `isVisible`.
+jest.mock('react-native-popover-view', () => {
+  const { Pressable, View } = require('react-native');
+  function Popover(props: {
+    from: React.ReactNode;
+    isVisible: boolean;
+    onRequestClose: () => void;
+    children: React.ReactNode;
+  }) {
+    return (
+      <View>
+        {props.from}
+        {props.isVisible ? (
+          <View testID="bubble">
+            {props.children}
+            <Pressable testID="outside" onPress={props.onRequestClose} />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+  return { __esModule: true, default: Popover, PopoverPlacement: { TOP: 'top' } };
+});
+
+describe('EmptyState', () => {
+  it('shows the message alone when there is no callback', () => {
+    render(<EmptyState state={{ message: 'Nothing here' }} />);
+    expect(screen.getByText('Nothing here')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('offers the callback as a labelled button', () => {
+    const callback = jest.fn();
+    render(<EmptyState state={{ message: 'Nothing', callback, callbackLabel: 'Reload' }} />);
+    fireEvent.press(screen.getByText('Reload'));
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PrimaryButton', () => {
+  it('with showLoader shows only the spinner and still answers a touch', () => {
+    const onPress = jest.fn();
+    render(<PrimaryButton text="Sign In" onPress={onPress} showLoader />);
+    expect(screen.queryByText('Sign In')).toBeNull();
+    expect(screen.getByTestId('button-loader')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('inverse puts the base text colour on the list background', () => {
+    render(<PrimaryButton text="Go" inverse />);
+    expect(screen.getByText('Go')).toHaveStyle({ color: Theme.colors.text.base });
+    expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: Theme.colors.screen.base });
+  });
+});
+
+describe('ApiError', () => {
+  it.each([
+    ['its own text', 'Service down', 'Service down'],
+    ['nothing', undefined, StringConstants.Messages.Error.GENERAL],
+    ['an empty text', '', StringConstants.Messages.Error.GENERAL],
+  ])('given %s shows the right message and retries', (_case, err, shown) => {
+    const retry = jest.fn();
+    render(<ApiError err={err} retry={retry} />);
+    expect(screen.getByText(shown)).toBeTruthy();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ConditionalWrap', () => {
+  const wrap = (children: React.ReactNode) => <Text testID="wrapper">[{children}]</Text>;
+
+  it('draws the children unchanged when the condition is false', () => {
+    render(
+      <ConditionalWrap condition={false} wrap={wrap}>
+        <Text>child</Text>
+      </ConditionalWrap>,
+    );
+    expect(screen.getByText('child')).toBeTruthy();
+    expect(screen.queryByTestId('wrapper')).toBeNull();
+  });
+
+  it('wraps the children when the condition holds', () => {
+    render(
+      <ConditionalWrap condition wrap={wrap}>
+        <Text>child</Text>
+      </ConditionalWrap>,
+    );
+    expect(screen.getByTestId('wrapper')).toBeTruthy();
+  });
+});
+
+describe('Tooltip', () => {
+  it.each([
+    ['last_5', 'in #{x} games, of #{x}', 'in 5 games, of #{x}'],
+    ['last_10', 'in #{x} games', 'in 10 games'],
+    [undefined, 'in #{x} games', 'in 10 games'],
+    ['last_5', 'no placeholder', 'no placeholder'],
+  ])('with form window %s fills only the first placeholder', (key, text, shown) => {
+    expect(fillRecentForm(text, key)).toBe(shown);
+  });
+
+  function renderTooltip() {
+    const store = configureStore({
+      reducer: {
+        fixtureUI: (state: { recentFormKey: string } = { recentFormKey: 'last_5' }) => state,
+      },
+    });
+    render(
+      <Provider store={store}>
+        <Tooltip testID="tip" text="Seen in #{x} games" renderContent={() => <Text>75%</Text>} />
+      </Provider>,
+    );
+  }
+
+  it('opens on a touch with the filled text and closes on a touch outside', () => {
+    renderTooltip();
+    expect(screen.getByText('75%')).toBeTruthy();
+    expect(screen.queryByText('Seen in 5 games')).toBeNull();
+    fireEvent.press(screen.getByTestId('tip'));
+    expect(screen.getByText('Seen in 5 games')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('outside'));
+    expect(screen.queryByTestId('bubble')).toBeNull();
+  });
+
+  it('stays closed in landscape', () => {
+    const spy = jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 800, height: 400, scale: 1, fontScale: 1 });
+    try {
+      renderTooltip();
+      fireEvent.press(screen.getByTestId('tip'));
+      expect(screen.queryByTestId('bubble')).toBeNull();
+    } finally {
+      spy.mockRestore();
+    }
+  });
+});
+
+describe('Sheet', () => {
+  it('shows its content only while visible and asks the owner to close on the back key', () => {
+    const onRequestClose = jest.fn();
+    const { rerender } = render(
+      <Sheet visible={false} onRequestClose={onRequestClose} testID="sheet">
+        <Text>Pick one</Text>
+      </Sheet>,
+    );
+    expect(screen.queryByText('Pick one')).toBeNull();
+    rerender(
+      <Sheet visible onRequestClose={onRequestClose} testID="sheet">
+        <Text>Pick one</Text>
+      </Sheet>,
+    );
+    expect(screen.getByText('Pick one')).toBeTruthy();
+    // The system modal's close request is what the Android back key raises.
+    fireEvent(screen.getByTestId('sheet'), 'requestClose');
+    expect(onRequestClose).toHaveBeenCalledTimes(1);
+  });
+});
