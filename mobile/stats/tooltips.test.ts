@@ -49,6 +49,7 @@ describe('getPercentageTooltipText', () => {
       ['counts with the side match count', 0, undefined, 8, 'home', '6 of the last 8 games for Leeds at home have seen them pick up at least 1 Yellow Card'],
       ['five counted games', 0, undefined, 5, 'home', '3 of the last 5 games for Leeds at home have seen them pick up at least 1 Yellow Card'],
       ['no match count leaves the count empty', 0, undefined, undefined, 'home', '6 of the last  games for Leeds at home have seen them pick up at least 1 Yellow Card'],
+      ['a match count of 0 leaves the count empty', 0, undefined, 0, 'home', '6 of the last  games for Leeds at home have seen them pick up at least 1 Yellow Card'],
     ])('%s', (_case, entryIndex, suffix, matchCount, type, expected) => {
       expect(describeCard(entryIndex, suffix, matchCount, type)).toBe(expected);
     });

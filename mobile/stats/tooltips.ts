@@ -66,7 +66,7 @@ export function getPercentageTooltipText({
   text = fill(text, '#{numberOfCards}', optionalText(numberOfCards));
   text = fill(text, '#{cardType}', cardType ?? '');
   text = fill(text, '#{cardLabel}', cardLabel ?? '');
-  text = fill(text, '#{matchCount}', matchCount ? String(matchCount) : '');
+  text = fill(text, '#{matchCount}', isBlank(matchCount) ? '' : String(matchCount));
   text = fill(text, '#{sectionSuffix}', sectionSuffix ?? '');
   text = fill(text, '#{type}', typeText(type));
   return fill(text, '#{type}', typeText(type));
