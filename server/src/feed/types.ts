@@ -1,0 +1,64 @@
+import type { FixtureOdds, MatchEvent, SideFigures } from '../stats/types.js';
+
+export type { FixtureOdds, MatchEvent, SideFigures } from '../stats/types.js';
+
+// The football data the service keeps enters only through a feed. The default
+// one is the simulated world; a data provider or an import of real results
+// implements the same interface.
+
+export interface FeedLeague {
+  id: string;
+  name: string;
+  countryCode: string;
+}
+
+export interface FeedTeam {
+  id: string;
+  leagueId: string;
+  name: string;
+  /** Kit colours, "#rrggbb", used for the drawn badge. */
+  colours: [string, string];
+}
+
+export interface FeedReferee {
+  id: string;
+  name: string;
+}
+
+export interface FeedFixture {
+  id: string;
+  leagueId: string;
+  season: number;
+  homeTeamId: string;
+  awayTeamId: string;
+  refereeId: string | null;
+  /** Kick-off instant, Unix epoch seconds. */
+  kickOff: number;
+  odds: FixtureOdds;
+}
+
+export type FeedMatchStatus = 'scheduled' | 'live' | 'finished';
+
+export interface FeedMatchState {
+  status: FeedMatchStatus;
+  /** Match minute while live (45 or 90 through stoppage time), else null. */
+  minute: number | null;
+  /** Added minute while live in stoppage time, else 0. */
+  stoppage: number;
+  isHalfTime: boolean;
+  /** Events that have happened by the instant asked for, in match order. */
+  events: MatchEvent[];
+  figures: { home: SideFigures; away: SideFigures } | null;
+  /** The instant the match ends (finished or expected), epoch seconds. */
+  endsAt: number;
+}
+
+export interface FootballFeed {
+  leagues(): readonly FeedLeague[];
+  teams(): readonly FeedTeam[];
+  referees(): readonly FeedReferee[];
+  /** Fixtures kicking off in [from, to), epoch seconds, ordered by kick-off then id. */
+  fixturesBetween(from: number, to: number): FeedFixture[];
+  /** The state of a fixture at an instant (epoch seconds). */
+  matchState(fixture: FeedFixture, at: number): FeedMatchState;
+}
