@@ -3,30 +3,33 @@ import { scale } from 'react-native-size-matters';
 
 import { isIphoneX } from './screen';
 
-const isIos = Platform.OS === 'ios';
+/** The bar and control sizes for a platform; built once below for this device. */
+export function buildUIConstants(os: string, notchedIphone: boolean) {
+  const isIos = os === 'ios';
+  const AppbarHeight = scale(isIos ? 48 : 60);
+  const StatusbarHeight = isIos ? 0 : scale(20);
+  return {
+    AppbarHeight,
+    StatusbarHeight,
+    HeaderHeight: AppbarHeight + StatusbarHeight,
+    TabBarHeight: scale(notchedIphone ? 46 : 52),
+    IconSize: scale(20),
+    SmallIconSize: scale(18),
+    BackIcon: 'chevron-back',
+    AddIcon: 'add',
+    CloseIcon: 'close',
+    BorderRadius: Math.round(scale(2)),
+    ButtonHeight: scale(44),
+    InputHeight: scale(44),
+    ButtonWidth: scale(200),
+    InputWidth: scale(200),
+  } as const;
+}
 
-const AppbarHeight = scale(isIos ? 48 : 60);
-const StatusbarHeight = isIos ? 0 : scale(20);
-
-export const UIConstants = {
-  AppbarHeight,
-  StatusbarHeight,
-  HeaderHeight: AppbarHeight + StatusbarHeight,
-  TabBarHeight: scale(isIphoneX() ? 46 : 52),
-  IconSize: scale(20),
-  SmallIconSize: scale(18),
-  BackIcon: 'chevron-back',
-  AddIcon: 'add',
-  CloseIcon: 'close',
-  BorderRadius: Math.round(scale(2)),
-  ButtonHeight: scale(44),
-  InputHeight: scale(44),
-  ButtonWidth: scale(200),
-  InputWidth: scale(200),
-} as const;
+export const UIConstants = buildUIConstants(Platform.OS, isIphoneX());
 
 export const { IconSize, SmallIconSize } = UIConstants;
-export { StatusbarHeight };
+export const { StatusbarHeight } = UIConstants;
 
 const GENERAL = 'Something went wrong, please try again later';
 const NO_RESULTS = 'No results returned for the filter specified, please amend and try again';
