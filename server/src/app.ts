@@ -4,7 +4,7 @@ import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { Config } from './config.js';
-import { installErrorHandling } from './http/errorHandler.js';
+import { answerFrameworkError, installErrorHandling } from './http/errorHandler.js';
 import { buildValidatorFactory } from './http/validation.js';
 import { databasePlugin } from './plugins/database.js';
 import { mailPlugin } from './plugins/mail.js';
@@ -32,6 +32,9 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
     logger: loggerOptions(config),
     schemaController: { compilersFactory: { buildValidator: buildValidatorFactory() } },
     bodyLimit: 1024 * 1024,
+    // Long enough for any link token, so an over-long one fails the route's schema with its own message.
+    routerOptions: { maxParamLength: 512 },
+    frameworkErrors: answerFrameworkError,
   });
   app.decorate('config', config);
 

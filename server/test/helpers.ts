@@ -16,7 +16,10 @@ export interface TestApp {
 }
 
 /** The service on a fresh temporary DATA_DIR, silent, with cheap password hashing. */
-export async function makeTestApp(env: Record<string, string> = {}): Promise<TestApp> {
+export async function makeTestApp(
+  env: Record<string, string> = {},
+  extend?: (app: FastifyInstance) => void,
+): Promise<TestApp> {
   const dataDir = mkdtempSync(join(tmpdir(), 'pelmora-test-'));
   const config = loadConfig({
     DATA_DIR: dataDir,
@@ -27,6 +30,7 @@ export async function makeTestApp(env: Record<string, string> = {}): Promise<Tes
     ...env,
   });
   const app = await buildApp(config);
+  extend?.(app);
   await app.ready();
   return {
     app,

@@ -52,8 +52,32 @@ export function describeValidation(issue: ValidationIssue | undefined, part: str
   }
 }
 
+/** For failures raised before a route is known (a malformed URL): the member by the path's first segment. */
+const MEMBER_BY_SEGMENT: Record<string, ErrorMember> = {
+  sign_up: 'errors',
+  update_password: 'errors',
+  login: 'err',
+  logout: 'err',
+  verify: 'err',
+  telegramverify: 'err',
+  forgot_password: 'err',
+  reset: 'err',
+};
+
+export function memberForPath(url: string): ErrorMember {
+  const segment = url.split('?')[0]?.split('/')[1] ?? '';
+  return MEMBER_BY_SEGMENT[segment] ?? 'msg';
+}
+
 function memberOf(request: FastifyRequest): ErrorMember {
-  return request.routeOptions.config?.errorMember ?? 'msg';
+  return request.routeOptions.config?.errorMember ?? memberForPath(request.url);
+}
+
+/** Fastify's `frameworkErrors`: URLs the router cannot take apart (bad escapes, over-long segments). */
+export function answerFrameworkError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
+  const status = error.statusCode === 414 ? 414 : 400;
+  request.log.info({ code: error.code, status }, 'request rejected');
+  void reply.code(status).send(errorBody(memberForPath(request.url), 'The address is not valid'));
 }
 
 /** Text for the errors that Fastify raises itself before a handler runs. */

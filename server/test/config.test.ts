@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { ConfigError, loadConfig } from '../src/config.js';
+
+describe('settings', () => {
+  it('has the documented defaults', () => {
+    const config = loadConfig({}, '/srv/pelmora');
+    expect(config).toMatchObject({
+      port: 8080,
+      host: '127.0.0.1',
+      dataDir: '/srv/pelmora/data',
+      siteUrl: 'http://localhost:8080',
+      smtpUrl: undefined,
+      sessionTtlDays: 30,
+      demoPassword: 'pelmora-demo',
+      production: false,
+    });
+    expect(config.webDir).toMatch(/mobile\/dist$/);
+  });
+
+  it('reads and normalises values', () => {
+    const config = loadConfig(
+      { PORT: '9000', SITE_URL: 'https://pelmora.app/', CORS_ORIGINS: 'http://a.test:1, https://b.test/', NODE_ENV: 'production' },
+      '/x',
+    );
+    expect(config.port).toBe(9000);
+    expect(config.siteUrl).toBe('https://pelmora.app');
+    expect(config.corsOrigins).toEqual(['http://a.test:1', 'https://b.test']);
+    expect(config.production).toBe(true);
+  });
+
+  it.each([
+    ['PORT', 'eighty', /PORT must be a whole number/],
+    ['PORT', '70000', /PORT must be between/],
+    ['SITE_URL', 'ftp://x', /SITE_URL must be an http/],
+    ['SESSION_TTL_DAYS', '0', /SESSION_TTL_DAYS/],
+    ['SMTP_URL', 'mail.example.com', /SMTP_URL/],
+    ['CORS_ORIGINS', 'http://a.test/path', /CORS_ORIGINS/],
+    ['PASSWORD_HASH_COST', '3000', /power of two/],
+  ])('stops on a bad %s (%s)', (key, value, message) => {
+    expect(() => loadConfig({ [key]: value })).toThrow(ConfigError);
+    expect(() => loadConfig({ [key]: value })).toThrow(message);
+  });
+});
