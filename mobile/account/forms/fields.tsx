@@ -10,12 +10,9 @@ const { colors, fonts } = Theme;
 
 export function ErrorIcon() {
   return (
-    <Ionicons
-      name="alert-circle"
-      size={IconSize}
-      color={colors.message.danger}
-      testID="field-error-icon"
-    />
+    <View testID="field-error-icon">
+      <Ionicons name="alert-circle" size={IconSize} color={colors.message.danger} />
+    </View>
   );
 }
 
