@@ -38,7 +38,7 @@ export function redactAction<A>(action: A): A {
   return redactDeep(action) as A;
 }
 
-interface LogConsole {
+export interface LogConsole {
   log: (...args: unknown[]) => void;
   [method: string]: unknown;
 }

@@ -17,6 +17,7 @@ import type { PersistPartial } from 'redux-persist/es/persistReducer';
 import { APP_VERSION, keyValueStorage } from '../platform';
 import { arrayDispatch } from './arrayDispatch';
 import { makeLogger } from './logger';
+import type { LogConsole } from './logger';
 import { rootReducer } from './rootReducer';
 import type { RootState } from './rootReducer';
 
@@ -33,13 +34,18 @@ export function persistVersion(appVersion: string): number {
 
 export function makePersistConfig(appVersion: string = APP_VERSION): PersistConfig<RootState> {
   const version = persistVersion(appVersion);
+  // One step, registered under the current version, takes an older entry over as it is.
+  const takeOverOlder = createMigrate({ [version]: (state) => state }, { debug: false });
   return {
     key: PERSIST_KEY,
     storage: keyValueStorage,
     whitelist: [...PERSISTED_SLICES],
     version,
-    // An entry from an older version is taken over as it is.
-    migrate: createMigrate({ [version]: (state) => state }, { debug: false }),
+    migrate: (state, currentVersion) =>
+      // An entry from a newer version is taken over as well, without the downgrade complaint.
+      (state?._persist?.version ?? -1) > currentVersion
+        ? Promise.resolve(state)
+        : takeOverOlder(state, currentVersion),
     timeout: PERSIST_TIMEOUT_MS,
   };
 }
@@ -47,13 +53,16 @@ export function makePersistConfig(appVersion: string = APP_VERSION): PersistConf
 export interface MakeStoreOptions {
   /** Start restoring and saving the kept slices (default true). */
   persist?: boolean;
-  /** Log each action in the development console (default: development builds outside tests). */
-  logger?: boolean;
+  /**
+   * Log each action with the states around it: true for the development console, or a console
+   * of the caller's (default: development builds outside tests).
+   */
+  logger?: boolean | LogConsole;
 }
 
 const persistActions = [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER];
 
-function buildStore(preloadedState: Partial<RootState> | undefined, logger: boolean) {
+function buildStore(preloadedState: Partial<RootState> | undefined, logger: boolean | LogConsole) {
   return configureStore({
     reducer: persistReducer(makePersistConfig(), rootReducer),
     // The persistence marker is added by the persisted reducer itself.
@@ -63,7 +72,8 @@ function buildStore(preloadedState: Partial<RootState> | undefined, logger: bool
       const chain = getDefaultMiddleware({
         serializableCheck: { ignoredActions: persistActions },
       }).concat(arrayDispatch);
-      return logger ? chain.concat(makeLogger()) : chain;
+      if (!logger) return chain;
+      return chain.concat(logger === true ? makeLogger() : makeLogger(logger));
     },
   });
 }
@@ -93,5 +103,6 @@ export type AppThunk<ReturnType = void> = ThunkAction<ReturnType, RootState, unk
 export type { RootState };
 
 /** The one store of the process, restoring the kept slices from the moment the code loads. */
-export const store = makeStore();
+// Under test the process-wide store leaves the device store alone: each test makes its own.
+export const store = makeStore(undefined, { persist: !inTests });
 export const persistor = store.persistor;

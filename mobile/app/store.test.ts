@@ -1,0 +1,168 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { setFormData } from '../account';
+import { persistVersion } from './store';
+import { makeStore } from './store';
+import type { AppStore, RootState } from './store';
+import { setFetched, setFetching } from './viewsSlice';
+
+const ENTRY = 'persist:root';
+
+function rehydrated(store: AppStore): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (store.persistor.getState().bootstrapped) {
+        unsubscribe();
+        resolve();
+      }
+    };
+    const unsubscribe = store.persistor.subscribe(check);
+    check();
+  });
+}
+
+async function storedEntry(): Promise<Record<string, unknown>> {
+  const raw = await AsyncStorage.getItem(ENTRY);
+  const outer = JSON.parse(raw ?? '{}') as Record<string, string>;
+  return Object.fromEntries(Object.entries(outer).map(([key, value]) => [key, JSON.parse(value)]));
+}
+
+const signedIn: Partial<RootState> = {
+  auth: { authenticated: true },
+  user: { id: 7, email: 'ann@example.com', verified: true },
+  fcm: { token: 'device-token' },
+};
+
+// The restore time-out would otherwise keep a 20 s timer alive after each test.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] }));
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+describe('store', () => {
+  it('combines every slice in the fixed order', () => {
+    const store = makeStore(undefined, { persist: false });
+    expect(Object.keys(store.getState()).filter((key) => key !== '_persist')).toEqual([
+      'auth',
+      'user',
+      'fixtures',
+      'filters',
+      'favorites',
+      'highlights',
+      'form',
+      'leagues',
+      'tabs',
+      'personalAlerts',
+      'myPersonalAlerts',
+      'globalAlerts',
+      'views',
+      'fcm',
+      'searchFilters',
+      'searchFilterFixtures',
+      'fixtureTabView',
+      'fixtureUI',
+    ]);
+  });
+
+  it('hands an array on element by element, in order, returning the results', () => {
+    const store = makeStore(undefined, { persist: false });
+    const actions = [setFetching({ key: 'cards', id: 'd' }), setFetched({ key: 'cards', id: 'd' })];
+    const results = store.dispatch(actions);
+    expect(results).toEqual(actions);
+    // In the other order the record would still be fetching.
+    expect(store.getState().views.cards.d).toMatchObject({ isFetching: false, isFetched: true });
+  });
+
+  it('still runs thunks and returns what they return', () => {
+    const store = makeStore(undefined, { persist: false });
+    const result = store.dispatch((dispatch, getState) => {
+      dispatch(setFetching({ key: 'cards' }));
+      return getState().views.cards.DEFAULT?.isFetching;
+    });
+    expect(result).toBe(true);
+  });
+
+  describe('logout', () => {
+    it('returns every slice to its initial value unless it names only auth', () => {
+      const fresh = makeStore(undefined, { persist: false }).getState();
+      const store = makeStore(signedIn, { persist: false });
+      store.dispatch(setFetching({ key: 'cards' }));
+      store.dispatch(setFormData('login', { data: { email: 'ann@example.com', password: 'pw' } }));
+
+      store.dispatch({ type: 'LOGOUT', meta: { state: 'auth' } });
+      expect(store.getState().auth.authenticated).toBe(true);
+
+      store.dispatch({ type: 'LOGOUT', meta: { state: 'root' } });
+      const { _persist: _a, ...after } = store.getState() as RootState & { _persist?: unknown };
+      const { _persist: _b, ...initial } = fresh as RootState & { _persist?: unknown };
+      expect(after).toEqual(initial);
+      expect(after.user).toEqual({});
+      expect(after.fcm.token).toBeNull();
+    });
+
+    it('leaves the saved entry signed out', async () => {
+      const store = makeStore(signedIn);
+      await rehydrated(store);
+      await store.persistor.flush();
+      expect(await storedEntry()).toMatchObject({ auth: { authenticated: true }, fcm: { token: 'device-token' } });
+
+      store.dispatch({ type: 'LOGOUT', meta: { state: 'root' } });
+      await store.persistor.flush();
+      const entry = await storedEntry();
+      expect(entry).toMatchObject({ auth: { authenticated: false }, user: {}, fcm: { token: null } });
+      // Only the kept slices are written.
+      expect(Object.keys(entry).sort()).toEqual(['_persist', 'auth', 'fcm', 'user']);
+    });
+  });
+
+  describe('restoring', () => {
+    it.each([
+      ['an older', 0.5],
+      ['a newer', 99],
+    ])('takes over an entry written by %s version unchanged', async (_label, version) => {
+      await AsyncStorage.setItem(
+        ENTRY,
+        JSON.stringify({
+          auth: JSON.stringify({ authenticated: true }),
+          user: JSON.stringify({ id: 3 }),
+          fcm: JSON.stringify({ token: 't' }),
+          _persist: JSON.stringify({ version, rehydrated: true }),
+        }),
+      );
+      const store = makeStore();
+      await rehydrated(store);
+      expect(store.getState()).toMatchObject({ auth: { authenticated: true }, user: { id: 3 }, fcm: { token: 't' } });
+    });
+
+    it('starts signed out from a missing or unreadable entry', async () => {
+      await AsyncStorage.setItem(ENTRY, 'not json');
+      const store = makeStore();
+      await rehydrated(store);
+      expect(store.getState().auth.authenticated).toBe(false);
+    });
+
+    it('opens with the initial state when storage does not answer within 20 s', async () => {
+      const getItem = jest.spyOn(AsyncStorage, 'getItem').mockReturnValue(new Promise(() => {}));
+      try {
+        const store = makeStore();
+        jest.advanceTimersByTime(19999);
+        expect(store.persistor.getState().bootstrapped).toBe(false);
+        jest.advanceTimersByTime(1);
+        expect(store.persistor.getState().bootstrapped).toBe(true);
+        expect(store.getState().auth.authenticated).toBe(false);
+      } finally {
+        getItem.mockRestore();
+      }
+    });
+  });
+
+  it.each([
+    ['2.4.1', 2.4],
+    ['3', 3],
+    ['10.02.7', 10.02],
+    ['beta', -1],
+  ])('versions the saved state of app version %s as %d', (appVersion, expected) => {
+    expect(persistVersion(appVersion)).toBe(expected);
+  });
+});

@@ -1,0 +1,36 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import type { RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import { makeStore } from './store';
+import type { AppStore, RootState } from './store';
+
+export interface ProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
+  preloadedState?: Partial<RootState>;
+  /** A store made by the test itself; by default a fresh one without persistence. */
+  store?: AppStore;
+  /** Put the element inside a navigation container (default true). */
+  withNavigation?: boolean;
+}
+
+/** Renders an element inside the real store and, unless told otherwise, a navigation container. */
+export function renderWithProviders(
+  ui: ReactElement,
+  {
+    preloadedState,
+    store = makeStore(preloadedState, { persist: false }),
+    withNavigation = true,
+    ...renderOptions
+  }: ProvidersOptions = {},
+) {
+  function Wrapper({ children }: { children: ReactNode }) {
+    return (
+      <Provider store={store}>
+        {withNavigation ? <NavigationContainer>{children}</NavigationContainer> : children}
+      </Provider>
+    );
+  }
+  return { store, ...render(ui, { wrapper: Wrapper, ...renderOptions }) };
+}
