@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import type { Config } from './config.js';
 import { answerFrameworkError, installErrorHandling } from './http/errorHandler.js';
 import { buildValidatorFactory } from './http/validation.js';
+import { footballModule } from './fixtures/index.js';
 import { databasePlugin } from './plugins/database.js';
 import { mailPlugin } from './plugins/mail.js';
 import { sessionPlugin } from './plugins/session.js';
@@ -14,9 +15,15 @@ import { accountRoutes } from './routes/account.js';
 import { meRoutes } from './routes/me.js';
 import './types.js';
 
-function loggerOptions(config: Config): FastifyServerOptions['logger'] {
+export interface BuildOptions {
+  /** Where the log goes (standard output when not given); tests read it. */
+  logStream?: NodeJS.WritableStream;
+}
+
+function loggerOptions(config: Config, options: BuildOptions): FastifyServerOptions['logger'] {
   return {
     level: config.logLevel,
+    ...(options.logStream ? { stream: options.logStream } : {}),
     // Only method and path: query strings, bodies and cookies may carry credentials or tokens.
     serializers: {
       req: (request) => ({ method: request.method, path: request.url.split('?')[0], remoteAddress: request.ip }),
@@ -27,9 +34,9 @@ function loggerOptions(config: Config): FastifyServerOptions['logger'] {
 }
 
 /** The service: settings, then infrastructure, then domain modules, then routes. */
-export async function buildApp(config: Config): Promise<FastifyInstance> {
+export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: loggerOptions(config),
+    logger: loggerOptions(config, options),
     schemaController: { compilersFactory: { buildValidator: buildValidatorFactory() } },
     bodyLimit: 1024 * 1024,
     // Long enough for any link token, so an over-long one fails the route's schema with its own message.
@@ -61,6 +68,7 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
 
   // Domain modules: accounts and sessions first, the guard below depends on them.
   await app.register(sessionPlugin);
+  await app.register(footballModule);
 
   // Routes. The account group works without a session.
   await app.register(accountRoutes);

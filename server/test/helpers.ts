@@ -2,7 +2,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
-import { buildApp } from '../src/app.js';
+import { buildApp, type BuildOptions } from '../src/app.js';
 import { loadConfig, type Config } from '../src/config.js';
 import { hashPassword } from '../src/auth/passwords.js';
 import { newPublicId } from '../src/auth/tokens.js';
@@ -19,6 +19,7 @@ export interface TestApp {
 export async function makeTestApp(
   env: Record<string, string> = {},
   extend?: (app: FastifyInstance) => void,
+  options: BuildOptions = {},
 ): Promise<TestApp> {
   const dataDir = mkdtempSync(join(tmpdir(), 'pelmora-test-'));
   const config = loadConfig({
@@ -29,7 +30,7 @@ export async function makeTestApp(
     ACCOUNT_RATE_LIMIT: '1000',
     ...env,
   });
-  const app = await buildApp(config);
+  const app = await buildApp(config, options);
   extend?.(app);
   await app.ready();
   return {

@@ -1,0 +1,50 @@
+// Prints a fresh Telegram verification link for one user, as the bot would send it.
+// Usage: npm run -w @pelmora/server telegram-link -- <email>
+import { ConfigError, loadConfig } from '../config.js';
+import { openDatabase } from '../db/database.js';
+import { AccountTokensRepository } from '../repositories/accountTokensRepository.js';
+import { LoginFailuresRepository } from '../repositories/loginFailuresRepository.js';
+import { SessionsRepository } from '../repositories/sessionsRepository.js';
+import { UsersRepository } from '../repositories/usersRepository.js';
+import { AccountService } from '../services/accounts.js';
+import { SessionService } from '../services/sessions.js';
+
+async function main(): Promise<number> {
+  const email = process.argv[2]?.trim();
+  if (!email) {
+    console.error('Usage: npm run -w @pelmora/server telegram-link -- <email>');
+    return 2;
+  }
+  const config = loadConfig();
+  const { db } = openDatabase(config.dataDir);
+  try {
+    const accounts = new AccountService({
+      config,
+      users: new UsersRepository(db),
+      tokens: new AccountTokensRepository(db),
+      failures: new LoginFailuresRepository(db),
+      sessions: new SessionService(new SessionsRepository(db), config.sessionTtlDays * 24 * 60 * 60 * 1000),
+      mailer: {
+        send: () => Promise.reject(new Error('no mail from the command line')),
+        close: () => undefined,
+      },
+    });
+    const link = await accounts.createTelegramLink(email);
+    if (!link) {
+      console.error(`No account with the address ${email}`);
+      return 1;
+    }
+    console.log(link);
+    return 0;
+  } finally {
+    await db.destroy();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error instanceof ConfigError ? `Bad setting: ${error.message}` : error);
+    process.exit(1);
+  },
+);
