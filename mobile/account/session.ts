@@ -1,0 +1,130 @@
+import type { AppThunk } from '../app/index';
+import { cookies, push } from '../platform';
+import { failureMessage, get, post, toPair } from '../service';
+import { StringConstants } from '../ui';
+import { handleValidateAll, loginConstraints, updateFormData } from './forms';
+import type { FormData } from './forms';
+import { setAuthStatus, setCurrentUser } from './sessionActions';
+import type { User } from './userSlice';
+
+const GENERAL_MESSAGE = StringConstants.Messages.Error.GENERAL;
+
+export const LOGOUT = 'LOGOUT';
+
+/** The store-wide reset: every slice, the saved ones too, back to its initial value. */
+export function logoutAction() {
+  return { type: LOGOUT, meta: { state: 'root' } } as const;
+}
+
+export interface LoginAnswer {
+  user?: User;
+}
+
+/**
+ * The credentials travel in the JSON body, not in the query string, so that they never
+ * end up in access logs or proxies' records of the URL.
+ */
+export function login(email: string, password: string): Promise<LoginAnswer> {
+  return post<LoginAnswer>('/login', { data: { email, password } });
+}
+
+/** The logout's own requests never start another logout on a 401. */
+export function logout(): Promise<unknown> {
+  return get('/logout', { noLogoutOn401: true });
+}
+
+export function removeFCMUser(token: string): Promise<unknown> {
+  return post('/alerts/remove_fcm_user', { data: { token }, noLogoutOn401: true });
+}
+
+/**
+ * The navigator holder lives in the app core, which imports this folder for its reducers;
+ * loading it on use keeps that cycle out of module start-up.
+ */
+function navigateTopLevel(name: 'Auth' | 'App', params: Record<string, unknown>): void {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { getNavigator } = require('../app/index') as {
+    getNavigator(): { navigate(name: string, params?: object): void } | null | undefined;
+  };
+  getNavigator()?.navigate(name, params);
+}
+
+export const attemptLogin =
+  (data: FormData): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const check = handleValidateAll(data, loginConstraints);
+    if (!check.isValid) {
+      await dispatch(updateFormData('login', { ...check, isValid: false, validated: true }));
+      return;
+    }
+    await dispatch(updateFormData('login', { isProcessing: true }));
+    const [failure, answer] = await toPair(login(data.email ?? '', data.password ?? ''));
+    if (failure) {
+      await dispatch(
+        updateFormData('login', {
+          hasError: true,
+          isProcessing: false,
+          apiError: { msg: failureMessage(failure, 'err') ?? GENERAL_MESSAGE },
+        }),
+      );
+      return;
+    }
+    dispatch(setAuthStatus({ authenticated: true }));
+    dispatch(setCurrentUser({ user: (answer as LoginAnswer | undefined)?.user }));
+    await dispatch(updateFormData('login', { done: true, isProcessing: false }));
+  };
+
+/** "Verify" anywhere but at the very start sends the user to the verification notice. */
+export function logoutTarget(message: string | undefined): 'Login' | 'VerificationSent' {
+  return message !== undefined && message.indexOf('Verify', 1) > 0 ? 'VerificationSent' : 'Login';
+}
+
+export const attemptLogout =
+  ({ err }: { err?: string } = {}): AppThunk<Promise<unknown>> =>
+  async (dispatch) => {
+    try {
+      const token = await push.getToken();
+      if (token) await removeFCMUser(token);
+    } catch {
+      // The device stays registered at the service; signing out goes on regardless.
+    }
+
+    const [failure, answer] = await toPair(logout());
+
+    try {
+      await push.deleteToken();
+    } catch {
+      // A token that cannot be deleted is replaced at the next sign-in.
+    }
+    dispatch(logoutAction());
+    const target = logoutTarget(err);
+    void cookies.clearAll().catch(() => undefined);
+    navigateTopLevel('Auth', {
+      screen: target,
+      // A session that ended on its own tells the Login screen why.
+      ...(target === 'Login' && err ? { params: { err } } : {}),
+    });
+
+    if (failure) throw failure;
+    return answer;
+  };
+
+/**
+ * What the Login screen does once its request succeeded: an unverified account is signed
+ * out again and shown the notice, a verified one enters the app.
+ */
+export const completeSignIn =
+  (navigation: { navigate(name: string, params?: object): void }): AppThunk<void> =>
+  (dispatch, getState) => {
+    if (getState().user.verified !== true) {
+      void dispatch(attemptLogout({ err: 'Please Verify Account' })).catch(() => undefined);
+      navigation.navigate('Auth', { screen: 'VerificationSent' });
+      return;
+    }
+    navigation.navigate('App', {
+      screen: 'Main',
+      params: { screen: 'Home', params: { screen: 'HighlightStack', params: { screen: 'Highlights' } } },
+    });
+  };
+
+export { GENERAL_MESSAGE };
