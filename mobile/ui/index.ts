@@ -52,3 +52,6 @@ export type {
   FilterOption,
 } from './navbar';
 export { openOutsidePage } from './openLink';
+export { Images, LOGO_ASPECT_RATIO } from './images';
+export { Logo } from './Logo';
+export type { LogoProps } from './Logo';
