@@ -1,12 +1,10 @@
 import type { ImageSourcePropType } from 'react-native';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves pictures only through require */
 export const Images = {
   /** The logo with the word mark, 18:5. */
   Pelmora_LogoVector: require('../assets/images/Pelmora_LogoVector.png') as ImageSourcePropType,
   /** Shown for a club whose badge picture is missing or fails to load. */
   badgeDefault: require('../assets/images/badge-default.png') as ImageSourcePropType,
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 export const LOGO_ASPECT_RATIO = 720 / 200;

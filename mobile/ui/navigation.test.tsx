@@ -12,9 +12,6 @@ import { BackHandler, Button, Text, View } from 'react-native';
 import { NavBackButton, SAVED_LABEL_MS, SettingsNavBar } from './navbar';
 import { TabBar } from './TabBar';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 type Handler = Parameters<typeof BackHandler.addEventListener>[1];
 

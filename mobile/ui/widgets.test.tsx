@@ -1,9 +1,8 @@
 import { describe, expect, it, jest } from '@jest/globals';
-import { configureStore } from '@reduxjs/toolkit';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
+import { renderWithProviders } from '../app/testing';
 import { StringConstants } from './constants';
 import { ApiError, EmptyState } from './feedback';
 import { ConditionalWrap } from './layout';
@@ -11,11 +10,6 @@ import { PrimaryButton } from './buttons';
 import { Sheet } from './Sheet';
 import { Tooltip, fillRecentForm } from './Tooltip';
 import { Theme } from './theme';
-
-// The settings module sits beside the device store in the platform layer.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 // The bubble library waits for native layout measurement, which never comes under jest;
 // this stand-in keeps its contract: `from` always drawn, children while `isVisible`.
@@ -122,15 +116,9 @@ describe('Tooltip', () => {
   });
 
   function renderTooltip() {
-    const store = configureStore({
-      reducer: {
-        fixtureUI: (state: { recentFormKey: string } = { recentFormKey: 'last_5' }) => state,
-      },
-    });
-    render(
-      <Provider store={store}>
-        <Tooltip testID="tip" text="Seen in #{x} games" renderContent={() => <Text>75%</Text>} />
-      </Provider>,
+    renderWithProviders(
+      <Tooltip testID="tip" text="Seen in #{x} games" renderContent={() => <Text>75%</Text>} />,
+      { preloadedState: { fixtureUI: { recentFormKey: 'last_5' } }, withNavigation: false },
     );
   }
 

@@ -4,9 +4,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { EmailField, PasswordField, TextField } from './fields';
 import { RadioButton } from './RadioButton';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 describe('input fields', () => {
   it.each([
