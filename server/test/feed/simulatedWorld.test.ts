@@ -1,0 +1,164 @@
+import { describe, expect, it } from 'vitest';
+import { LEAGUE_TABLE } from '../../src/feed/leagueTable.js';
+import { priceMarkets, SimulatedWorld } from '../../src/feed/simulatedWorld.js';
+import type { FeedFixture } from '../../src/feed/types.js';
+
+const DAY = 86_400;
+// A fixed instant: Wednesday 2026-03-11 14:20 UTC.
+const NOW = Date.UTC(2026, 2, 11, 14, 20) / 1000;
+const world = new SimulatedWorld({ seed: 'test-seed' });
+
+function liveAt(fixtures: FeedFixture[], at: number): FeedFixture[] {
+  return fixtures.filter((f) => world.matchState(f, at).status === 'live');
+}
+
+describe('the simulated world', () => {
+  it('is the same world for the same seed and instant, and another for another seed', () => {
+    const again = new SimulatedWorld({ seed: 'test-seed' });
+    const other = new SimulatedWorld({ seed: 'other-seed' });
+    expect(again.teams()).toEqual(world.teams());
+    const mine = world.fixturesBetween(NOW - 3 * DAY, NOW + DAY);
+    expect(again.fixturesBetween(NOW - 3 * DAY, NOW + DAY)).toEqual(mine);
+    for (const f of mine.slice(0, 50)) expect(again.matchState(f, NOW)).toEqual(world.matchState(f, NOW));
+    expect(other.teams().map((t) => t.name)).not.toEqual(world.teams().map((t) => t.name));
+  });
+
+  it('takes the first leagues of the league table with their names, ids and codes', () => {
+    expect(world.leagues()).toHaveLength(24);
+    const small = new SimulatedWorld({ seed: 'test-seed', leagueCount: 3 });
+    expect(small.leagues().map((l) => l.name)).toEqual(LEAGUE_TABLE.slice(0, 3).map((r) => r.name));
+    expect(small.leagues()[0]).toEqual({ id: '834', name: 'Algeria Division 1', countryCode: 'dz' });
+    // A smaller world is the start of the larger one, so ids stay stable.
+    expect(world.teams().slice(0, small.teams().length)).toEqual(small.teams());
+    expect(() => new SimulatedWorld({ seed: 'x', leagueCount: 0 })).toThrow(RangeError);
+    expect(() => new SimulatedWorld({ seed: 'x', leagueCount: LEAGUE_TABLE.length + 1 })).toThrow(RangeError);
+  });
+
+  it('gives every club and referee a name of its own', () => {
+    const names = [...world.teams().map((t) => t.name), ...world.referees().map((r) => r.name)];
+    expect(new Set(names).size).toBe(names.length);
+  });
+
+  it('holds at least 60 fixtures on each of four days, spread over the hours, with matches live all day', () => {
+    const dayStart = Math.floor(NOW / DAY) * DAY;
+    for (let d = 0; d < 4; d++) {
+      const fixtures = world.fixturesBetween(dayStart + d * DAY, dayStart + (d + 1) * DAY);
+      expect(fixtures.length).toBeGreaterThanOrEqual(60);
+      const hours = new Set(fixtures.map((f) => new Date(f.kickOff * 1000).getUTCHours()));
+      expect(hours.size).toBeGreaterThanOrEqual(20);
+    }
+    const around = world.fixturesBetween(dayStart - DAY, dayStart + 2 * DAY);
+    for (let hour = 0; hour < 24; hour += 3) {
+      expect(liveAt(around, dayStart + hour * 3600).length).toBeGreaterThan(0);
+    }
+  });
+
+  it('gives every club at least 10 finished home and 10 away games in the 160 days before today', () => {
+    const today = Math.floor(NOW / DAY) * DAY;
+    const past = world.fixturesBetween(today - 160 * DAY, today);
+    const home = new Map<string, number>();
+    const away = new Map<string, number>();
+    for (const f of past) {
+      home.set(f.homeTeamId, (home.get(f.homeTeamId) ?? 0) + 1);
+      away.set(f.awayTeamId, (away.get(f.awayTeamId) ?? 0) + 1);
+    }
+    for (const team of world.teams()) {
+      expect(home.get(team.id) ?? 0).toBeGreaterThanOrEqual(10);
+      expect(away.get(team.id) ?? 0).toBeGreaterThanOrEqual(10);
+    }
+    // Earlier seasons pair the same clubs again: some pairings meet more than twice.
+    const meetings = new Map<string, number>();
+    for (const f of past) {
+      const key = [f.homeTeamId, f.awayTeamId].sort().join('-');
+      meetings.set(key, (meetings.get(key) ?? 0) + 1);
+    }
+    expect(Math.max(...meetings.values())).toBeGreaterThanOrEqual(3);
+  });
+
+  it('plays matches with realistic averages', () => {
+    const fixtures = world.fixturesBetween(NOW - 30 * DAY, NOW - DAY);
+    const totals = { goal: 0, corner: 0, yellow: 0, red: 0, penalty: 0 };
+    let firstHalfCorners = 0;
+    let secondHalfCorners = 0;
+    for (const f of fixtures) {
+      const state = world.matchState(f, NOW);
+      expect(state.status).toBe('finished');
+      for (const e of state.events) {
+        totals[e.kind]++;
+        if (e.kind === 'corner') {
+          if (e.minute <= 45) firstHalfCorners++;
+          else secondHalfCorners++;
+        }
+      }
+      const goals = (side: 'home' | 'away') => state.events.filter((e) => e.side === side && e.kind === 'goal').length;
+      expect(state.figures!.home.shotsOnTarget).toBeGreaterThanOrEqual(goals('home'));
+      expect(state.figures!.home.possession + state.figures!.away.possession).toBe(100);
+    }
+    const per = (n: number) => n / fixtures.length;
+    expect(per(totals.goal)).toBeGreaterThan(2.4);
+    expect(per(totals.goal)).toBeLessThan(3.0);
+    expect(per(totals.corner)).toBeGreaterThan(9);
+    expect(per(totals.corner)).toBeLessThan(11);
+    expect(per(totals.yellow)).toBeGreaterThan(3.5);
+    expect(per(totals.yellow)).toBeLessThan(4.5);
+    expect(per(totals.red)).toBeLessThan(0.3);
+    expect(secondHalfCorners).toBeGreaterThan(firstHalfCorners);
+    expect(secondHalfCorners).toBeLessThan(firstHalfCorners * 1.5);
+  });
+});
+
+describe('a match against the clock', () => {
+  const fixture = world.fixturesBetween(NOW, NOW + DAY)[0]!;
+  const final = world.matchState(fixture, fixture.kickOff + 6 * 3600);
+  const k = fixture.kickOff;
+
+  it('is scheduled before kick-off and finished about 110 minutes after it', () => {
+    expect(world.matchState(fixture, k - 1)).toMatchObject({ status: 'scheduled', events: [], figures: null });
+    expect(final.status).toBe('finished');
+    const length = (final.endsAt - k) / 60;
+    expect(length).toBeGreaterThanOrEqual(105);
+    expect(length).toBeLessThanOrEqual(116);
+    expect(world.matchState(fixture, final.endsAt - 1).status).toBe('live');
+    expect(world.matchState(fixture, final.endsAt).status).toBe('finished');
+  });
+
+  it.each([
+    ['in the first minute', 0, 1],
+    ['after 10 minutes', 10 * 60, 11],
+    ['after 30 minutes', 30 * 60 + 59, 31],
+  ])('shows the minute and reveals only the events so far %s', (_label, offset, minute) => {
+    const state = world.matchState(fixture, k + offset);
+    expect(state).toMatchObject({ status: 'live', minute, isHalfTime: false });
+    expect(state.events.every((e) => e.minute <= minute)).toBe(true);
+    // The events so far are the start of the match's full list.
+    expect(final.events.slice(0, state.events.length)).toEqual(state.events);
+  });
+
+  it('shows half time between the halves, and the second half counts on from 46', () => {
+    const firstHalfEnds = k + (45 + Math.max(0, ...final.events.filter((e) => e.minute === 45).map((e) => e.stoppage))) * 60;
+    // Half time lasts 15 minutes, and the first half at most 49 minutes.
+    const halfTime = world.matchState(fixture, k + 52 * 60);
+    expect(halfTime).toMatchObject({ status: 'live', isHalfTime: true });
+    expect(halfTime.events.every((e) => e.minute <= 45)).toBe(true);
+    expect(firstHalfEnds).toBeLessThanOrEqual(k + 52 * 60);
+    const second = world.matchState(fixture, k + 65 * 60);
+    expect(second.isHalfTime).toBe(false);
+    expect(second.minute).toBeGreaterThanOrEqual(46);
+    expect(second.minute).toBeLessThanOrEqual(50);
+  });
+});
+
+describe('odds', () => {
+  it('prices the markets from the goal means with a bookmaker margin', () => {
+    const odds = priceMarkets(1.5, 1.2);
+    const implied = (price: number | undefined) => 1 / price!;
+    // Complementary markets add up to a little more than certainty: the margin.
+    const book = implied(odds.odds_over_two_point_five_goals) + implied(odds.odds_under_two_point_five_goals);
+    expect(book).toBeGreaterThan(1.04);
+    expect(book).toBeLessThan(1.08);
+    expect(odds.odds_home_win!).toBeLessThan(odds.odds_away_win!);
+    expect(odds.odds_over_one_point_five_goals!).toBeLessThan(odds.odds_over_two_point_five_goals!);
+    expect(odds.odds_over_two_point_five_goals!).toBeLessThan(odds.odds_over_two_point_five_goals_btts!);
+    expect(Object.keys(odds)).toHaveLength(8);
+  });
+});
