@@ -1,0 +1,96 @@
+// The stored records as the service answers them: every catalogue field of
+// the window or the flag that hides its block, and history rows that agree
+// with the figures.
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ODDS_FIELDS, type FixtureRecord, type FormWindow, type PreviousGameRow } from '../../src/stats/index.js';
+import { makeTestApp, signIn, type TestApp } from '../helpers.js';
+import { recomputeFromRows } from './recompute.js';
+
+// The catalogue's leagues module reads device settings from the app's platform
+// layer, which needs React Native; the field list needs none of it.
+vi.mock('../../../mobile/platform/index.ts', () => ({ settings: {} }));
+
+interface CatalogueModule {
+  catalogueFields(window: FormWindow): { fields: string[]; presenceFlags: string[]; gameFields: string[] };
+  isFlagSet(value: unknown): boolean;
+}
+const CATALOGUE_URL: string = new URL('../../../mobile/stats/index.ts', import.meta.url).href;
+const catalogue = (await import(CATALOGUE_URL)) as CatalogueModule;
+
+let t: TestApp;
+let cookie = '';
+let fixtures: FixtureRecord[] = [];
+
+beforeAll(async () => {
+  t = await makeTestApp({ SIM_LEAGUES: '4', SIM_SEED: 'stats-contract' });
+  ({ cookie } = await signIn(t.app));
+  for (const day of ['today', 'tomorrow', 'thirdDay', 'fourthDay']) {
+    const res = await t.app.inject({ method: 'POST', url: '/highlights', headers: { cookie }, payload: { day } });
+    expect(res.statusCode).toBe(200);
+    fixtures.push(...(res.json().fixtures as FixtureRecord[]));
+  }
+}, 120_000);
+afterAll(async () => t.close());
+
+async function answer(window: FormWindow, id: string): Promise<FixtureRecord> {
+  const res =
+    window === 'last_10'
+      ? await t.app.inject({ url: `/fixture/${encodeURIComponent(id)}`, headers: { cookie } })
+      : await t.app.inject({ method: 'POST', url: '/last_5_form', headers: { cookie }, payload: { matchID: id } });
+  expect(res.statusCode).toBe(200);
+  return res.json().fixture as FixtureRecord;
+}
+
+/** Catalogue fields of the window that are neither in the record nor hidden by an unset flag. */
+function missingFields(record: FixtureRecord, window: FormWindow): string[] {
+  const set = (v: unknown) => catalogue.isFlagSet(v);
+  return catalogue.catalogueFields(window).fields.filter((field) => {
+    if (typeof record[field] === 'number') return false;
+    if (field.startsWith('inplay_')) return set(record.inplay_match_data);
+    if (field.startsWith('hh_') && field !== 'hh_match_count') return set(record.hh_match_data);
+    if (field.startsWith('odds_')) return ODDS_FIELDS.some((f) => set(record[f]));
+    return true;
+  });
+}
+
+describe('fixture answers', () => {
+  it('cover upcoming fixtures with meetings on the four list days', () => {
+    const now = Date.now() / 1000;
+    expect(fixtures.some((f) => Number(f.kick_off) > now && f.hh_match_data)).toBe(true);
+  });
+
+  it.each(['last_10', 'last_5'] as const)('carry every catalogue field for %s or its hiding flag', async (window) => {
+    const problems: string[] = [];
+    for (const listed of fixtures) {
+      const record = await answer(window, String(listed.match_id));
+      const missing = missingFields(record, window);
+      if (missing.length) problems.push(`${String(listed.match_id)}: ${missing.join(', ')}`);
+    }
+    expect(problems).toEqual([]);
+  });
+});
+
+describe('history rows of a fixture', () => {
+  it('agree with its corner, goal and card percentages', async () => {
+    // Not yet started: the request asks for games before now, the record for games before kick-off.
+    const now = Date.now() / 1000;
+    const listed = fixtures.find((f) => Number(f.kick_off) > now && Number(f.home_match_count) >= 5)!;
+    const record = await answer('last_10', String(listed.match_id));
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/fixture/last_games',
+      headers: { cookie },
+      payload: {
+        homeParams: { teamID: record.betsapi_home_team_id, leagueID: record.betsapi_league_id },
+        awayParams: { teamID: record.betsapi_away_team_id, leagueID: record.betsapi_league_id },
+      },
+    });
+    expect(res.statusCode).toBe(200);
+    const { homeMatches, awayMatches } = res.json() as { homeMatches: PreviousGameRow[]; awayMatches: PreviousGameRow[] };
+    expect(homeMatches).toHaveLength(Number(record.home_match_count));
+    expect(awayMatches).toHaveLength(Number(record.away_match_count));
+    const recomputed = { ...recomputeFromRows(homeMatches, 'home'), ...recomputeFromRows(awayMatches, 'away') };
+    const differing = Object.entries(recomputed).filter(([field, value]) => record[field] !== value);
+    expect(differing).toEqual([]);
+  });
+});
