@@ -21,3 +21,13 @@ export {
   attemptUpdatePassword,
 } from './accountOperations';
 export { toTitleCase } from './titleCase';
+export { Login } from './screens/Login';
+export { Signup } from './screens/Signup';
+export { VerificationSent } from './screens/VerificationSent';
+export { ForgotPassword } from './screens/ForgotPassword';
+export { ResetPassword } from './screens/ResetPassword';
+export { Verify } from './screens/Verify';
+export { VerifyTelegram } from './screens/VerifyTelegram';
+export { SideBar, SideBarMenuItem, sideBarEntries } from './screens/SideBar';
+export type { SideBarEntry, SideBarMenuItemProps } from './screens/SideBar';
+export { UpdatePassword } from './screens/UpdatePassword';

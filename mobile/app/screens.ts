@@ -4,16 +4,18 @@ export {
   FCMServiceComponent,
   Favorites,
   Fixture,
-  ForgotPassword,
   Home,
+  SearchFilter,
+  registerHeadlessListener,
+} from './placeholders';
+export {
+  ForgotPassword,
   Login,
   ResetPassword,
-  SearchFilter,
   SideBar,
   Signup,
   UpdatePassword,
   VerificationSent,
   Verify,
   VerifyTelegram,
-  registerHeadlessListener,
-} from './placeholders';
+} from '../account/index';

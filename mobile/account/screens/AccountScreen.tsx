@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { scale } from 'react-native-size-matters';
+
+import { Container, Images, Theme } from '../../ui';
+import { ErrorMsg } from '../forms';
+
+export interface AccountScreenProps {
+  /** The failed request's message, shown at the top of the card. */
+  error?: string | null;
+  /** What stands below the card (links to the other account screens). */
+  footer?: ReactNode;
+  children?: ReactNode;
+  testID?: string;
+}
+
+/** The frame every account screen shares: the logo, then a card with the screen's content. */
+export function AccountScreen({ error, footer, children, testID }: AccountScreenProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <Container>
+      <ScrollView
+        testID={testID}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.scroll}
+      >
+        <Image
+          source={Images.Pelmora_LogoVector}
+          accessibilityLabel="Pelmora"
+          resizeMode="contain"
+          style={{ width, height: scale(100) }}
+        />
+        <View style={styles.card}>
+          {error ? <ErrorMsg inverse text={error} /> : null}
+          {children}
+        </View>
+        {footer}
+      </ScrollView>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: {
+    flexGrow: 1,
+    alignItems: 'center',
+    paddingVertical: scale(30),
+    backgroundColor: Theme.colors.screen.base,
+  },
+  card: {
+    ...Theme.elevationShadowStyle(2),
+    width: '90%',
+    maxWidth: scale(340),
+    marginTop: scale(20),
+    marginBottom: scale(10),
+    paddingHorizontal: scale(15),
+    paddingVertical: scale(20),
+    borderRadius: scale(4),
+    backgroundColor: Theme.colors.screen.content,
+    alignItems: 'center',
+  },
+});

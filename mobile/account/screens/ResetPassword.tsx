@@ -1,0 +1,67 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useRef } from 'react';
+
+import type { AuthStackParamList } from '../../app/index';
+import { Paragraph, PrimaryButton, PrimaryTextButton, SecondaryTextButton, StringConstants } from '../../ui';
+import { attemptResetPassword } from '../accountOperations';
+import { Form, PasswordField } from '../forms';
+import { AccountScreen } from './AccountScreen';
+import { useAccountForm } from './useAccountForm';
+
+export function ResetPassword({ navigation, route }: NativeStackScreenProps<AuthStackParamList, 'ResetPassword'>) {
+  const { form, dispatch, onChangeText, field, error, reset } = useAccountForm('resetPassword');
+  const linkToken = route.params?.token;
+  const token = useRef(linkToken);
+
+  // A newer link replaces the remembered token and clears what was typed for the old one.
+  useFocusEffect(
+    useCallback(() => {
+      if (linkToken !== token.current) {
+        token.current = linkToken;
+        void reset();
+      }
+    }, [linkToken, reset]),
+  );
+
+  const toLogin = () => navigation.navigate('Login');
+
+  if (form.done) {
+    return (
+      <AccountScreen testID="screen-ResetPassword">
+        <Paragraph text={StringConstants.Messages.Info.PASSWORD_RESET_SUCCESS} />
+        <PrimaryButton text="Please Login" onPress={toLogin} />
+      </AccountScreen>
+    );
+  }
+
+  return (
+    <AccountScreen
+      testID="screen-ResetPassword"
+      error={error}
+      footer={
+        <>
+          {form.hasError ? (
+            <PrimaryTextButton text="Request for a new token." onPress={() => navigation.navigate('ForgotPassword')} />
+          ) : null}
+          <SecondaryTextButton text="Changed your mind? Login instead." onPress={toLogin} />
+        </>
+      }
+    >
+      <Form>
+        <PasswordField placeholder="Password" onChangeText={onChangeText} {...field('password')} />
+        <PasswordField
+          id="reTypePassword"
+          placeholder="Confirm Password"
+          onChangeText={onChangeText}
+          {...field('reTypePassword')}
+        />
+        <PrimaryButton
+          text="Reset Password"
+          showLoader={form.isProcessing}
+          onPress={() => void dispatch(attemptResetPassword(form.data, token.current ?? ''))}
+        />
+      </Form>
+    </AccountScreen>
+  );
+}

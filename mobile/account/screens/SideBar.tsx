@@ -1,0 +1,148 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { scale } from 'react-native-size-matters';
+
+import { openExternalLink, openMailToLink, useAppDispatch, useAppSelector } from '../../app/index';
+import { APP_VERSION, settings } from '../../platform';
+import { IconSize, Theme } from '../../ui';
+import type { IoniconName } from '../../ui';
+import { attemptLogout } from '../session';
+import { toTitleCase } from '../titleCase';
+
+export interface SideBarEntry {
+  key: string;
+  label: string;
+  iconName: IoniconName;
+  routeName?: string;
+  routeProps?: object;
+  externalUrl?: string;
+  mailToLink?: string;
+  onPress?: () => void;
+}
+
+export function sideBarEntries(logout: () => void): SideBarEntry[] {
+  return [
+    { key: 'SETTINGS', label: 'Update Password', iconName: 'cog', routeName: 'UpdatePassword' },
+    {
+      key: 'PRIVACY_POLICY',
+      label: 'Privacy Policy',
+      iconName: 'finger-print',
+      externalUrl: `${settings.webSiteUrl}/privacy_policy`,
+    },
+    {
+      key: 'TERMS_AND_CONDITIONS',
+      label: 'Terms',
+      iconName: 'document-text',
+      externalUrl: `${settings.webSiteUrl}/terms_and_conditions`,
+    },
+    {
+      key: 'SUPPORT',
+      label: 'Contact Support',
+      iconName: 'help-buoy',
+      mailToLink: `mailto:${settings.supportEmail}`,
+    },
+    { key: 'LOGOUT', label: 'Log Out', iconName: 'exit', onPress: logout },
+  ];
+}
+
+export interface SideBarMenuItemProps extends Omit<SideBarEntry, 'key' | 'label' | 'iconName'> {
+  title: string;
+  icon: { name: IoniconName };
+  navigate: (routeName: string, routeProps?: object) => void;
+}
+
+export function SideBarMenuItem({
+  title,
+  icon,
+  onPress,
+  mailToLink,
+  externalUrl,
+  routeName,
+  routeProps,
+  navigate,
+}: SideBarMenuItemProps) {
+  const press = () => {
+    onPress?.();
+    if (mailToLink) void openMailToLink(mailToLink);
+    else if (externalUrl) void openExternalLink(externalUrl);
+    else if (routeName) navigate(routeName, routeProps);
+  };
+  return (
+    <TouchableOpacity accessibilityRole="button" onPress={press} style={styles.item}>
+      <Ionicons name={icon.name} size={IconSize} color={Theme.colors.text.base} />
+      <Text style={styles.itemLabel}>{title}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const isLogoutEntry = (label: string) => label.replace(' ', '').toUpperCase() === 'LOGOUT';
+
+export function SideBar({ navigation }: DrawerContentComponentProps) {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.user);
+  const entries = sideBarEntries(() => {
+    // A failed logout request still signs out locally; nothing more to tell the user.
+    void dispatch(attemptLogout()).catch(() => undefined);
+  });
+  const navigate = (routeName: string, routeProps?: object) =>
+    (navigation.navigate as (name: string, params?: object) => void)(routeName, routeProps);
+
+  return (
+    <ScrollView testID="screen-SideBar" style={styles.bar} contentContainerStyle={styles.content}>
+      {user.email ? (
+        <View style={styles.header}>
+          <Text numberOfLines={1} style={styles.name}>
+            {toTitleCase(`${user.first_name ?? ''} ${user.last_name ?? ''}`)}
+          </Text>
+          <Text numberOfLines={1} style={styles.email}>
+            {user.email}
+          </Text>
+        </View>
+      ) : null}
+      {entries.map(({ key, label, iconName, ...action }) =>
+        isLogoutEntry(label) ? (
+          <View key={key} style={styles.logout}>
+            <SideBarMenuItem title={label} icon={{ name: iconName }} navigate={navigate} {...action} />
+            <Text style={styles.version}>{`Version ${APP_VERSION}`}</Text>
+          </View>
+        ) : (
+          <SideBarMenuItem key={key} title={label} icon={{ name: iconName }} navigate={navigate} {...action} />
+        ),
+      )}
+    </ScrollView>
+  );
+}
+
+const { colors, fonts } = Theme;
+
+const styles = StyleSheet.create({
+  bar: { flex: 1, backgroundColor: colors.screen.base },
+  content: { paddingVertical: scale(30), paddingHorizontal: scale(20) },
+  header: { marginBottom: scale(20) },
+  name: {
+    fontFamily: fonts.family.bold,
+    fontSize: fonts.sizes.large,
+    color: colors.text.base,
+  },
+  email: {
+    fontFamily: fonts.family.regular,
+    fontSize: fonts.sizes.base,
+    color: colors.text.base,
+    marginTop: scale(4),
+  },
+  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: scale(12) },
+  itemLabel: {
+    marginLeft: scale(12),
+    fontFamily: fonts.family.semibold,
+    fontSize: fonts.sizes.base,
+    color: colors.text.base,
+  },
+  logout: { marginTop: scale(40) },
+  version: {
+    marginTop: scale(8),
+    fontFamily: fonts.family.regular,
+    fontSize: fonts.sizes.small,
+    color: colors.text.base,
+  },
+});

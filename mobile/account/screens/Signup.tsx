@@ -1,0 +1,47 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+
+import type { AuthStackParamList } from '../../app/index';
+import { LegalButton, PrimaryButton, PrimaryTextButton } from '../../ui';
+import { attemptSignup } from '../accountOperations';
+import { EmailField, Form, PasswordField, TextField } from '../forms';
+import { AccountScreen } from './AccountScreen';
+import { useAccountForm } from './useAccountForm';
+
+export function Signup({ navigation }: NativeStackScreenProps<AuthStackParamList, 'Signup'>) {
+  const { form, dispatch, onChangeText, field, error } = useAccountForm('signup');
+
+  // The form keeps its done state, so coming back here shows the notice again until the user types.
+  useEffect(() => {
+    if (form.done) navigation.navigate('VerificationSent');
+  }, [form.done, navigation]);
+
+  return (
+    <AccountScreen
+      testID="screen-Signup"
+      error={error}
+      footer={
+        <>
+          <PrimaryTextButton text="Already have an account? Log in." onPress={() => navigation.navigate('Login')} />
+          <LegalButton />
+        </>
+      }
+    >
+      <Form>
+        <EmailField onChangeText={onChangeText} {...field('email')} />
+        <TextField id="firstName" placeholder="First Name" onChangeText={onChangeText} {...field('firstName')} />
+        <TextField id="lastName" placeholder="Last Name" onChangeText={onChangeText} {...field('lastName')} />
+        <PasswordField placeholder="Password" onChangeText={onChangeText} {...field('password')} />
+        <PasswordField
+          id="reTypePassword"
+          placeholder="Confirm Password"
+          onChangeText={onChangeText}
+          {...field('reTypePassword')}
+        />
+        {form.done ? null : (
+          <PrimaryButton text="Sign Up" onPress={() => void dispatch(attemptSignup(form.data))} />
+        )}
+      </Form>
+    </AccountScreen>
+  );
+}

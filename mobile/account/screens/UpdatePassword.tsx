@@ -1,0 +1,59 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { scale } from 'react-native-size-matters';
+
+import { Container, SettingsNavBar, Theme } from '../../ui';
+import { attemptUpdatePassword } from '../accountOperations';
+import { ErrorMsg, Form, PasswordField } from '../forms';
+import { useAccountForm } from './useAccountForm';
+
+export function UpdatePassword() {
+  const { form, dispatch, onChangeText, field, error } = useAccountForm('updatePassword');
+
+  return (
+    <Container>
+      <SettingsNavBar
+        title="Update Password"
+        submit={() => void dispatch(attemptUpdatePassword(form.data))}
+        isProcessing={form.isProcessing}
+        done={form.done}
+      />
+      <ScrollView testID="screen-UpdatePassword" keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          {error ? <ErrorMsg inverse text={error} /> : null}
+          <Form>
+            <PasswordField
+              id="currentPassword"
+              placeholder="Current Password"
+              onChangeText={onChangeText}
+              {...field('currentPassword')}
+            />
+            <PasswordField
+              id="newPassword"
+              placeholder="New Password"
+              onChangeText={onChangeText}
+              {...field('newPassword')}
+            />
+            <PasswordField
+              id="reTypeNewPassword"
+              placeholder="Re-type New Password"
+              onChangeText={onChangeText}
+              {...field('reTypeNewPassword')}
+            />
+          </Form>
+        </View>
+      </ScrollView>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    ...Theme.elevationShadowStyle(2),
+    margin: scale(15),
+    paddingHorizontal: scale(15),
+    paddingVertical: scale(20),
+    borderRadius: scale(4),
+    backgroundColor: Theme.colors.screen.content,
+    alignItems: 'center',
+  },
+});

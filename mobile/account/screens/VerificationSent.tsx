@@ -1,0 +1,15 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { AuthStackParamList } from '../../app/index';
+import { Heading, Paragraph, PrimaryTextButton } from '../../ui';
+import { AccountScreen } from './AccountScreen';
+
+export function VerificationSent({ navigation }: NativeStackScreenProps<AuthStackParamList, 'VerificationSent'>) {
+  return (
+    <AccountScreen testID="screen-VerificationSent">
+      <Heading size={3} text="Verification Sent" />
+      <Paragraph text="Account created, please check your email to confirm account setup." />
+      <PrimaryTextButton text="Go To Login" onPress={() => navigation.navigate('Login')} />
+    </AccountScreen>
+  );
+}
