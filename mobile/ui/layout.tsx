@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Theme } from './theme';
@@ -21,10 +21,15 @@ export function Content({ style, keyboardShouldPersistTaps = 'always', children 
     return (
       <KeyboardAvoidingView
         testID="content-keyboard-aware"
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-        style={[styles.content, style]}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        style={styles.content}
       >
-        {children}
+        <ScrollView
+          keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+          contentContainerStyle={[styles.scrollContent, style]}
+        >
+          {children}
+        </ScrollView>
       </KeyboardAvoidingView>
     );
   }
@@ -48,5 +53,8 @@ const styles = StyleSheet.create({
   },
   content: {
     flex: 1,
+  },
+  scrollContent: {
+    flexGrow: 1,
   },
 });
