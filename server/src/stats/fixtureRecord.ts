@@ -25,39 +25,66 @@ const sum = (games: readonly GameView[], pick: (g: GameView) => number): number 
 const bandShare = (count: number, total: number): number =>
   total === 0 ? 0 : Math.round((100 * count) / total);
 
-/** Every "home_"/"away_" figure of one side over its counted games. */
+/** Field names built once: records are made by the thousand when the world starts. */
+const SIDES: readonly Side[] = ['home', 'away'];
+const STEM_FIELDS = fieldsBySide((p) => PERCENT_STEMS.map(({ stem }) => p + stem));
+const BAND_FIELDS = fieldsBySide((p) =>
+  TIME_BANDS.map(({ stem: b }) => ({
+    won: `${p}team_get_${b}_corners`,
+    wonShare: `${p}team_corners_${b}_percentage`,
+    conceded: `${p}team_concede_${b}_corners`,
+    concededShare: `${p}team_concede_corners_${b}_percentage`,
+    scored: `${p}team_score_${b}_goals`,
+    scoredShare: `${p}team_score_${b}_percentage`,
+    letIn: `${p}team_concede_${b}_goals`,
+    letInShare: `${p}team_concede_${b}_percentage`,
+  })),
+);
+
+function fieldsBySide<T>(build: (prefix: string) => T): Record<Side, T> {
+  return Object.fromEntries(SIDES.map((side) => [side, build(`${side}_`)])) as Record<Side, T>;
+}
+
+/** Every "home_"/"away_" figure of one side over its counted games, written into `out`. */
 export function computeSideFields(
   side: Side,
   games: readonly GameView[],
   window: FormWindow,
+  out: FixtureRecord = {},
 ): FixtureRecord {
   const p = `${side}_`;
-  const out: FixtureRecord = {};
   out[`${p}match_count`] = games.length;
 
-  for (const { stem, holds } of PERCENT_STEMS) out[p + stem] = percentOf(games, holds);
+  const stemFields = STEM_FIELDS[side];
+  PERCENT_STEMS.forEach(({ holds }, i) => {
+    out[stemFields[i]!] = percentOf(games, holds);
+  });
 
   const cornersWon = sum(games, (g) => g.own.corners.total);
   const cornersConceded = sum(games, (g) => g.opp.corners.total);
   const goalsScored = sum(games, (g) => g.own.goals.total);
   const goalsConceded = sum(games, (g) => g.opp.goals.total);
 
-  for (const band of TIME_BANDS) {
-    const b = band.stem;
-    const inBand = (minutes: number[]): number => minutes.filter(band.contains).length;
+  TIME_BANDS.forEach((band, i) => {
+    const f = BAND_FIELDS[side][i]!;
+    const inBand = (minutes: number[]): number => {
+      let n = 0;
+      for (const m of minutes) if (band.contains(m)) n += 1;
+      return n;
+    };
     const won = sum(games, (g) => inBand(g.own.corners.minutes));
     const conceded = sum(games, (g) => inBand(g.opp.corners.minutes));
     const scored = sum(games, (g) => inBand(g.own.goals.minutes));
     const letIn = sum(games, (g) => inBand(g.opp.goals.minutes));
-    out[`${p}team_get_${b}_corners`] = won;
-    out[`${p}team_corners_${b}_percentage`] = bandShare(won, cornersWon);
-    out[`${p}team_concede_${b}_corners`] = conceded;
-    out[`${p}team_concede_corners_${b}_percentage`] = bandShare(conceded, cornersConceded);
-    out[`${p}team_score_${b}_goals`] = scored;
-    out[`${p}team_score_${b}_percentage`] = bandShare(scored, goalsScored);
-    out[`${p}team_concede_${b}_goals`] = letIn;
-    out[`${p}team_concede_${b}_percentage`] = bandShare(letIn, goalsConceded);
-  }
+    out[f.won] = won;
+    out[f.wonShare] = bandShare(won, cornersWon);
+    out[f.conceded] = conceded;
+    out[f.concededShare] = bandShare(conceded, cornersConceded);
+    out[f.scored] = scored;
+    out[f.scoredShare] = bandShare(scored, goalsScored);
+    out[f.letIn] = letIn;
+    out[f.letInShare] = bandShare(letIn, goalsConceded);
+  });
 
   // Totals over the window; the app divides them by the window size itself.
   const x = window === 'last_5' ? 'five' : 'ten';
@@ -89,14 +116,16 @@ export function computeSideFields(
   return out;
 }
 
+const HH_FIELDS = MATCH_LEVEL_STEMS.map(({ stem }) => `hh_${stem}`);
+
 /** The "hh_" figures over the meetings, each seen from the fixture's home team. */
-export function computeHeadToHeadFields(meetings: readonly GameView[]): FixtureRecord {
-  const out: FixtureRecord = {
-    hh_match_count: meetings.length,
-    hh_match_data: meetings.length > 0,
-  };
+export function computeHeadToHeadFields(meetings: readonly GameView[], out: FixtureRecord = {}): FixtureRecord {
+  out.hh_match_count = meetings.length;
+  out.hh_match_data = meetings.length > 0;
   if (meetings.length === 0) return out;
-  for (const { stem, holds } of MATCH_LEVEL_STEMS) out[`hh_${stem}`] = percentOf(meetings, holds);
+  MATCH_LEVEL_STEMS.forEach(({ holds }, i) => {
+    out[HH_FIELDS[i]!] = percentOf(meetings, holds);
+  });
   return out;
 }
 
@@ -169,13 +198,13 @@ export function computeFixtureRecord(context: FixtureContext, window: FormWindow
     referee: context.referee?.name ?? null,
     referee_id: context.referee?.id ?? null,
     referee_data: refereeGames > 0,
-    ...computeSideFields('home', homeGames, window),
-    ...computeSideFields('away', awayGames, window),
     corner_race_data: homeGames.length > 0 && awayGames.length > 0,
     half_time_card_data: homeGames.length > 0 && awayGames.length > 0,
-    ...computeHeadToHeadFields(meetings),
-    ...computeLiveFields(context),
   };
+  computeSideFields('home', homeGames, window, record);
+  computeSideFields('away', awayGames, window, record);
+  computeHeadToHeadFields(meetings, record);
+  Object.assign(record, computeLiveFields(context));
   for (const field of ODDS_FIELDS) {
     const price = context.odds[field];
     if (typeof price === 'number' && Number.isFinite(price) && price > 0) record[field] = price;

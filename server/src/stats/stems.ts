@@ -16,8 +16,11 @@ const word = (n: number): string => WORDS[n] ?? String(n);
 const range = (from: number, to: number): number[] =>
   Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
-const inMinutes = (tally: KindTally, test: (minute: number) => boolean): number =>
-  tally.minutes.filter(test).length;
+function inMinutes(tally: KindTally, test: (minute: number) => boolean): number {
+  let count = 0;
+  for (const minute of tally.minutes) if (test(minute)) count += 1;
+  return count;
+}
 const both = (game: GameView, pick: (t: GameView['own']) => number): number =>
   pick(game.own) + pick(game.opp);
 
@@ -138,7 +141,9 @@ export const MATCH_LEVEL_STEMS: readonly PercentStem[] = PERCENT_STEMS.filter((s
 /** Whole-number share of `games` for which the statistic holds; 0 without games. */
 export function percentOf(games: readonly GameView[], holds: (game: GameView) => boolean): number {
   if (games.length === 0) return 0;
-  return Math.round((100 * games.filter(holds).length) / games.length);
+  let count = 0;
+  for (const game of games) if (holds(game)) count += 1;
+  return Math.round((100 * count) / games.length);
 }
 
 /** The eight time bands; overlapping where their labels say so. */
