@@ -28,6 +28,8 @@ export async function makeTestApp(
     PASSWORD_HASH_COST: '1024',
     WEB_DIR: join(dataDir, 'no-web-build'),
     ACCOUNT_RATE_LIMIT: '1000',
+    // The smallest football world: these tests are about the service, not the fixtures.
+    SIM_LEAGUES: '1',
     ...env,
   });
   const app = await buildApp(config, options);

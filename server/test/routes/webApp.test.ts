@@ -15,13 +15,7 @@ describe('with a web build', () => {
     writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>Pelmora app</title>');
     mkdirSync(join(webDir, '_expo'));
     writeFileSync(join(webDir, '_expo', 'app.js'), 'console.log("app")');
-    t = await makeTestApp({ WEB_DIR: webDir }, (app) => {
-      // Stands for a protected API route that shares its path with an app link.
-      app.register(async (scope) => {
-        scope.addHook('onRequest', scope.requireSession);
-        scope.get('/fixture/:id', async () => ({ fixture: 'data' }));
-      });
-    });
+    t = await makeTestApp({ WEB_DIR: webDir });
   });
   afterAll(async () => {
     await t.close();
@@ -59,8 +53,10 @@ describe('with a web build', () => {
     const verify = await t.app.inject({ url: '/verify/abc/def', headers: api });
     expect(verify.statusCode).toBe(400);
     expect(verify.json()).toHaveProperty('err');
+    // GET /fixture/:id is a session-checked API route.
     const fixture = await t.app.inject({ url: '/fixture/12345', headers: api });
     expect(fixture.statusCode).toBe(401);
+    expect(fixture.json()).toEqual({ err: 'Please Login again' });
     const reset = await t.app.inject({ method: 'POST', url: '/reset/abc', headers: browser, payload: { resetPassword: 'long enough' } });
     expect(reset.statusCode).toBe(400);
     expect(reset.json()).toHaveProperty('err');
