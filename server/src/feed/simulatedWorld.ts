@@ -171,9 +171,10 @@ export class SimulatedWorld implements FootballFeed {
     for (let p = 0; p < n / 2; p++) {
       const first = p === 0 ? order[n - 1]! : order[(r + p) % half]!;
       const second = order[p === 0 ? r : (r - p + half) % half]!;
-      // Alternate who is at home so every team gets a fair share of each venue,
-      // and the second half of the season swaps the first half's venues.
-      let homeFirst = p === 0 ? r % 2 === 0 : (p + r) % 2 === 0;
+      // Flipping the venue each round gives every team about half its games at
+      // home, never more than two in a row at one venue; the second half of the
+      // season swaps the first half's venues.
+      let homeFirst = r % 2 === 0;
       if (round >= half) homeFirst = !homeFirst;
       const homeTeamId = homeFirst ? first : second;
       const awayTeamId = homeFirst ? second : first;

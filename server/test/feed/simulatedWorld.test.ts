@@ -53,9 +53,9 @@ describe('the simulated world', () => {
     }
   });
 
-  it('gives every club at least 10 finished home and 10 away games in the 160 days before today', () => {
+  it('gives every club at least 10 finished home and 10 away games in the 90 days before today', () => {
     const today = Math.floor(NOW / DAY) * DAY;
-    const past = world.fixturesBetween(today - 160 * DAY, today);
+    const past = world.fixturesBetween(today - 90 * DAY, today);
     const home = new Map<string, number>();
     const away = new Map<string, number>();
     for (const f of past) {
