@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Modal from 'react-native-modal';
 
@@ -26,11 +26,15 @@ export function Sheet({ visible, onRequestClose, style, onHidden, testID, childr
       animationOut="slideOutDown"
       animationInTiming={SHEET_SLIDE_MS}
       animationOutTiming={SHEET_SLIDE_MS}
-      backdropColor="black"
+      // Our own backdrop, so that it can be found by tests and browser runs; the modal still fades it.
+      customBackdrop={
+        <TouchableWithoutFeedback onPress={onRequestClose} testID="sheet-backdrop">
+          <View style={styles.backdrop} />
+        </TouchableWithoutFeedback>
+      }
       backdropOpacity={0.5}
       backdropTransitionInTiming={SHEET_SLIDE_MS}
       backdropTransitionOutTiming={SHEET_SLIDE_MS}
-      onBackdropPress={onRequestClose}
       onBackButtonPress={onRequestClose}
       onModalHide={onHidden}
       useNativeDriverForBackdrop
@@ -42,6 +46,10 @@ export function Sheet({ visible, onRequestClose, style, onHidden, testID, childr
 }
 
 const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'black',
+  },
   area: {
     justifyContent: 'flex-end',
     margin: 0,

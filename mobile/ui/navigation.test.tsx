@@ -8,8 +8,16 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Button, Text, View } from 'react-native';
+import Modal from 'react-native-modal';
 
-import { NavBackButton, SAVED_LABEL_MS, SettingsNavBar } from './navbar';
+import {
+  NavBackButton,
+  NavBarOptionsFilter,
+  SAVED_LABEL_MS,
+  SettingsNavBar,
+  type FilterOption,
+  type OptionsPickerProps,
+} from './navbar';
 import { TabBar } from './TabBar';
 
 
@@ -219,5 +227,59 @@ describe('SettingsNavBar', () => {
     expect(screen.queryByTestId('settings-save')).toBeNull();
     expect(screen.queryByTestId('settings-saving')).toBeNull();
     expect(screen.getByText('Password')).toBeTruthy();
+  });
+});
+
+describe('NavBarOptionsFilter', () => {
+  const options = [
+    { key: 'all', title: 'All Fixtures', shortTitle: 'All' },
+    { key: 'fhg', title: 'First Half Goals', shortTitle: 'FHG' },
+  ];
+
+  function Picker({ options: list, onOptionChange }: OptionsPickerProps<typeof options, string[]>) {
+    return (
+      <View>
+        {list.map((o) => (
+          <Button key={o.key} title={`pick ${o.title}`} onPress={() => onOptionChange(o)} />
+        ))}
+      </View>
+    );
+  }
+
+  function renderFilter(onOptionChange: (o: FilterOption) => void) {
+    render(
+      <NavBarOptionsFilter
+        options={options}
+        sections={[]}
+        selectedOption={options[0]}
+        onOptionChange={onOptionChange}
+        Picker={Picker}
+      />,
+    );
+  }
+
+  // The sheet stays drawn while it slides away, so ask the sheet itself whether it is open.
+  const sheetOpen = () => screen.UNSAFE_getByType(Modal).props.isVisible;
+
+  it('shows the chosen short title; choosing closes the sheet and reports the option', () => {
+    const onOptionChange = jest.fn();
+    renderFilter(onOptionChange);
+    expect(screen.getByText('All')).toBeTruthy();
+    expect(screen.queryByText('pick First Half Goals')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('options-filter'));
+    fireEvent.press(screen.getByText('pick First Half Goals'));
+    expect(onOptionChange).toHaveBeenCalledWith(options[1]);
+    expect(sheetOpen()).toBe(false);
+  });
+
+  it('a close request (the back key) closes the sheet without a change', () => {
+    const onOptionChange = jest.fn();
+    renderFilter(onOptionChange);
+    fireEvent.press(screen.getByTestId('options-filter'));
+    expect(sheetOpen()).toBe(true);
+    fireEvent(screen.getByTestId('options-sheet'), 'requestClose');
+    expect(sheetOpen()).toBe(false);
+    expect(onOptionChange).not.toHaveBeenCalled();
   });
 });

@@ -6,7 +6,8 @@ import { renderWithProviders } from '../app/testing';
 import { StringConstants } from './constants';
 import { ApiError, EmptyState } from './feedback';
 import { ConditionalWrap } from './layout';
-import { PrimaryButton } from './buttons';
+import { settings } from '../platform';
+import { LegalButton, PrimaryButton } from './buttons';
 import { Sheet } from './Sheet';
 import { Tooltip, fillRecentForm } from './Tooltip';
 import { Theme } from './theme';
@@ -65,6 +66,18 @@ describe('PrimaryButton', () => {
     render(<PrimaryButton text="Go" inverse />);
     expect(screen.getByText('Go')).toHaveStyle({ color: Theme.colors.text.base });
     expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: Theme.colors.screen.base });
+  });
+});
+
+describe('LegalButton', () => {
+  it.each([
+    ['Terms of Service', '/terms_and_conditions'],
+    ['Privacy Policy', '/privacy_policy'],
+  ])('%s opens %s on the web site', (label, path) => {
+    const openLink = jest.fn();
+    render(<LegalButton openLink={openLink} />);
+    fireEvent.press(screen.getByText(label));
+    expect(openLink).toHaveBeenCalledWith(`${settings.webSiteUrl}${path}`);
   });
 });
 
@@ -164,5 +177,7 @@ describe('Sheet', () => {
     // The system modal's close request is what the Android back key raises.
     fireEvent(screen.getByTestId('sheet'), 'requestClose');
     expect(onRequestClose).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    expect(onRequestClose).toHaveBeenCalledTimes(2);
   });
 });
