@@ -33,6 +33,12 @@ function loggerOptions(config: Config, options: BuildOptions): FastifyServerOpti
   };
 }
 
+/** A hop count trusts that many proxies nearest to the service. */
+function trustProxyOption(value: Config['trustProxy']): FastifyServerOptions['trustProxy'] {
+  if (typeof value !== 'number') return value;
+  return (_address: string, hop: number) => hop < value;
+}
+
 /** The service: settings, then infrastructure, then domain modules, then routes. */
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
@@ -42,6 +48,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     // Long enough for any link token, so an over-long one fails the route's schema with its own message.
     routerOptions: { maxParamLength: 512 },
     frameworkErrors: answerFrameworkError,
+    trustProxy: trustProxyOption(config.trustProxy),
   });
   app.decorate('config', config);
 

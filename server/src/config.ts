@@ -23,6 +23,11 @@ export interface Config {
   accountRateLimit: number;
   /** scrypt cost (N) for new password hashes; stored with each hash so it can be raised. */
   passwordHashCost: number;
+  /**
+   * Whether the client address comes from X-Forwarded-For (behind a reverse proxy): false, true,
+   * a hop count, or a comma-separated list of proxy addresses. Rate limits key on that address.
+   */
+  trustProxy: boolean | number | string;
   /** Read by the simulated football world. */
   simSeed: string | undefined;
   simLeagues: string | undefined;
@@ -100,6 +105,13 @@ export function loadConfig(env: Env = process.env, cwd: string = process.cwd()):
   const cost = integer(env, 'PASSWORD_HASH_COST', 32768, 1024, 1048576);
   if ((cost & (cost - 1)) !== 0) throw new ConfigError('PASSWORD_HASH_COST must be a power of two');
 
+  const trustRaw = text(env, 'TRUST_PROXY', 'false');
+  let trustProxy: boolean | number | string;
+  if (trustRaw === 'true' || trustRaw === 'false') trustProxy = trustRaw === 'true';
+  else if (/^\d+$/.test(trustRaw)) trustProxy = Number(trustRaw);
+  else if (/^[\d.:a-fA-F/,\s]+$/.test(trustRaw)) trustProxy = trustRaw;
+  else throw new ConfigError(`TRUST_PROXY must be true, false, a hop count or proxy addresses, got "${trustRaw}"`);
+
   return {
     port: integer(env, 'PORT', 8080, 0, 65535),
     host: text(env, 'HOST', '127.0.0.1'),
@@ -115,6 +127,7 @@ export function loadConfig(env: Env = process.env, cwd: string = process.cwd()):
     logLevel,
     accountRateLimit: integer(env, 'ACCOUNT_RATE_LIMIT', 30, 1, 1000000),
     passwordHashCost: cost,
+    trustProxy,
     simSeed: optionalText(env, 'SIM_SEED'),
     simLeagues: optionalText(env, 'SIM_LEAGUES'),
   };

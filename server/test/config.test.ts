@@ -26,6 +26,9 @@ describe('settings', () => {
     expect(config.siteUrl).toBe('https://pelmora.app');
     expect(config.corsOrigins).toEqual(['http://a.test:1', 'https://b.test']);
     expect(config.production).toBe(true);
+    expect(loadConfig({ TRUST_PROXY: '1' }).trustProxy).toBe(1);
+    expect(loadConfig({ TRUST_PROXY: '10.0.0.1, 10.0.0.2' }).trustProxy).toBe('10.0.0.1, 10.0.0.2');
+    expect(loadConfig({}).trustProxy).toBe(false);
   });
 
   it.each([
@@ -36,6 +39,7 @@ describe('settings', () => {
     ['SMTP_URL', 'mail.example.com', /SMTP_URL/],
     ['CORS_ORIGINS', 'http://a.test/path', /CORS_ORIGINS/],
     ['PASSWORD_HASH_COST', '3000', /power of two/],
+    ['TRUST_PROXY', 'yes please', /TRUST_PROXY/],
   ])('stops on a bad %s (%s)', (key, value, message) => {
     expect(() => loadConfig({ [key]: value })).toThrow(ConfigError);
     expect(() => loadConfig({ [key]: value })).toThrow(message);
