@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setFormData } from '../account';
-import { persistVersion } from './store';
-import { makeStore } from './store';
+import { makeStore, persistVersion } from './store';
 import type { AppStore, RootState } from './store';
 import { setFetched, setFetching } from './viewsSlice';
 

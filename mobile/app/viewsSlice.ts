@@ -74,6 +74,7 @@ export interface ResetViewAction {
   type: typeof RESET_VIEW;
   key: string;
   id: string;
+  [extra: string]: unknown;
 }
 
 interface ViewArgs {
