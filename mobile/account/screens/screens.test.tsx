@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -35,7 +36,7 @@ type Ref = NavigationContainerRef<Record<string, object | undefined>>;
 /** One screen in a stack, beside the routes it may navigate to. */
 function show(
   name: string,
-  component: ComponentType<never>,
+  component: ComponentType<any>,
   { params, preloadedState }: { params?: object; preloadedState?: Partial<RootState> } = {},
 ) {
   const navigationRef = createRef<Ref>();
@@ -164,7 +165,7 @@ describe('VerifyTelegram', () => {
 });
 
 describe('SideBar', () => {
-  const drawerProps = (navigate = jest.fn()) => ({ navigation: { navigate } }) as never;
+  const drawerProps = (navigate = jest.fn()) => ({ navigation: { navigate } }) as unknown as DrawerContentComponentProps;
 
   it('shows the title-cased name, the address, the entries and the version', () => {
     renderWithProviders(<SideBar {...drawerProps()} />, {
