@@ -48,6 +48,10 @@ export interface AccountTokensTable {
   created_at: number;
   expires_at: number;
   used_at: number | null;
+  /** Sign-up details a verification link applies when it is used. */
+  password_hash: string | null;
+  first_name: string | null;
+  last_name: string | null;
 }
 
 export interface LoginFailuresTable {

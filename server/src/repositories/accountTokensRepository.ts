@@ -13,6 +13,9 @@ export class AccountTokensRepository {
     token_hash: string;
     created_at: number;
     expires_at: number;
+    password_hash?: string | null;
+    first_name?: string | null;
+    last_name?: string | null;
   }): Promise<void> {
     await this.db.insertInto('account_tokens').values(token).execute();
   }

@@ -45,8 +45,15 @@ export class UsersRepository {
     await this.db.updateTable('users').set({ password_hash: passwordHash }).where('id', '=', id).execute();
   }
 
-  async markVerified(id: number): Promise<void> {
-    await this.db.updateTable('users').set({ verified: 1 }).where('id', '=', id).execute();
+  async markVerified(
+    id: number,
+    details: { password_hash: string; first_name: string; last_name: string } | undefined,
+  ): Promise<void> {
+    await this.db
+      .updateTable('users')
+      .set({ verified: 1, ...details })
+      .where('id', '=', id)
+      .execute();
   }
 
   async markTelegramVerified(id: number, at: number): Promise<void> {

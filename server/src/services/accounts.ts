@@ -52,6 +52,12 @@ export interface SignUp {
   passwordConfirmation: string;
 }
 
+interface SignUpDetails {
+  password_hash: string;
+  first_name: string;
+  last_name: string;
+}
+
 export interface AccountDeps {
   config: Config;
   users: UsersRepository;
@@ -98,14 +104,17 @@ export class AccountService {
       telegram_verified_at: null,
       created_at: this.now(),
     });
+    const details = { password_hash: passwordHash, first_name: firstName, last_name: lastName };
     if (created) {
-      await this.sendVerification(created);
+      await this.sendVerification(created, details);
       return;
     }
     const existing = await this.deps.users.findByEmail(email);
     if (!existing) throw new Error('sign-up lost its user row');
     if (existing.verified !== 1) {
-      await this.sendVerification(existing);
+      // Someone else may have signed up with this address first; the link of this sign-up
+      // gives the account this sign-up's password once the owner of the address opens it.
+      await this.sendVerification(existing, details);
     } else {
       await this.mail({
         to: existing.email,
@@ -118,8 +127,8 @@ export class AccountService {
     }
   }
 
-  private async sendVerification(user: UserRow): Promise<void> {
-    const token = await this.issueToken(user.id, 'verify');
+  private async sendVerification(user: UserRow, details: SignUpDetails): Promise<void> {
+    const token = await this.issueToken(user.id, 'verify', details);
     const link = `${this.config.siteUrl}/verify/${encodeURIComponent(user.public_id)}/${encodeURIComponent(token)}`;
     await this.mail({
       to: user.email,
@@ -140,7 +149,7 @@ export class AccountService {
     }
   }
 
-  private async issueToken(userId: number, purpose: AccountTokenPurpose): Promise<string> {
+  private async issueToken(userId: number, purpose: AccountTokenPurpose, details?: SignUpDetails): Promise<string> {
     const token = newToken();
     const now = this.now();
     await this.deps.tokens.insert({
@@ -149,6 +158,7 @@ export class AccountService {
       token_hash: hashToken(token),
       created_at: now,
       expires_at: now + TOKEN_LIFETIME[purpose],
+      ...details,
     });
     return token;
   }
@@ -160,19 +170,28 @@ export class AccountService {
     const user = await this.deps.users.findById(row.user_id);
     if (!user || (permalink !== undefined && user.public_id !== permalink)) return undefined;
     const now = this.now();
-    if (row.expires_at <= now) return { user, spent: false, alreadyUsed: false };
-    if (row.used_at !== null) return { user, spent: false, alreadyUsed: true };
+    if (row.expires_at <= now) return { row, user, spent: false, alreadyUsed: false };
+    if (row.used_at !== null) return { row, user, spent: false, alreadyUsed: true };
     const spent = await this.deps.tokens.consume(row.id, now);
-    return { user, spent, alreadyUsed: !spent };
+    return { row, user, spent, alreadyUsed: !spent };
   }
 
   async verifyEmail(permalink: string, token: string): Promise<void> {
     const result = await this.spendToken('verify', token, permalink);
     // Opening the same link again after it worked is not an error for the user.
-    if (result?.spent || (result?.alreadyUsed && result.user.verified === 1)) {
-      if (result.spent) await this.deps.users.markVerified(result.user.id);
+    if (result?.spent) {
+      const { row, user } = result;
+      const details =
+        row.password_hash && row.first_name && row.last_name
+          ? { password_hash: row.password_hash, first_name: row.first_name, last_name: row.last_name }
+          : undefined;
+      await this.deps.users.markVerified(user.id, details);
+      // Sessions opened before the address was proven may belong to someone else.
+      await this.deps.sessions.endAllForUser(user.id);
+      await this.deps.tokens.consumeAll(user.id, 'verify', this.now());
       return;
     }
+    if (result?.alreadyUsed && result.user.verified === 1) return;
     throw new HttpError(400, 'This verification link is invalid or has expired');
   }
 

@@ -222,6 +222,30 @@ describe('sign-up of an address that already has an account', () => {
   });
 });
 
+describe('sign-up of an address that someone signed up first but never verified', () => {
+  it('gives the account the password of the sign-up whose link the owner opens', async () => {
+    const email = 'victim@example.com';
+    await t.app.inject({ method: 'POST', url: '/sign_up', payload: signUpBody(email, 'attacker password') });
+    await t.app.inject({ method: 'POST', url: '/sign_up', payload: signUpBody(email, 'owner password') });
+    const links = readOutbox(t.config).filter((m) => m.to.includes(email));
+    expect(links).toHaveLength(2);
+
+    const ownLink = new URL(links[1]!.links.find((l) => l.includes('/verify/'))!);
+    expect((await t.app.inject({ url: ownLink.pathname, headers: json })).statusCode).toBe(200);
+
+    const attacker = await t.app.inject({ method: 'POST', url: '/login', payload: { email, password: 'attacker password' } });
+    expect(attacker.statusCode).toBe(400);
+    const owner = await t.app.inject({ method: 'POST', url: '/login', payload: { email, password: 'owner password' } });
+    expect(owner.statusCode).toBe(200);
+    expect(owner.json().user.verified).toBe(true);
+
+    // The first link is spent too and changes nothing any more.
+    const firstLink = new URL(links[0]!.links.find((l) => l.includes('/verify/'))!);
+    await t.app.inject({ url: firstLink.pathname, headers: json });
+    expect((await t.app.inject({ method: 'POST', url: '/login', payload: { email, password: 'owner password' } })).statusCode).toBe(200);
+  });
+});
+
 describe('telegram link', () => {
   it('verifies a fresh link once', async () => {
     const email = 'telegram@example.com';
