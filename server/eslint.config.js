@@ -5,6 +5,8 @@ export default tseslint.config(
   {
     files: ['**/*.ts'],
     extends: [tseslint.configs.base],
+    // Directives for rules this config does not turn on are not mistakes.
+    linterOptions: { reportUnusedDisableDirectives: 'off' },
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
