@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Dimensions, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import Popover, { PopoverPlacement } from 'react-native-popover-view';
 // The kit is imported by the app's own modules, so it reads the one value it needs with the
@@ -16,6 +16,18 @@ export function fillRecentForm(text: string, recentFormKey: string | undefined):
   return text.replace('#{x}', recentFormKey === 'last_5' ? '5' : '10');
 }
 
+const BUBBLE_PADDING = scale(8);
+const BUBBLE_FONT_SIZE = scale(13);
+
+/**
+ * The popover shrinks its content to the narrowest fit, so the bubble gets a width of its own:
+ * about one line of the text, kept between 50 and 250.
+ */
+export function bubbleWidth(text: string): number {
+  const oneLine = text.length * BUBBLE_FONT_SIZE * 0.55 + 2 * BUBBLE_PADDING;
+  return Math.round(Math.min(scale(250), Math.max(scale(50), oneLine)));
+}
+
 export type TooltipProps = {
   renderContent: () => ReactNode;
   text: string;
@@ -27,6 +39,8 @@ export type TooltipProps = {
 export function Tooltip({ renderContent, text, textStyle, customStyle, testID }: TooltipProps) {
   const [open, setOpen] = useState(false);
   const recentFormKey = useSelector((state: WithRecentForm) => state.fixtureUI?.recentFormKey);
+
+  const shown = fillRecentForm(text, recentFormKey);
 
   const show = () => {
     const { width, height } = Dimensions.get('window');
@@ -46,7 +60,9 @@ export function Tooltip({ renderContent, text, textStyle, customStyle, testID }:
         </TouchableOpacity>
       }
     >
-      <Text style={[styles.text, textStyle]}>{fillRecentForm(text, recentFormKey)}</Text>
+      <View style={[styles.textBox, { width: bubbleWidth(shown) }]}>
+        <Text style={[styles.text, textStyle]}>{shown}</Text>
+      </View>
     </Popover>
   );
 }
@@ -54,10 +70,10 @@ export function Tooltip({ renderContent, text, textStyle, customStyle, testID }:
 const styles = StyleSheet.create({
   bubble: {
     backgroundColor: Theme.colors.primary,
-    minWidth: scale(50),
-    maxWidth: scale(250),
-    padding: scale(8),
     borderRadius: scale(4),
+  },
+  textBox: {
+    padding: BUBBLE_PADDING,
   },
   backdrop: {
     backgroundColor: 'transparent',
@@ -65,7 +81,7 @@ const styles = StyleSheet.create({
   text: {
     color: Theme.colors.white,
     fontFamily: Theme.fonts.family.regular,
-    fontSize: scale(13),
+    fontSize: BUBBLE_FONT_SIZE,
     flexWrap: 'wrap',
   },
 });

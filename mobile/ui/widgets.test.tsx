@@ -1,6 +1,7 @@
 import { describe, expect, it, jest } from '@jest/globals';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
+import { scale } from 'react-native-size-matters';
 
 import { renderWithProviders } from '../app/testing';
 import { StringConstants } from './constants';
@@ -9,7 +10,7 @@ import { ConditionalWrap } from './layout';
 import { settings } from '../platform';
 import { LegalButton, PrimaryButton } from './buttons';
 import { Sheet } from './Sheet';
-import { Tooltip, fillRecentForm } from './Tooltip';
+import { Tooltip, bubbleWidth, fillRecentForm } from './Tooltip';
 import { Theme } from './theme';
 
 // The bubble library waits for native layout measurement, which never comes under jest;
@@ -126,6 +127,14 @@ describe('Tooltip', () => {
     ['last_5', 'no placeholder', 'no placeholder'],
   ])('with form window %s fills only the first placeholder', (key, text, shown) => {
     expect(fillRecentForm(text, key)).toBe(shown);
+  });
+
+  it('sizes its bubble between 50 and 250 scaled, by the length of the text', () => {
+    expect(bubbleWidth('1')).toBe(Math.round(scale(50)));
+    expect(bubbleWidth('x'.repeat(500))).toBe(Math.round(scale(250)));
+    const mid = bubbleWidth('Seen in 10 games');
+    expect(mid).toBeGreaterThan(scale(50));
+    expect(mid).toBeLessThan(scale(250));
   });
 
   function renderTooltip() {
