@@ -47,6 +47,8 @@ export const webAppPlugin = fp(
         index: 'index.html',
         setHeaders(reply, path) {
           if (path.endsWith('.html')) reply.header('cache-control', 'no-cache');
+          // The bundler puts a content hash in these names, so they never change.
+          else if (path.includes('/_expo/static/')) reply.header('cache-control', 'public, max-age=31536000, immutable');
         },
       });
     } else {
