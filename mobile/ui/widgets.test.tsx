@@ -16,7 +16,7 @@ import { Theme } from './theme';
 // The bubble library waits for native layout measurement, which never comes under jest;
 // this stand-in keeps its contract: `from` always drawn, children while `isVisible`.
 jest.mock('react-native-popover-view', () => {
-  const { Pressable, View } = require('react-native');
+  const { Pressable, View } = jest.requireActual<typeof import('react-native')>('react-native');
   function Popover(props: {
     from: React.ReactNode;
     isVisible: boolean;
