@@ -178,7 +178,6 @@ export class AccountService {
 
   async verifyEmail(permalink: string, token: string): Promise<void> {
     const result = await this.spendToken('verify', token, permalink);
-    // Opening the same link again after it worked is not an error for the user.
     if (result?.spent) {
       const { row, user } = result;
       const details =
@@ -191,6 +190,7 @@ export class AccountService {
       await this.deps.tokens.consumeAll(user.id, 'verify', this.now());
       return;
     }
+    // Opening a link again after the account was verified is not an error for the user.
     if (result?.alreadyUsed && result.user.verified === 1) return;
     throw new HttpError(400, 'This verification link is invalid or has expired');
   }
