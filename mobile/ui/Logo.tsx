@@ -1,19 +1,19 @@
 import { Image, StyleSheet } from 'react-native';
-import type { ImageStyle, StyleProp } from 'react-native';
+import type { DimensionValue, ImageStyle, StyleProp } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import { Images, LOGO_ASPECT_RATIO } from './images';
+import { Images } from './images';
 
-export type LogoProps = { width?: number; style?: StyleProp<ImageStyle> };
+export type LogoProps = { width?: DimensionValue; height?: number; style?: StyleProp<ImageStyle> };
 
-/** The Pelmora logo at a given width, keeping its proportions. */
-export function Logo({ width = scale(200), style }: LogoProps) {
+/** The Pelmora logo, fitted inside its box (by default the full width, 100 scaled high). */
+export function Logo({ width = '100%', height = scale(100), style }: LogoProps) {
   return (
     <Image
       source={Images.Pelmora_LogoVector}
       accessibilityLabel="Pelmora"
       resizeMode="contain"
-      style={[styles.logo, { width, height: width / LOGO_ASPECT_RATIO }, style]}
+      style={[styles.logo, { width, height }, style]}
     />
   );
 }
