@@ -15,7 +15,7 @@ export function ForgotPassword({ navigation }: NativeStackScreenProps<AuthStackP
     <AccountScreen
       testID="screen-ForgotPassword"
       error={error}
-      footer={<PrimaryTextButton text="Go back to Login." onPress={() => navigation.navigate('Login')} />}
+      footer={<PrimaryTextButton text="Go back to Login." onPress={() => navigation.popTo('Login')} />}
     >
       {form.done ? (
         <Form>

@@ -24,7 +24,7 @@ export function ResetPassword({ navigation, route }: NativeStackScreenProps<Auth
     }, [linkToken, reset]),
   );
 
-  const toLogin = () => navigation.navigate('Login');
+  const toLogin = () => navigation.popTo('Login');
 
   if (form.done) {
     return (

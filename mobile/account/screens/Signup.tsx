@@ -22,7 +22,7 @@ export function Signup({ navigation }: NativeStackScreenProps<AuthStackParamList
       error={error}
       footer={
         <>
-          <PrimaryTextButton text="Already have an account? Log in." onPress={() => navigation.navigate('Login')} />
+          <PrimaryTextButton text="Already have an account? Log in." onPress={() => navigation.popTo('Login')} />
           <LegalButton />
         </>
       }

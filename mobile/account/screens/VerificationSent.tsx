@@ -9,7 +9,7 @@ export function VerificationSent({ navigation }: NativeStackScreenProps<AuthStac
     <AccountScreen testID="screen-VerificationSent">
       <Heading size={3} text="Verification Sent" />
       <Paragraph text="Account created, please check your email to confirm account setup." />
-      <PrimaryTextButton text="Go To Login" onPress={() => navigation.navigate('Login')} />
+      <PrimaryTextButton text="Go To Login" onPress={() => navigation.popTo('Login')} />
     </AccountScreen>
   );
 }

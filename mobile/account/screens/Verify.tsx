@@ -10,7 +10,8 @@ import { useVerificationLink } from './useVerificationLink';
 export function Verify({ navigation, route }: NativeStackScreenProps<AuthStackParamList, 'Verify'>) {
   const { form, error, retry } = useVerificationLink('verifyAccount', attemptVerifyAccount, route.params);
   const [retried, setRetried] = useState(false);
-  const toLogin = () => navigation.navigate('Login');
+  // Back to the Login screen beneath rather than a second one on top.
+  const toLogin = () => navigation.popTo('Login');
 
   if (form.done) {
     return (

@@ -20,7 +20,7 @@ export function VerifyTelegram({ navigation, route }: Props) {
   const lastAction = authenticated ? (
     <PrimaryTextButton text="Continue to App" onPress={() => navigation.getParent()?.navigate('App', { screen: 'Main' })} />
   ) : (
-    <PrimaryTextButton text="Go To Login" onPress={() => navigation.navigate('Login')} />
+    <PrimaryTextButton text="Go To Login" onPress={() => navigation.popTo('Login')} />
   );
 
   if (form.done) {
