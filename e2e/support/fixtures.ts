@@ -1,0 +1,52 @@
+import { test as base, expect } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { join } from 'node:path';
+
+import { STACK_ENV } from './stack';
+
+export interface Stack {
+  /** Where the app and the service answer, e.g. http://127.0.0.1:41234. */
+  baseURL: string;
+  /** The service's data folder; its mail lands in `outbox`. */
+  dataDir: string;
+  outboxDir: string;
+  kind: 'service' | 'static';
+}
+
+function readStack(): Stack {
+  const baseURL = process.env[STACK_ENV.baseURL];
+  const dataDir = process.env[STACK_ENV.dataDir];
+  if (!baseURL || !dataDir) throw new Error('The stack is not running: start the tests with "playwright test".');
+  return {
+    baseURL,
+    dataDir,
+    outboxDir: join(dataDir, 'outbox'),
+    kind: process.env[STACK_ENV.kind] === 'service' ? 'service' : 'static',
+  };
+}
+
+/** The device store entry the app keeps its signed-in state in, as redux-persist writes it. */
+export function persistedRoot(
+  slices: { auth?: object; user?: object; fcm?: object },
+  version = 1,
+): string {
+  const entry: Record<string, string> = { _persist: JSON.stringify({ version, rehydrated: true }) };
+  for (const [name, value] of Object.entries(slices)) entry[name] = JSON.stringify(value);
+  return JSON.stringify(entry);
+}
+
+/** A screen of the app, found by the test id its root view carries. */
+export function appScreen(page: Page, name: string) {
+  return page.getByTestId(`screen-${name}`);
+}
+
+export const test = base.extend<{ stack: Stack }>({
+  stack: async ({}, use) => {
+    await use(readStack());
+  },
+  baseURL: async ({}, use) => {
+    await use(readStack().baseURL);
+  },
+});
+
+export { expect };

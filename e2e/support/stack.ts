@@ -1,0 +1,145 @@
+import { spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { serveWebBuild } from './staticServer';
+
+export const repoRoot = join(__dirname, '..', '..');
+export const webDir = join(repoRoot, 'mobile', 'dist');
+const serviceEntry = join(repoRoot, 'server', 'src', 'main.ts');
+
+/** What the browser tests learn about the running stack, through the environment. */
+export const STACK_ENV = {
+  baseURL: 'PELMORA_E2E_BASE_URL',
+  dataDir: 'PELMORA_E2E_DATA_DIR',
+  kind: 'PELMORA_E2E_STACK',
+} as const;
+
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+function waitForListening(child: ChildProcess, timeoutMs: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const timer = setTimeout(() => {
+      reject(new Error(`the service did not start within ${timeoutMs} ms:\n${output}`));
+    }, timeoutMs);
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      if (output.includes('Pelmora service listening on')) {
+        clearTimeout(timer);
+        resolve();
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`the service exited with ${code} before listening:\n${output}`));
+    });
+  });
+}
+
+export interface RunningStack {
+  baseURL: string;
+  dataDir: string;
+  kind: 'service' | 'static';
+  stop: () => Promise<void>;
+}
+
+/**
+ * Starts the service (or, before it exists, a static server of the web build) on a free loopback
+ * port with a fresh data folder.
+ */
+export async function startStack(): Promise<RunningStack> {
+  if (!existsSync(join(webDir, 'index.html'))) {
+    throw new Error(`No web build in ${webDir}: run "npm run build:web -w @pelmora/mobile" first.`);
+  }
+  const port = await freePort();
+  const host = '127.0.0.1';
+  const baseURL = `http://${host}:${port}`;
+  const dataDir = mkdtempSync(join(tmpdir(), 'pelmora-e2e-'));
+  const cleanData = () => rmSync(dataDir, { recursive: true, force: true });
+
+  if (!existsSync(serviceEntry)) {
+    const server = await serveWebBuild(webDir, port, host);
+    return {
+      baseURL,
+      dataDir,
+      kind: 'static',
+      stop: () =>
+        new Promise<void>((resolve) => {
+          server.closeAllConnections();
+          server.close(() => resolve());
+        }).finally(cleanData),
+    };
+  }
+
+  const child = spawn('npx', ['tsx', serviceEntry], {
+    cwd: repoRoot,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: host,
+      DATA_DIR: dataDir,
+      WEB_DIR: webDir,
+      SITE_URL: baseURL,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  try {
+    await waitForListening(child, 60_000);
+  } catch (error) {
+    stopChild(child);
+    cleanData();
+    throw error;
+  }
+  return {
+    baseURL,
+    dataDir,
+    kind: 'service',
+    stop: async () => {
+      await stopChild(child);
+      cleanData();
+    },
+  };
+}
+
+function stopChild(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.pid === undefined) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = setTimeout(() => {
+      // The service ignored the polite request.
+      try {
+        process.kill(-child.pid!, 'SIGKILL');
+      } catch {
+        // Already gone.
+      }
+      resolve();
+    }, 5000);
+    child.once('exit', () => {
+      clearTimeout(done);
+      resolve();
+    });
+    try {
+      // The whole group: npx, tsx and the service itself.
+      process.kill(-child.pid!, 'SIGTERM');
+    } catch {
+      clearTimeout(done);
+      resolve();
+    }
+  });
+}

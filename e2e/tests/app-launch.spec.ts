@@ -1,0 +1,47 @@
+import { appScreen, expect, persistedRoot, test } from '../support/fixtures';
+
+test.describe('app launch', () => {
+  test('a fresh start shows Login', async ({ page }) => {
+    await page.goto('/');
+    await expect(appScreen(page, 'Login')).toBeVisible();
+  });
+
+  test('a stored signed-in state opens the Highlights list', async ({ page }) => {
+    await page.goto('/');
+    await expect(appScreen(page, 'Login')).toBeVisible();
+    await page.evaluate((entry) => localStorage.setItem('persist:root', entry), persistedRoot({
+      auth: { authenticated: true },
+      user: { id: 1, verified: true, email: 'ann@example.com' },
+      fcm: { token: null },
+    }));
+    await page.reload();
+    await expect(appScreen(page, 'Highlights')).toBeVisible();
+    await expect(appScreen(page, 'Login')).toHaveCount(0);
+  });
+
+  test('a signed-out "/update_password" link stays on Login', async ({ page }) => {
+    await page.goto('/update_password');
+    await expect(appScreen(page, 'Login')).toBeVisible();
+    await expect(appScreen(page, 'UpdatePassword')).toHaveCount(0);
+  });
+});
+
+test.describe('app links', () => {
+  test('a reset link opens ResetPassword with the token of its path', async ({ page }) => {
+    await page.goto('/reset/abc?x=1');
+    const reset = appScreen(page, 'ResetPassword');
+    await expect(reset).toBeVisible();
+
+    // The token shows in what the screen sends: answer the request here instead of the service.
+    let resetPath = '';
+    await page.route('**/reset/**', async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      resetPath = new URL(route.request().url()).pathname;
+      await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+    });
+    await reset.getByPlaceholder('Password', { exact: true }).fill('Str0ng-Passw0rd!');
+    await reset.getByPlaceholder('Confirm Password').fill('Str0ng-Passw0rd!');
+    await reset.getByText('Reset Password', { exact: true }).click();
+    await expect.poll(() => resetPath).toBe('/reset/abc');
+  });
+});
