@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import { Container, SettingsNavBar, Theme } from '../../ui';
+import { SettingsNavBar, Theme } from '../../ui';
 import { attemptUpdatePassword } from '../accountOperations';
 import { ErrorMsg, Form, PasswordField } from '../forms';
 import { useAccountForm } from './useAccountForm';
@@ -10,14 +10,14 @@ export function UpdatePassword() {
   const { form, dispatch, onChangeText, field, error } = useAccountForm('updatePassword');
 
   return (
-    <Container>
+    <View testID="screen-UpdatePassword" style={styles.screen}>
       <SettingsNavBar
         title="Update Password"
         submit={() => void dispatch(attemptUpdatePassword(form.data))}
         isProcessing={form.isProcessing}
         done={form.done}
       />
-      <ScrollView testID="screen-UpdatePassword" keyboardShouldPersistTaps="handled">
+      <ScrollView keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           {error ? <ErrorMsg inverse text={error} /> : null}
           <Form>
@@ -42,11 +42,12 @@ export function UpdatePassword() {
           </Form>
         </View>
       </ScrollView>
-    </Container>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.colors.screen.base },
   card: {
     ...Theme.elevationShadowStyle(2),
     margin: scale(15),
