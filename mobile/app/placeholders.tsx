@@ -2,6 +2,8 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { NavBar, NavSideBarButton } from '../ui';
+
 /** Stands in for a screen that a later feature builds; shows the route and its parameters. */
 function Placeholder({ name }: { name: string }) {
   const route = useRoute();
@@ -34,7 +36,15 @@ export const ResetPassword = placeholder('ResetPassword');
 export const Verify = placeholder('Verify');
 export const VerifyTelegram = placeholder('VerifyTelegram');
 export const UpdatePassword = placeholder('UpdatePassword');
-export const Home = placeholder('Highlights');
+// The home screen's bar carries the side-bar button; the stand-in keeps it so the drawer can open.
+export function Home() {
+  return (
+    <View style={styles.withBar}>
+      <NavBar leftContent={<NavSideBarButton />} />
+      <Placeholder name="Highlights" />
+    </View>
+  );
+}
 export const Fixture = placeholder('Fixture');
 export const Favorites = placeholder('Favorite');
 export const AlertsContainer = placeholder('Alerts');
@@ -54,6 +64,7 @@ export function FCMServiceComponent(_props: { navigation: unknown; authenticated
 }
 
 const styles = StyleSheet.create({
+  withBar: { flex: 1 },
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
   title: { fontSize: 18, marginBottom: 8 },
 });
