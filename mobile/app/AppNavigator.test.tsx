@@ -45,8 +45,6 @@ function receiveLink(url: string) {
 }
 
 beforeEach(() => {
-  // Fake timers also end each store's pending restore time-out with the test.
-  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
   getInitialURL.mockReset().mockResolvedValue(null);
   addEventListener.mockClear();
 });
@@ -54,8 +52,6 @@ beforeEach(() => {
 afterEach(() => {
   // A store of an earlier test must not write into the next test's device store.
   started.splice(0).forEach((store) => store.persistor.pause());
-  jest.clearAllTimers();
-  jest.useRealTimers();
 });
 
 describe('AppNavigator', () => {

@@ -32,13 +32,6 @@ const signedIn: Partial<RootState> = {
   fcm: { token: 'device-token' },
 };
 
-// The restore time-out would otherwise keep a 20 s timer alive after each test.
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] }));
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
-
 describe('store', () => {
   it('combines every slice in the fixed order', () => {
     const store = makeStore(undefined, { persist: false });
@@ -142,16 +135,18 @@ describe('store', () => {
     });
 
     it('opens with the initial state when storage does not answer within 20 s', async () => {
+      jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
       const getItem = jest.spyOn(AsyncStorage, 'getItem').mockReturnValue(new Promise(() => {}));
       try {
         const store = makeStore();
-        jest.advanceTimersByTime(19999);
+        await jest.advanceTimersByTimeAsync(19999);
         expect(store.persistor.getState().bootstrapped).toBe(false);
-        jest.advanceTimersByTime(1);
-        expect(store.persistor.getState().bootstrapped).toBe(true);
+        await jest.advanceTimersByTimeAsync(1);
+        await rehydrated(store);
         expect(store.getState().auth.authenticated).toBe(false);
       } finally {
         getItem.mockRestore();
+        jest.useRealTimers();
       }
     });
   });

@@ -32,13 +32,41 @@ export function persistVersion(appVersion: string): number {
   return Number.isFinite(version) ? version : -1;
 }
 
+type KeyValueStorage = PersistConfig<RootState>['storage'];
+
+/**
+ * The device store, whose reads give up after `ms` as if nothing was stored. Unlike a restore
+ * time-out of its own, the timer ends as soon as the read answers.
+ */
+export function withReadTimeout(storage: KeyValueStorage, ms: number): KeyValueStorage {
+  return {
+    setItem: (key: string, value: string) => storage.setItem(key, value),
+    removeItem: (key: string) => storage.removeItem(key),
+    getItem: (key: string) =>
+      new Promise<string | null>((resolve, reject) => {
+        const timer = setTimeout(() => resolve(null), ms);
+        Promise.resolve(storage.getItem(key)).then(
+          (value: string | null) => {
+            clearTimeout(timer);
+            resolve(value);
+          },
+          (error: unknown) => {
+            clearTimeout(timer);
+            reject(error);
+          },
+        );
+      }),
+  };
+}
+
 export function makePersistConfig(appVersion: string = APP_VERSION): PersistConfig<RootState> {
   const version = persistVersion(appVersion);
   // One step, registered under the current version, takes an older entry over as it is.
   const takeOverOlder = createMigrate({ [version]: (state) => state }, { debug: false });
   return {
     key: PERSIST_KEY,
-    storage: keyValueStorage,
+    // A read that has not answered within the time-out starts the app from the initial state.
+    storage: withReadTimeout(keyValueStorage, PERSIST_TIMEOUT_MS),
     whitelist: [...PERSISTED_SLICES],
     version,
     migrate: (state, currentVersion) =>
@@ -46,7 +74,8 @@ export function makePersistConfig(appVersion: string = APP_VERSION): PersistConf
       (state?._persist?.version ?? -1) > currentVersion
         ? Promise.resolve(state)
         : takeOverOlder(state, currentVersion),
-    timeout: PERSIST_TIMEOUT_MS,
+    // redux-persist's own time-out would leave a timer running long after every restore.
+    timeout: 0,
   };
 }
 
