@@ -2,7 +2,8 @@ import { registerRootComponent } from 'expo';
 import { LogBox } from 'react-native';
 
 import App from './App';
-import { registerHeadlessListener } from './app';
+// Named with its index: the bundler would take './app' for app.json beside the folder.
+import { registerHeadlessListener } from './app/index';
 import { registerBackgroundMessageTask } from './platform';
 
 // No development warning overlay, and warnings write nothing.
