@@ -1,8 +1,8 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import { openExternalLink, useAppSelector } from '../../app/index';
-import type { AuthStackParamList } from '../../app/index';
+import type { AppStackParamList, AuthStackParamList } from '../../app/index';
 import { settings } from '../../platform';
 import { Paragraph, PrimaryButton, PrimaryTextButton } from '../../ui';
 import { attemptVerifyTelegram } from '../accountOperations';
@@ -18,7 +18,11 @@ export function VerifyTelegram({ navigation, route }: Props) {
   const [retried, setRetried] = useState(false);
 
   const lastAction = authenticated ? (
-    <PrimaryTextButton text="Continue to App" onPress={() => navigation.getParent()?.navigate('App', { screen: 'Main' })} />
+    <PrimaryTextButton
+      text="Continue to App"
+      // A signed-in user's link opens this screen in the app stack, above its main screens.
+      onPress={() => (navigation as unknown as NativeStackNavigationProp<AppStackParamList>).popTo('Main')}
+    />
   ) : (
     <PrimaryTextButton text="Go To Login" onPress={() => navigation.popTo('Login')} />
   );
