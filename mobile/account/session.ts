@@ -127,4 +127,3 @@ export const completeSignIn =
     });
   };
 
-export { GENERAL_MESSAGE };
