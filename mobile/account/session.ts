@@ -126,4 +126,3 @@ export const completeSignIn =
       params: { screen: 'Home', params: { screen: 'HighlightStack', params: { screen: 'Highlights' } } },
     });
   };
-
