@@ -55,6 +55,7 @@ describe('getAuthenticatedRouteFromUrl', () => {
     'https://pelmora.app/reset/abc?x=1#top',
     'http://127.0.0.1:8080/reset/abc',
     'pelmora:///reset/abc',
+    'pelmora://reset/abc?x=1',
     'exp://192.168.1.2:8081/--/reset/abc?x=1',
   ])('matches only the path of %s', (url) => {
     expect(destination(getAuthenticatedRouteFromUrl(url, false))).toEqual(auth('ResetPassword', { token: 'abc' }));
@@ -78,6 +79,8 @@ describe('pathOfUrl', () => {
     ['https://host', '/'],
     ['reset/abc', '/reset/abc'],
     ['/x#frag', '/x'],
+    ['pelmora://fixture/12', '/fixture/12'],
+    ['HTTPS://host:8080/login', '/login'],
   ])('%s -> %s', (url, path) => {
     expect(pathOfUrl(url)).toBe(path);
   });

@@ -52,14 +52,20 @@ export const appLinking: { screens: Screens } = {
 /** First path segments that keep a signed-in user's link on the account screens. */
 const ACCOUNT_SEGMENTS = ['signup', 'login', 'verify', 'forgot_password', 'reset'];
 
+/** Schemes whose "//" is followed by a real host; in the app's own scheme it starts the path. */
+const HOST_SCHEMES = ['http', 'https', 'exp', 'exps'];
+
 /** The path of a link, without scheme, host, query or fragment. */
 export function pathOfUrl(url: string): string {
   let rest = url.trim();
-  const scheme = /^[a-zA-Z][a-zA-Z0-9+.-]*:/.exec(rest);
+  const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(rest);
   if (scheme) {
     rest = rest.slice(scheme[0].length);
-    // "//host[:port]" is the authority of the link; the path starts after it.
-    if (rest.startsWith('//')) rest = rest.slice(2).replace(/^[^/?#]*/, '');
+    if (rest.startsWith('//')) {
+      rest = rest.slice(2);
+      // "//host[:port]" is the authority of a web link; "pelmora://reset/abc" names the route.
+      if (HOST_SCHEMES.includes(scheme[1]!.toLowerCase())) rest = rest.replace(/^[^/?#]*/, '');
+    }
   }
   rest = rest.split(/[?#]/, 1)[0] ?? '';
   // Development builds address the app below "/--/".
