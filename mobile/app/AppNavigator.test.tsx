@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { setAuthStatus } from '../account';
 import { getNavigator } from './navigation/navigatorHolder';
 import { AppRoot } from './Root';
 import { makeStore } from './store';
@@ -89,6 +90,16 @@ describe('AppNavigator', () => {
     receiveLink('https://pelmora.app/update_password');
     expect(getNavigator()?.getCurrentRoute()?.name).toBe('UpdatePassword');
     expect(getNavigator()?.getRootState()?.routes.map((route) => route.name)).toEqual(['App']);
+  });
+
+  it('routes a link by who is signed in when it arrives, not at start', async () => {
+    const { store } = await start();
+    await screen.findByTestId('screen-Login');
+    act(() => {
+      store.dispatch({ ...setAuthStatus({ authenticated: true }) });
+    });
+    receiveLink('https://pelmora.app/searchFilters');
+    expect(getNavigator()?.getCurrentRoute()?.name).toBe('SearchFilter');
   });
 
   it('removes its link subscription when it goes away', async () => {
