@@ -2,8 +2,7 @@ import { registerRootComponent } from 'expo';
 import { LogBox } from 'react-native';
 
 import App from './App';
-// Named with its index: the bundler would take './app' for app.json beside the folder.
-import { registerHeadlessListener } from './app/index';
+import { registerHeadlessListener } from './app';
 import { registerBackgroundMessageTask } from './platform';
 
 // No development warning overlay, and warnings write nothing.

@@ -1,5 +1,12 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { appScreen, expect, test } from '../support/fixtures';
+import { repoRoot } from '../support/stack';
 import { linkFromMail, logIn, newPerson, openSideBar, signUp, verifyFromMail } from './account-support';
+
+/** The version the app is built with, which the side bar shows. */
+const appVersion = /version: '([^']+)'/.exec(readFileSync(join(repoRoot, 'mobile', 'app.config.ts'), 'utf8'))![1];
 
 test.describe('account journey', () => {
   test('sign up, verify from the mail, sign in, change the password, sign out and back in', async ({
@@ -23,7 +30,7 @@ test.describe('account journey', () => {
     const sideBar = await openSideBar(page);
     await expect(sideBar.getByText('Jean-Paul De La Cruz')).toBeVisible();
     await expect(sideBar.getByText(person.email)).toBeVisible();
-    await expect(sideBar.getByText(/^Version \d+(\.\d+)*/)).toBeVisible();
+    await expect(sideBar.getByText(`Version ${appVersion}`, { exact: true })).toBeVisible();
 
     await sideBar.getByText('Update Password').click();
     const update = appScreen(page, 'UpdatePassword');

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 
-import { makeStore } from '../app/index';
-import type { AppStore } from '../app/index';
+import { makeStore } from '../app';
+import type { AppStore } from '../app';
 import { get, post } from '../service';
 import {
   attemptForgotPassword,

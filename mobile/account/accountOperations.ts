@@ -1,4 +1,4 @@
-import type { AppThunk } from '../app/index';
+import type { AppThunk } from '../app';
 import { failureBody, failureMessage, get, post, toPair } from '../service';
 import { StringConstants } from '../ui';
 import {

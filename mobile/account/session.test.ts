@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 
-import { makeStore, setTopLevelNavigator } from '../app/index';
-import type { AppStore, RootState, TopLevelNavigator } from '../app/index';
+import { makeStore, setTopLevelNavigator } from '../app';
+import type { AppStore, RootState, TopLevelNavigator } from '../app';
 import { cookies, getItem, push } from '../platform';
 import { get, post } from '../service';
 import { attemptLogin, attemptLogout, completeSignIn, logoutTarget } from './session';

@@ -1,4 +1,4 @@
-import type { AppThunk } from '../app/index';
+import type { AppThunk } from '../app';
 import { cookies, push } from '../platform';
 import { failureMessage, get, post, toPair } from '../service';
 import { StringConstants } from '../ui';
@@ -43,7 +43,7 @@ export function removeFCMUser(token: string): Promise<unknown> {
  */
 function navigateTopLevel(name: 'Auth' | 'App', params: Record<string, unknown>): void {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { getNavigator } = require('../app/index') as {
+  const { getNavigator } = require('../app') as {
     getNavigator(): { navigate(name: string, params?: object): void } | null | undefined;
   };
   getNavigator()?.navigate(name, params);

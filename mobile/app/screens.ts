@@ -18,4 +18,4 @@ export {
   VerificationSent,
   Verify,
   VerifyTelegram,
-} from '../account/index';
+} from '../account';

@@ -62,12 +62,11 @@ interface EndSession {
 
 /**
  * The store and the session operations both import this client (the store through
- * every reducer), so they are loaded only when a session actually ends. The folder is named
- * with its index: the bundler and jest would take "../app" for app.json beside it.
+ * every reducer), so they are loaded only when a session actually ends.
  */
 const endSessionThroughStore: EndSession = (message) => {
   /* eslint-disable @typescript-eslint/no-require-imports */
-  const { store } = require('../app/index') as { store: { dispatch(action: unknown): unknown } };
+  const { store } = require('../app') as { store: { dispatch(action: unknown): unknown } };
   const { attemptLogout } = require('../account') as { attemptLogout(options: { err: string }): unknown };
   /* eslint-enable @typescript-eslint/no-require-imports */
   return Promise.resolve(store.dispatch(attemptLogout({ err: message })));

@@ -3,7 +3,7 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import { openExternalLink, openMailToLink, useAppDispatch, useAppSelector } from '../../app/index';
+import { openExternalLink, openMailToLink, useAppDispatch, useAppSelector } from '../../app';
 import { APP_VERSION, settings } from '../../platform';
 import { IconSize, Theme } from '../../ui';
 import type { IoniconName } from '../../ui';

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import type { AuthStackParamList } from '../../app/index';
+import type { AuthStackParamList } from '../../app';
 import { LegalButton, PrimaryButton, PrimaryTextButton } from '../../ui';
 import { attemptSignup } from '../accountOperations';
 import { EmailField, Form, PasswordField, TextField } from '../forms';

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { AuthStackParamList } from '../../app/index';
+import type { AuthStackParamList } from '../../app';
 import { Heading, Paragraph, PrimaryTextButton } from '../../ui';
 import { AccountScreen } from './AccountScreen';
 

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import type { AuthStackParamList } from '../../app/index';
+import type { AuthStackParamList } from '../../app';
 import { Paragraph, PrimaryButton, PrimaryTextButton, StringConstants } from '../../ui';
 import { attemptVerifyAccount } from '../accountOperations';
 import { AccountScreen } from './AccountScreen';

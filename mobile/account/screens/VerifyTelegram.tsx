@@ -1,8 +1,8 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { openExternalLink, useAppSelector } from '../../app/index';
-import type { AppStackParamList, AuthStackParamList } from '../../app/index';
+import { openExternalLink, useAppSelector } from '../../app';
+import type { AppStackParamList, AuthStackParamList } from '../../app';
 import { settings } from '../../platform';
 import { Paragraph, PrimaryButton, PrimaryTextButton } from '../../ui';
 import { attemptVerifyTelegram } from '../accountOperations';

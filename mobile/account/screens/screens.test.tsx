@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 import type { ComponentType } from 'react';
 
-import type { RootState } from '../../app/index';
+import type { RootState } from '../../app';
 import { renderWithProviders } from '../../app/testing';
 import { APP_VERSION } from '../../platform';
 import { get, post } from '../../service';

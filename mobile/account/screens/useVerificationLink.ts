@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
-import type { AppThunk } from '../../app/index';
+import type { AppThunk } from '../../app';
 import { updateFormData } from '../forms';
 import type { FormName } from '../forms';
 import { useAccountForm } from './useAccountForm';
