@@ -96,6 +96,9 @@ export async function startStack(): Promise<RunningStack> {
       DATA_DIR: dataDir,
       WEB_DIR: webDir,
       SITE_URL: baseURL,
+      // Every test signs in from the same loopback address; the per-address limit would
+      // otherwise start answering 429 once the suite grows.
+      ACCOUNT_RATE_LIMIT: process.env.ACCOUNT_RATE_LIMIT ?? '1000',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
