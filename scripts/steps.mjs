@@ -1,0 +1,29 @@
+// Shared by `npm start` and `npm test`: run one titled step, and install only when the
+// installed tree is older than the lock file (a fresh clone has none).
+import { spawnSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+export const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+
+/** Runs `npm <args>` in the repository root; a failing step ends the whole command. */
+export function step(title, args) {
+  console.log(`\n=== ${title}: npm ${args.join(' ')}`);
+  const result = spawnSync(npm, args, { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) {
+    console.error(`\n${title} failed (exit ${result.status ?? result.signal})`);
+    process.exit(result.status || 1);
+  }
+}
+
+function installIsCurrent() {
+  const marker = join(root, 'node_modules', '.package-lock.json');
+  const lock = join(root, 'package-lock.json');
+  return existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs;
+}
+
+export function installIfMissing() {
+  if (!installIsCurrent()) step('install', ['ci']);
+}
