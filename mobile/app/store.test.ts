@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setFormData } from '../account';
-import { makeStore, persistVersion } from './store';
+import { makePersistConfig, makeStore, persistVersion } from './store';
 import type { AppStore, RootState } from './store';
 import { setFetched, setFetching } from './viewsSlice';
 
@@ -125,6 +125,19 @@ describe('store', () => {
       const store = makeStore();
       await rehydrated(store);
       expect(store.getState()).toMatchObject({ auth: { authenticated: true }, user: { id: 3 }, fcm: { token: 't' } });
+    });
+
+    it.each([
+      ['2.4.1', 1],
+      ['2.4.1', 1.5],
+      ['2.4.1', 2.3],
+      ['2.4.1', 3],
+      ['10.02.7', 9.9],
+      ['1.0.0', 1],
+    ])('under app version %s takes over an entry of version %d unchanged', async (appVersion, stored) => {
+      const entry = { auth: { authenticated: true }, user: { id: 3 }, _persist: { version: stored, rehydrated: true } };
+      const { migrate } = makePersistConfig(appVersion);
+      await expect(migrate!(entry as never, persistVersion(appVersion))).resolves.toEqual(entry);
     });
 
     it('starts signed out from a missing or unreadable entry', async () => {

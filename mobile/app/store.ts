@@ -7,11 +7,10 @@ import {
   PURGE,
   REGISTER,
   REHYDRATE,
-  createMigrate,
   persistReducer,
   persistStore,
 } from 'redux-persist';
-import type { PersistConfig, Persistor, PersistorOptions } from 'redux-persist';
+import type { MigrationManifest, PersistConfig, Persistor, PersistorOptions } from 'redux-persist';
 import type { PersistPartial } from 'redux-persist/es/persistReducer';
 
 import { APP_VERSION, keyValueStorage } from '../platform';
@@ -62,18 +61,21 @@ export function withReadTimeout(storage: KeyValueStorage, ms: number): KeyValueS
 export function makePersistConfig(appVersion: string = APP_VERSION): PersistConfig<RootState> {
   const version = persistVersion(appVersion);
   // One step, registered under the current version, takes an older entry over as it is.
-  const takeOverOlder = createMigrate({ [version]: (state) => state }, { debug: false });
+  const migrations: MigrationManifest = { [version]: (state) => state };
   return {
     key: PERSIST_KEY,
     // A read that has not answered within the time-out starts the app from the initial state.
     storage: withReadTimeout(keyValueStorage, PERSIST_TIMEOUT_MS),
     whitelist: [...PERSISTED_SLICES],
     version,
-    migrate: (state, currentVersion) =>
-      // An entry from a newer version is taken over as well, without the downgrade complaint.
-      (state?._persist?.version ?? -1) > currentVersion
-        ? Promise.resolve(state)
-        : takeOverOlder(state, currentVersion),
+    // Applied here rather than by createMigrate, which reads step keys with parseInt: under a
+    // version such as 2.4 it looks for step 2, finds none and the restore signs the user out.
+    // An entry from a newer version is taken over unchanged as well.
+    migrate: (state, currentVersion) => {
+      const step = migrations[currentVersion];
+      const older = (state?._persist?.version ?? -1) < currentVersion;
+      return Promise.resolve(state && older && step ? (step(state) as typeof state) : state);
+    },
     // redux-persist's own time-out would leave a timer running long after every restore.
     timeout: 0,
   };
