@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     width: '100%',
     height: UIConstants.TabBarHeight,
     marginBottom: getBottomSpace(),
-    backgroundColor: '#fff',
+    backgroundColor: Theme.colors.screen.content,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Theme.colors.border.base,
     elevation: 8,

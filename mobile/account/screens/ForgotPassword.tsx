@@ -8,7 +8,7 @@ import { AccountScreen } from './AccountScreen';
 import { useAccountForm } from './useAccountForm';
 
 export function ForgotPassword({ navigation }: NativeStackScreenProps<AuthStackParamList, 'ForgotPassword'>) {
-  const { form, dispatch, onChangeText, field, error, reset } = useAccountForm('forgotPassword');
+  const { form, dispatch, field, error, reset } = useAccountForm('forgotPassword');
   const send = () => void dispatch(attemptForgotPassword(form.data));
 
   return (
@@ -25,7 +25,7 @@ export function ForgotPassword({ navigation }: NativeStackScreenProps<AuthStackP
         </Form>
       ) : (
         <Form>
-          <EmailField onChangeText={onChangeText} {...field('email')} />
+          <EmailField {...field('email')} />
           <PrimaryButton text="Recover Password" showLoader={form.isProcessing} onPress={send} />
         </Form>
       )}

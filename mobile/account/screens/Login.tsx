@@ -11,7 +11,7 @@ import { AccountScreen } from './AccountScreen';
 import { useAccountForm } from './useAccountForm';
 
 export function Login({ navigation, route }: NativeStackScreenProps<AuthStackParamList, 'Login'>) {
-  const { form, dispatch, onChangeText, field, error } = useAccountForm('login');
+  const { form, dispatch, field, error } = useAccountForm('login');
   const routeError = route.params?.err;
 
   // A message handed over by the logout (a session that ended) shows as the form's error.
@@ -37,8 +37,8 @@ export function Login({ navigation, route }: NativeStackScreenProps<AuthStackPar
       }
     >
       <Form>
-        <EmailField onChangeText={onChangeText} {...field('email')} />
-        <PasswordField placeholder="Password" onChangeText={onChangeText} {...field('password')} />
+        <EmailField {...field('email')} />
+        <PasswordField placeholder="Password" {...field('password')} />
         <PrimaryButton
           text="Log In"
           showLoader={form.isProcessing}

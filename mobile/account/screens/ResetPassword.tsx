@@ -5,12 +5,13 @@ import { useCallback, useRef } from 'react';
 import type { AuthStackParamList } from '../../app';
 import { Paragraph, PrimaryButton, PrimaryTextButton, SecondaryTextButton, StringConstants } from '../../ui';
 import { attemptResetPassword } from '../accountOperations';
-import { Form, PasswordField } from '../forms';
+import { Form } from '../forms';
 import { AccountScreen } from './AccountScreen';
+import { NewPasswordFields } from './NewPasswordFields';
 import { useAccountForm } from './useAccountForm';
 
 export function ResetPassword({ navigation, route }: NativeStackScreenProps<AuthStackParamList, 'ResetPassword'>) {
-  const { form, dispatch, onChangeText, field, error, reset } = useAccountForm('resetPassword');
+  const { form, dispatch, field, error, reset } = useAccountForm('resetPassword');
   const linkToken = route.params?.token;
   const token = useRef(linkToken);
 
@@ -49,13 +50,7 @@ export function ResetPassword({ navigation, route }: NativeStackScreenProps<Auth
       }
     >
       <Form>
-        <PasswordField placeholder="Password" onChangeText={onChangeText} {...field('password')} />
-        <PasswordField
-          id="reTypePassword"
-          placeholder="Confirm Password"
-          onChangeText={onChangeText}
-          {...field('reTypePassword')}
-        />
+        <NewPasswordFields field={field} />
         <PrimaryButton
           text="Reset Password"
           showLoader={form.isProcessing}

@@ -4,12 +4,13 @@ import { useEffect } from 'react';
 import type { AuthStackParamList } from '../../app';
 import { LegalButton, PrimaryButton, PrimaryTextButton } from '../../ui';
 import { attemptSignup } from '../accountOperations';
-import { EmailField, Form, PasswordField, TextField } from '../forms';
+import { EmailField, Form, TextField } from '../forms';
 import { AccountScreen } from './AccountScreen';
+import { NewPasswordFields } from './NewPasswordFields';
 import { useAccountForm } from './useAccountForm';
 
 export function Signup({ navigation }: NativeStackScreenProps<AuthStackParamList, 'Signup'>) {
-  const { form, dispatch, onChangeText, field, error } = useAccountForm('signup');
+  const { form, dispatch, field, error } = useAccountForm('signup');
 
   // The form keeps its done state, so coming back here shows the notice again until the user types.
   useEffect(() => {
@@ -28,16 +29,10 @@ export function Signup({ navigation }: NativeStackScreenProps<AuthStackParamList
       }
     >
       <Form>
-        <EmailField onChangeText={onChangeText} {...field('email')} />
-        <TextField id="firstName" placeholder="First Name" onChangeText={onChangeText} {...field('firstName')} />
-        <TextField id="lastName" placeholder="Last Name" onChangeText={onChangeText} {...field('lastName')} />
-        <PasswordField placeholder="Password" onChangeText={onChangeText} {...field('password')} />
-        <PasswordField
-          id="reTypePassword"
-          placeholder="Confirm Password"
-          onChangeText={onChangeText}
-          {...field('reTypePassword')}
-        />
+        <EmailField {...field('email')} />
+        <TextField placeholder="First Name" {...field('firstName')} />
+        <TextField placeholder="Last Name" {...field('lastName')} />
+        <NewPasswordFields field={field} />
         {form.done ? null : (
           <PrimaryButton text="Sign Up" onPress={() => void dispatch(attemptSignup(form.data))} />
         )}

@@ -7,7 +7,7 @@ import { ErrorMsg, Form, PasswordField } from '../forms';
 import { useAccountForm } from './useAccountForm';
 
 export function UpdatePassword() {
-  const { form, dispatch, onChangeText, field, error } = useAccountForm('updatePassword');
+  const { form, dispatch, field, error } = useAccountForm('updatePassword');
 
   return (
     <View testID="screen-UpdatePassword" style={styles.screen}>
@@ -21,24 +21,9 @@ export function UpdatePassword() {
         <View style={styles.card}>
           {error ? <ErrorMsg inverse text={error} /> : null}
           <Form>
-            <PasswordField
-              id="currentPassword"
-              placeholder="Current Password"
-              onChangeText={onChangeText}
-              {...field('currentPassword')}
-            />
-            <PasswordField
-              id="newPassword"
-              placeholder="New Password"
-              onChangeText={onChangeText}
-              {...field('newPassword')}
-            />
-            <PasswordField
-              id="reTypeNewPassword"
-              placeholder="Re-type New Password"
-              onChangeText={onChangeText}
-              {...field('reTypeNewPassword')}
-            />
+            <PasswordField placeholder="Current Password" {...field('currentPassword')} />
+            <PasswordField placeholder="New Password" {...field('newPassword')} />
+            <PasswordField placeholder="Re-type New Password" {...field('reTypeNewPassword')} />
           </Form>
         </View>
       </ScrollView>

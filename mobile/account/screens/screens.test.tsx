@@ -15,6 +15,7 @@ import { Login } from './Login';
 import { ResetPassword } from './ResetPassword';
 import { SideBar } from './SideBar';
 import { UpdatePassword } from './UpdatePassword';
+import { Verify } from './Verify';
 import { VerifyTelegram } from './VerifyTelegram';
 
 jest.mock('../../service', () => {
@@ -138,6 +139,27 @@ describe('ResetPassword', () => {
       expect(store.getState().form.resetPassword.data).toEqual({ password: null, reTypePassword: null }),
     );
     expect(screen.queryByText('Request for a new token.')).toBeNull();
+  });
+});
+
+describe('Verify', () => {
+  it('offers Retry after a failure and keeps it, with its loader, while the retry runs', async () => {
+    let settle: (value: unknown) => void = () => undefined;
+    mockedGet.mockRejectedValueOnce({ status: 400, data: { err: 'This verification link is invalid' } } as never);
+    show('Verify', Verify, { params: { permalink: 'p', token: 't' } });
+    expect(await screen.findByText('This verification link is invalid')).toBeTruthy();
+
+    mockedGet.mockReturnValueOnce(new Promise((resolve) => (settle = resolve)) as never);
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByText('Verifying Account')).toBeTruthy();
+    expect(screen.getByTestId('button-loader')).toBeTruthy();
+    expect(screen.getByText('Go To Login')).toBeTruthy();
+
+    await act(async () => settle({}));
+    expect(await screen.findByText('Account Successfully Verified.')).toBeTruthy();
+    expect(screen.getByText('Please Login')).toBeTruthy();
+    expect(screen.queryByText('Go To Login')).toBeNull();
+    expect(mockedGet).toHaveBeenNthCalledWith(2, '/verify/p/t');
   });
 });
 

@@ -5,7 +5,10 @@ import { StringConstants } from '../../ui';
 import { initialFormRecord, updateFormData } from '../forms';
 import type { FormName, FormRecord } from '../forms';
 
+/** What a field widget needs to show and change one field of the form. */
 export interface FieldState {
+  id: string;
+  onChangeText: (id: string, text: string) => void;
   value: string;
   showError: boolean;
   errors: string[];
@@ -27,6 +30,8 @@ export function useAccountForm(name: FormName) {
   const field = (id: string): FieldState => {
     const errors = form.validation[id] ?? [];
     return {
+      id,
+      onChangeText,
       value: form.data[id] ?? '',
       showError: !form.isValid && errors.length > 0,
       errors,

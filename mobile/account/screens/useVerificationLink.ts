@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { AppThunk } from '../../app';
 import { updateFormData } from '../forms';
@@ -22,6 +22,7 @@ export function useVerificationLink(
   const permalink = params?.permalink;
   const token = params?.token;
   const remembered = useRef<{ permalink?: string; token?: string } | null>(null);
+  const [retried, setRetried] = useState(false);
 
   useFocusEffect(
     useCallback(() => {
@@ -37,9 +38,13 @@ export function useVerificationLink(
   );
 
   const retry = () => {
+    setRetried(true);
     const link = remembered.current;
     if (link?.permalink && link.token) void dispatch(verify(link.permalink, link.token));
   };
 
-  return { ...account, retry };
+  // Retry appears with a failure and, once used, stays for the attempts that follow.
+  const showRetry = account.form.hasError || retried;
+
+  return { ...account, retry, showRetry };
 }

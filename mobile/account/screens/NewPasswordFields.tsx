@@ -1,0 +1,12 @@
+import { PasswordField } from '../forms';
+import type { FieldState } from './useAccountForm';
+
+/** A new password typed twice, as signing up and resetting a password both ask for it. */
+export function NewPasswordFields({ field }: { field: (id: string) => FieldState }) {
+  return (
+    <>
+      <PasswordField placeholder="Password" {...field('password')} />
+      <PasswordField placeholder="Confirm Password" {...field('reTypePassword')} />
+    </>
+  );
+}
