@@ -1,4 +1,4 @@
-import { LEAGUE_TABLE } from './leagueTable.js';
+import { LEAGUE_ORDER } from './leagueTable.js';
 import { clubColours, clubName, personName } from './names.js';
 import { makeRng, type Rng } from './rng.js';
 import type {
@@ -22,6 +22,8 @@ const REFEREES_PER_LEAGUE = 12;
 const ANCHOR_DAY = Math.floor(Date.UTC(2000, 0, 3) / 1000 / DAY);
 const HALF_TIME_BREAK_MINUTES = 15;
 const BOOKMAKER_MARGIN = 0.06;
+/** Seasons before the current one that a pairing's earlier meetings are looked up in: two meetings a season. */
+export const PAST_MEETING_SEASONS = 5;
 
 interface TeamModel {
   attack: number;
@@ -53,7 +55,7 @@ interface SimulatedMatch {
 
 export interface SimulatedWorldOptions {
   seed: string;
-  /** How many leagues of the league table take part (1..161). */
+  /** How many leagues of the league table take part (1..161), the featured ones first. */
   leagueCount?: number;
 }
 
@@ -63,6 +65,8 @@ export interface SimulatedWorldOptions {
  * the same state, and the world needs no storage of its own.
  */
 export class SimulatedWorld implements FootballFeed {
+  /** Bumped when the same seed and league count would build a different world. */
+  readonly revision = '2';
   readonly seed: string;
   private readonly leagueList: FeedLeague[] = [];
   private readonly teamList: FeedTeam[] = [];
@@ -71,12 +75,13 @@ export class SimulatedWorld implements FootballFeed {
   private readonly models = new Map<string, TeamModel>();
   private readonly refereeRates = new Map<string, number>();
   private readonly teamsById = new Map<string, FeedTeam>();
+  private readonly schedulesByLeague = new Map<string, LeagueSchedule>();
 
   constructor(options: SimulatedWorldOptions) {
     this.seed = options.seed;
     const count = options.leagueCount ?? DEFAULT_LEAGUE_COUNT;
-    if (!Number.isInteger(count) || count < 1 || count > LEAGUE_TABLE.length) {
-      throw new RangeError(`league count must be between 1 and ${LEAGUE_TABLE.length}, got ${count}`);
+    if (!Number.isInteger(count) || count < 1 || count > LEAGUE_ORDER.length) {
+      throw new RangeError(`league count must be between 1 and ${LEAGUE_ORDER.length}, got ${count}`);
     }
     const usedNames = new Set<string>();
     const uniqueName = (rng: Rng, make: (r: Rng) => string): string => {
@@ -85,8 +90,9 @@ export class SimulatedWorld implements FootballFeed {
       usedNames.add(name);
       return name;
     };
+    // Ids follow the place in the league order, so a smaller world is the start of a larger one.
     for (let index = 0; index < count; index++) {
-      const row = LEAGUE_TABLE[index]!;
+      const row = LEAGUE_ORDER[index]!;
       const league: FeedLeague = { id: row.id || `x${index}`, name: row.name, countryCode: row.countryCode };
       this.leagueList.push(league);
       const rng = makeRng(this.seed, 'league', index);
@@ -121,7 +127,9 @@ export class SimulatedWorld implements FootballFeed {
         this.refereeRates.set(id, 3.1 + 1.8 * refRng.next());
         refereeIds.push(id);
       }
-      this.schedules.push({ index, league, teamIds, refereeIds, rounds: 2 * (teamCount - 1), offset: index % ROUND_DAYS });
+      const schedule = { index, league, teamIds, refereeIds, rounds: 2 * (teamCount - 1), offset: index % ROUND_DAYS };
+      this.schedules.push(schedule);
+      this.schedulesByLeague.set(league.id, schedule);
     }
   }
 
@@ -159,42 +167,73 @@ export class SimulatedWorld implements FootballFeed {
 
   /** The fixtures of a league's k-th round since the anchor day. */
   private roundFixtures(schedule: LeagueSchedule, k: number): FeedFixture[] {
+    const order = this.seasonOrder(schedule, Math.floor(k / schedule.rounds));
+    const fixtures: FeedFixture[] = [];
+    for (let p = 0; p < order.length / 2; p++) fixtures.push(this.pairingFixture(schedule, k, order, p));
+    return fixtures;
+  }
+
+  /** The p-th fixture of a league's k-th round, `order` being that season's order. */
+  private pairingFixture(schedule: LeagueSchedule, k: number, order: readonly string[], p: number): FeedFixture {
     const season = Math.floor(k / schedule.rounds);
     const round = k - season * schedule.rounds;
-    const order = this.seasonOrder(schedule, season);
     const n = order.length;
     const half = n - 1;
     const r = round % half;
     const dayStart = (ANCHOR_DAY + schedule.offset + k * ROUND_DAYS) * DAY;
-    const fixtures: FeedFixture[] = [];
     // Circle method: the last team stays put, the others rotate one place a round.
-    for (let p = 0; p < n / 2; p++) {
-      const first = p === 0 ? order[n - 1]! : order[(r + p) % half]!;
-      const second = order[p === 0 ? r : (r - p + half) % half]!;
-      // Flipping the venue each round gives every team about half its games at
-      // home, never more than two in a row at one venue; the second half of the
-      // season swaps the first half's venues.
-      let homeFirst = r % 2 === 0;
-      if (round >= half) homeFirst = !homeFirst;
-      const homeTeamId = homeFirst ? first : second;
-      const awayTeamId = homeFirst ? second : first;
-      const id = String(10_000_000 + ((season * 161 + schedule.index) * 42 + round) * 11 + p);
-      const slot = makeRng(this.seed, 'slot', id).int(0, 95);
-      const refereeId = schedule.refereeIds[(p + k * 5) % schedule.refereeIds.length]!;
-      const fixture: FeedFixture = {
-        id,
-        leagueId: schedule.league.id,
-        season,
-        homeTeamId,
-        awayTeamId,
-        refereeId,
-        kickOff: dayStart + slot * 900,
-        odds: {},
-      };
-      fixture.odds = this.odds(fixture);
-      fixtures.push(fixture);
+    const first = p === 0 ? order[n - 1]! : order[(r + p) % half]!;
+    const second = order[p === 0 ? r : (r - p + half) % half]!;
+    // Flipping the venue each round gives every team about half its games at
+    // home, never more than two in a row at one venue; the second half of the
+    // season swaps the first half's venues.
+    let homeFirst = r % 2 === 0;
+    if (round >= half) homeFirst = !homeFirst;
+    const homeTeamId = homeFirst ? first : second;
+    const awayTeamId = homeFirst ? second : first;
+    const id = String(10_000_000 + ((season * 161 + schedule.index) * 42 + round) * 11 + p);
+    const slot = makeRng(this.seed, 'slot', id).int(0, 95);
+    const refereeId = schedule.refereeIds[(p + k * 5) % schedule.refereeIds.length]!;
+    const fixture: FeedFixture = {
+      id,
+      leagueId: schedule.league.id,
+      season,
+      homeTeamId,
+      awayTeamId,
+      refereeId,
+      kickOff: dayStart + slot * 900,
+      odds: {},
+    };
+    fixture.odds = this.odds(fixture);
+    return fixture;
+  }
+
+  /**
+   * The latest league meetings of two clubs (either venue) kicking off before
+   * `before`, newest first, at most `limit`, from this season and the
+   * PAST_MEETING_SEASONS before it. Only the meetings themselves are built, so
+   * earlier seasons cost nothing beyond the pairings asked for; they are the
+   * same fixtures `fixturesBetween` gives for their days.
+   */
+  meetingsBefore(teamA: string, teamB: string, before: number, limit: number): FeedFixture[] {
+    const a = this.teamsById.get(teamA);
+    const b = this.teamsById.get(teamB);
+    const out: FeedFixture[] = [];
+    if (!a || !b || teamA === teamB || a.leagueId !== b.leagueId || !(limit > 0)) return out;
+    const schedule = this.schedulesByLeague.get(a.leagueId)!;
+    // The last round whose day starts before `before`; a round's kick-offs all fall on its day.
+    const lastRound = Math.floor((Math.floor((before - 1) / DAY) - ANCHOR_DAY - schedule.offset) / ROUND_DAYS);
+    const current = Math.floor(lastRound / schedule.rounds);
+    for (let season = current; season >= current - PAST_MEETING_SEASONS && out.length < limit; season--) {
+      const order = this.seasonOrder(schedule, season);
+      const { round, place } = meetingPlace(order.indexOf(teamA), order.indexOf(teamB), order.length);
+      // The return meeting of the second half is the newer one.
+      for (const r of [round + order.length - 1, round]) {
+        const fixture = this.pairingFixture(schedule, season * schedule.rounds + r, order, place);
+        if (fixture.kickOff < before && out.length < limit) out.push(fixture);
+      }
     }
-    return fixtures;
+    return out;
   }
 
   /** The teams of a league in the order that fixes one season's pairings. */
@@ -331,6 +370,20 @@ export class SimulatedWorld implements FootballFeed {
       endsAt,
     };
   }
+}
+
+/**
+ * Where the clubs at places i and j of a season's order meet in the first half
+ * of the season's rounds: the round (0 .. n-2) and the pair's place in it.
+ */
+export function meetingPlace(i: number, j: number, n: number): { round: number; place: number } {
+  const half = n - 1;
+  if (i === half) return { round: j, place: 0 };
+  if (j === half) return { round: i, place: 0 };
+  // Place p pairs (r + p) and (r - p) mod half, so 2r = i + j (mod half); half is odd, so 2 has the inverse n / 2.
+  const round = ((i + j) * (n / 2)) % half;
+  const place = (i - round + half) % half;
+  return { round, place: place <= (half - 1) / 2 ? place : half - place };
 }
 
 function goalsOf(match: SimulatedMatch, side: 'home' | 'away'): number {

@@ -54,6 +54,8 @@ export interface FeedMatchState {
 }
 
 export interface FootballFeed {
+  /** Changes when the same settings would give another world, so a stored world of an older one is replaced. */
+  readonly revision?: string;
   leagues(): readonly FeedLeague[];
   teams(): readonly FeedTeam[];
   referees(): readonly FeedReferee[];
@@ -61,4 +63,10 @@ export interface FootballFeed {
   fixturesBetween(from: number, to: number): FeedFixture[];
   /** The state of a fixture at an instant (epoch seconds). */
   matchState(fixture: FeedFixture, at: number): FeedMatchState;
+  /**
+   * A pairing's latest meetings (either venue) kicking off before `before`,
+   * newest first, at most `limit`, reaching back before the fixtures laid down
+   * as history. A feed whose history already holds earlier seasons leaves it out.
+   */
+  meetingsBefore?(teamA: string, teamB: string, before: number, limit: number): FeedFixture[];
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LEAGUE_TABLE } from '../../src/feed/leagueTable.js';
-import { priceMarkets, SimulatedWorld } from '../../src/feed/simulatedWorld.js';
+import { FEATURED_LEAGUE_NAMES, LEAGUE_ORDER, LEAGUE_TABLE } from '../../src/feed/leagueTable.js';
+import { PAST_MEETING_SEASONS, priceMarkets, SimulatedWorld } from '../../src/feed/simulatedWorld.js';
 import type { FeedFixture } from '../../src/feed/types.js';
 
 const DAY = 86_400;
@@ -23,11 +23,32 @@ describe('the simulated world', () => {
     expect(other.teams().map((t) => t.name)).not.toEqual(world.teams().map((t) => t.name));
   });
 
-  it('takes the first leagues of the league table with their names, ids and codes', () => {
+  it('takes the best-known leagues first, then the rest of the league table in its order, with their names, ids and codes', () => {
+    expect(world.leagues().map((l) => l.name).slice(0, 14)).toEqual([
+      'England Premier League',
+      'England Championship',
+      'Spain Primera Liga',
+      'Germany Bundesliga I',
+      'Italy Serie A',
+      'France Ligue 1',
+      'Netherlands Eredivisie',
+      'Portugal Primeira Liga',
+      'Scotland Premiership',
+      'Belgium First Division A',
+      'Turkey Super Lig',
+      'Brazil Serie A',
+      'Argentina Primera Division',
+      'USA MLS',
+    ]);
     expect(world.leagues()).toHaveLength(24);
     const small = new SimulatedWorld({ seed: 'test-seed', leagueCount: 3 });
-    expect(small.leagues().map((l) => l.name)).toEqual(LEAGUE_TABLE.slice(0, 3).map((r) => r.name));
-    expect(small.leagues()[0]).toEqual({ id: '834', name: 'Algeria Division 1', countryCode: 'dz' });
+    expect(small.leagues()[0]).toEqual({ id: '94', name: 'England Premier League', countryCode: 'gb-eng' });
+    // Every row once; after the featured ones the table keeps its own order.
+    expect(new Set(LEAGUE_ORDER).size).toBe(LEAGUE_TABLE.length);
+    expect(new Set(LEAGUE_ORDER)).toEqual(new Set(LEAGUE_TABLE));
+    expect(LEAGUE_ORDER.slice(FEATURED_LEAGUE_NAMES.length)).toEqual(LEAGUE_TABLE.filter((r) => !FEATURED_LEAGUE_NAMES.includes(r.name)));
+    const all = new SimulatedWorld({ seed: 'test-seed', leagueCount: LEAGUE_TABLE.length });
+    expect(all.leagues().map((l) => l.name)).toEqual(LEAGUE_ORDER.map((r) => r.name));
     // A smaller world is the start of the larger one, so ids stay stable.
     expect(world.teams().slice(0, small.teams().length)).toEqual(small.teams());
     expect(() => new SimulatedWorld({ seed: 'x', leagueCount: 0 })).toThrow(RangeError);
@@ -104,6 +125,44 @@ describe('the simulated world', () => {
     expect(per(totals.red)).toBeLessThan(0.3);
     expect(secondHalfCorners).toBeGreaterThan(firstHalfCorners);
     expect(secondHalfCorners).toBeLessThan(firstHalfCorners * 1.5);
+  });
+});
+
+describe('earlier meetings of a pairing', () => {
+  // Two leagues keep the brute-force scan of six seasons cheap.
+  const pair = new SimulatedWorld({ seed: 'test-seed', leagueCount: 2 });
+  // The longest season: 22 clubs, 42 rounds, one every three days.
+  const seasonDays = 42 * 3;
+  const scan = pair.fixturesBetween(NOW - (PAST_MEETING_SEASONS + 1) * seasonDays * DAY, NOW + 4 * DAY);
+
+  it('are the schedule\'s own fixtures of that pairing, newest first, up to the limit', () => {
+    const [first, second] = pair.leagues();
+    const upcoming = pair.fixturesBetween(NOW, NOW + 3 * DAY);
+    const cases = [first, second].map((l) => upcoming.find((f) => f.leagueId === l!.id)!);
+    for (const f of cases) {
+      const expected = scan
+        .filter((g) => g.kickOff < f.kickOff && [g.homeTeamId, g.awayTeamId].sort().join() === [f.homeTeamId, f.awayTeamId].sort().join())
+        .sort((a, b) => b.kickOff - a.kickOff)
+        .slice(0, 10);
+      expect(expected).toHaveLength(10);
+      // Either side may be named first; a smaller limit gives the newest ones.
+      expect(pair.meetingsBefore(f.homeTeamId, f.awayTeamId, f.kickOff, 10)).toEqual(expected);
+      expect(pair.meetingsBefore(f.awayTeamId, f.homeTeamId, f.kickOff, 3)).toEqual(expected.slice(0, 3));
+      // Both venues, and every meeting over with its events.
+      expect(new Set(expected.map((g) => g.homeTeamId)).size).toBe(2);
+      for (const g of expected) expect(pair.matchState(g, NOW).status).toBe('finished');
+    }
+  });
+
+  it('are the same for the same seed, and none for clubs of different leagues or one club alone', () => {
+    const f = pair.fixturesBetween(NOW, NOW + DAY)[0]!;
+    const again = new SimulatedWorld({ seed: 'test-seed', leagueCount: 2 });
+    expect(again.meetingsBefore(f.homeTeamId, f.awayTeamId, f.kickOff, 10)).toEqual(pair.meetingsBefore(f.homeTeamId, f.awayTeamId, f.kickOff, 10));
+    const other = pair.teams().find((t) => t.leagueId !== f.leagueId)!;
+    expect(pair.meetingsBefore(f.homeTeamId, other.id, f.kickOff, 10)).toEqual([]);
+    expect(pair.meetingsBefore(f.homeTeamId, f.homeTeamId, f.kickOff, 10)).toEqual([]);
+    expect(pair.meetingsBefore(f.homeTeamId, 'no-such-team', f.kickOff, 10)).toEqual([]);
+    expect(pair.meetingsBefore(f.homeTeamId, f.awayTeamId, f.kickOff, 0)).toEqual([]);
   });
 });
 
