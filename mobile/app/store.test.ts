@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import dayjs from 'dayjs';
 
 import { setFormData } from '../account';
 import { makePersistConfig, makeStore, persistVersion } from './store';
 import type { AppStore, RootState } from './store';
-import { setFetched, setFetching } from './viewsSlice';
+import { freshViewStatus, setFetched, setFetching } from './viewsSlice';
 
 const ENTRY = 'persist:root';
 
@@ -55,6 +56,63 @@ describe('store', () => {
       'fixtureTabView',
       'fixtureUI',
     ]);
+  });
+
+  it('starts every slice at the value the rest of the app relies on', () => {
+    const state = makeStore(undefined, { persist: false }).getState();
+    const today = dayjs().format('DD-MM-YYYY');
+    const fresh = freshViewStatus();
+    const off = false;
+    expect(state).toMatchObject({
+      auth: { authenticated: false },
+      user: {},
+      fixtures: { byId: {}, all: [], sortBy: 'league_name' },
+      filters: {
+        highlights: {
+          date: today,
+          query: { key: 'all', title: 'All Fixtures', shortTitle: 'All' },
+          league: 'all',
+          index: 0,
+          inplay: false,
+        },
+        searchFilter: { active: null, params: {}, date: today, league: 'all', index: 0, inplay: false },
+        favorites: { date: today, option: 'all' },
+        alerts: { date: today, option: 'all', index: 1 },
+      },
+      favorites: { all: [] },
+      highlights: {},
+      leagues: { byId: {}, all: [] },
+      tabs: { cardsInplay: [{ key: 'all', title: 'All' }], searchFilter: [{ key: 'all', title: 'All' }] },
+      personalAlerts: {},
+      myPersonalAlerts: {},
+      globalAlerts: {
+        one_goal: off,
+        zero_fhc: off,
+        one_fhc: off,
+        late_corner: off,
+        seven_match_corner: off,
+        no_goal: off,
+      },
+      fcm: { token: null },
+      searchFilters: { saved: [], savedDenormalized: [], leagues: {} },
+      searchFilterFixtures: {},
+      fixtureTabView: { index: 0 },
+      fixtureUI: { recentFormKey: 'last_10' },
+    });
+    expect(state.views).toEqual({
+      favorites: {},
+      cardsInplay: { today: fresh },
+      cards: {},
+      alerts: { global: fresh },
+      fixtureLastGames: {},
+      fixtureLastH2HGames: {},
+      refereeBookings: {},
+      fixture: {},
+      highlights: {},
+      searchFilters: { DEFAULT: fresh },
+      searchFilter: {},
+      pendingAlerts: {},
+    });
   });
 
   it('hands an array on element by element, in order, returning the results', () => {
