@@ -60,10 +60,12 @@ describe('store', () => {
 
   it('starts every slice at the value the rest of the app relies on', () => {
     const state = makeStore(undefined, { persist: false }).getState();
+    // The form records have tests of their own.
+    const { _persist, form: _form, views, ...slices } = state as RootState & { _persist?: unknown };
     const today = dayjs().format('DD-MM-YYYY');
     const fresh = freshViewStatus();
     const off = false;
-    expect(state).toMatchObject({
+    expect(slices).toEqual({
       auth: { authenticated: false },
       user: {},
       fixtures: { byId: {}, all: [], sortBy: 'league_name' },
@@ -99,7 +101,7 @@ describe('store', () => {
       fixtureTabView: { index: 0 },
       fixtureUI: { recentFormKey: 'last_10' },
     });
-    expect(state.views).toEqual({
+    expect(views).toEqual({
       favorites: {},
       cardsInplay: { today: fresh },
       cards: {},
