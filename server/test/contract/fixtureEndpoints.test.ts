@@ -3,8 +3,9 @@
 // and error member of every kind of bad request.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SimulatedWorld } from '../../src/feed/simulatedWorld.js';
-import type { FixtureRecord } from '../../src/stats/index.js';
+import type { FixtureRecord, PreviousGameRow } from '../../src/stats/index.js';
 import { makeTestApp, signIn, type TestApp } from '../helpers.js';
+import { recomputeFromRows } from '../stats/recompute.js';
 
 let t: TestApp;
 let cookie = '';
@@ -358,5 +359,26 @@ describe('the in-play marker follows the clock', () => {
     const listed = (await listOf('today')).find((f) => f.match_id === live.match_id)!;
     const detail = (await call('GET', `/fixture/${String(live.match_id)}`)).body.fixture as Body;
     for (const record of [listed, detail]) expect(inPlay(record), JSON.stringify(record.inplay_game_time)).toBe(false);
+  });
+});
+
+describe('the history of a fixture that has been played', () => {
+  it('ends before its kick-off, so the rows agree with its record', async () => {
+    vi.setSystemTime(Date.UTC(2026, 4, 20, 23, 50));
+    await t.app.footballWorld.sync();
+    const now = Date.now() / 1000;
+    const played = ((await call('POST', '/highlights', { query: 'all', day: 'today' })).body.fixtures as FixtureRecord[]).filter(
+      (f) => now - Number(f.kick_off) > 3 * 3600 && f.hh_match_data,
+    );
+    expect(played.length).toBeGreaterThan(0);
+    for (const f of played.slice(0, 3)) {
+      const { homeMatches, awayMatches } = (await call('POST', '/fixture/last_games', historyBody(f))).body as Record<string, PreviousGameRow[]>;
+      const meetings = (await call('POST', '/fixture/last_h2h_games', h2hBody(f))).body.fixtures as PreviousGameRow[];
+      const rows = [...homeMatches!, ...awayMatches!, ...meetings];
+      expect(rows.filter((g) => Number(g.kick_off) >= Number(f.kick_off)).map((g) => g.match_id), String(f.match_id)).toEqual([]);
+      expect(meetings).toHaveLength(Number(f.hh_match_count));
+      const recomputed = { ...recomputeFromRows(homeMatches!, 'home'), ...recomputeFromRows(awayMatches!, 'away') };
+      expect(Object.entries(recomputed).filter(([field, value]) => f[field] !== value), String(f.match_id)).toEqual([]);
+    }
   });
 });
