@@ -14,9 +14,10 @@ export type ContentProps = {
   style?: StyleProp<ViewStyle>;
   keyboardShouldPersistTaps?: 'always' | 'never' | 'handled' | false;
   children?: ReactNode;
+  testID?: string;
 };
 
-export function Content({ style, keyboardShouldPersistTaps = 'always', children }: ContentProps) {
+export function Content({ style, keyboardShouldPersistTaps = 'always', children, testID }: ContentProps) {
   if (keyboardShouldPersistTaps) {
     return (
       <KeyboardAvoidingView
@@ -25,6 +26,7 @@ export function Content({ style, keyboardShouldPersistTaps = 'always', children 
         style={styles.content}
       >
         <ScrollView
+          testID={testID}
           keyboardShouldPersistTaps={keyboardShouldPersistTaps}
           contentContainerStyle={[styles.scrollContent, style]}
         >
@@ -33,7 +35,11 @@ export function Content({ style, keyboardShouldPersistTaps = 'always', children 
       </KeyboardAvoidingView>
     );
   }
-  return <View style={[styles.content, style]}>{children}</View>;
+  return (
+    <View testID={testID} style={[styles.content, style]}>
+      {children}
+    </View>
+  );
 }
 
 export type ConditionalWrapProps = {

@@ -50,7 +50,10 @@ export function NavBar({
       <View style={[hasRight ? styles.side : styles.leftFit, leftStyle]}>{leftContent}</View>
       <View style={[styles.center, centerStyle]}>{centerContent}</View>
       {hasRight ? (
-        <View style={[styles.side, styles.right, rightStyle]}>{rightContent}</View>
+        // The inner row holds the padding, so that both side slots keep equal widths.
+        <View style={[styles.side, rightStyle]}>
+          <View style={styles.right}>{rightContent}</View>
+        </View>
       ) : (
         // Balances a back or menu button so that a title stays centred on the screen.
         <View style={styles.placeholder} testID="nav-bar-right-placeholder" />

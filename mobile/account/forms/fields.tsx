@@ -62,7 +62,7 @@ function Field({
   return (
     <View style={[styles.field, style]}>
       {label ? <Text style={styles.label}>{label}</Text> : null}
-      <View style={[styles.inputBox, inputStyle]}>
+      <View style={[styles.inputBox, showError ? styles.inputBoxWithIcon : null, inputStyle]}>
         <TextInput
           testID={`field-${id}`}
           accessibilityLabel={placeholder}
@@ -148,15 +148,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: UIConstants.InputHeight,
-    paddingHorizontal: scale(12),
     borderRadius: UIConstants.BorderRadius,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border.base,
     backgroundColor: colors.input.background,
   },
+  inputBoxWithIcon: {
+    paddingRight: scale(12),
+  },
+  // The input fills its box, so that a focus ring (on the web) follows the box's edge.
   input: {
     flex: 1,
     height: '100%',
+    paddingHorizontal: scale(12),
     fontFamily: fonts.family.regular,
     fontSize: fonts.sizes.p4,
     color: colors.input.text,

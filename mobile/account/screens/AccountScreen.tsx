@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import { Container, Images, Theme } from '../../ui';
+import { Container, Content, Images, Theme } from '../../ui';
 import { ErrorMsg } from '../forms';
 
 export interface AccountScreenProps {
@@ -19,11 +19,8 @@ export function AccountScreen({ error, footer, children, testID }: AccountScreen
   const { width } = useWindowDimensions();
   return (
     <Container>
-      <ScrollView
-        testID={testID}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.scroll}
-      >
+      {/* Scrolls, and on iOS moves up, so that no field stays under the keyboard. */}
+      <Content testID={testID} keyboardShouldPersistTaps="handled" style={styles.scroll}>
         <Image
           source={Images.Pelmora_LogoVector}
           accessibilityLabel="Pelmora"
@@ -35,7 +32,7 @@ export function AccountScreen({ error, footer, children, testID }: AccountScreen
           {children}
         </View>
         {footer}
-      </ScrollView>
+      </Content>
     </Container>
   );
 }

@@ -1,7 +1,7 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import { SettingsNavBar, Theme } from '../../ui';
+import { Content, SettingsNavBar, Theme } from '../../ui';
 import { attemptUpdatePassword } from '../accountOperations';
 import { ErrorMsg, Form, PasswordField } from '../forms';
 import { useAccountForm } from './useAccountForm';
@@ -17,7 +17,7 @@ export function UpdatePassword() {
         isProcessing={form.isProcessing}
         done={form.done}
       />
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <Content keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           {error ? <ErrorMsg inverse text={error} /> : null}
           <Form>
@@ -26,7 +26,7 @@ export function UpdatePassword() {
             <PasswordField placeholder="Re-type New Password" {...field('reTypeNewPassword')} />
           </Form>
         </View>
-      </ScrollView>
+      </Content>
     </View>
   );
 }
