@@ -362,8 +362,24 @@ describe('the in-play marker follows the clock', () => {
   });
 });
 
+/** The window's totals that the app divides into averages, from a side's rows. */
+function totals(rows: PreviousGameRow[], side: 'home' | 'away'): Record<string, number> {
+  const other = side === 'home' ? 'away' : 'home';
+  const sum = (s: string, stem: string) => rows.reduce((total, g) => total + Number(g[`${s}_${stem}`]), 0);
+  const cards = (s: string) => sum(s, 'yellow_card') + sum(s, 'red_card');
+  return {
+    [`${side}_goals_scored`]: sum(side, 'ft_goals'),
+    [`${side}_goals_conceded`]: sum(other, 'ft_goals'),
+    [`${side}_team_corners_last_ten`]: sum(side, 'ft_corners'),
+    [`${side}_team_conceded_corners_last_ten`]: sum(other, 'ft_corners'),
+    [`${side}_match_corners_combined`]: sum(side, 'ft_corners') + sum(other, 'ft_corners'),
+    [`${side}_team_cards`]: cards(side),
+    [`${side}_combined_cards`]: cards(side) + cards(other),
+  };
+}
+
 describe('the history of a fixture that has been played', () => {
-  it('ends before its kick-off, so the rows agree with its record', async () => {
+  it('ends before its kick-off, so the rows agree with its percentages and totals', async () => {
     vi.setSystemTime(Date.UTC(2026, 4, 20, 23, 50));
     await t.app.footballWorld.sync();
     const now = Date.now() / 1000;
@@ -377,7 +393,7 @@ describe('the history of a fixture that has been played', () => {
       const rows = [...homeMatches!, ...awayMatches!, ...meetings];
       expect(rows.filter((g) => Number(g.kick_off) >= Number(f.kick_off)).map((g) => g.match_id), String(f.match_id)).toEqual([]);
       expect(meetings).toHaveLength(Number(f.hh_match_count));
-      const recomputed = { ...recomputeFromRows(homeMatches!, 'home'), ...recomputeFromRows(awayMatches!, 'away') };
+      const recomputed = { ...recomputeFromRows(homeMatches!, 'home'), ...recomputeFromRows(awayMatches!, 'away'), ...totals(homeMatches!, 'home'), ...totals(awayMatches!, 'away') };
       expect(Object.entries(recomputed).filter(([field, value]) => f[field] !== value), String(f.match_id)).toEqual([]);
     }
   });
