@@ -251,6 +251,7 @@ describe('bad input answers 4xx with msg, never 500', () => {
     { name: 'highlights: no day', method: 'POST', url: '/highlights', payload: { query: 'all' }, status: 400, message: /day is required/ },
     { name: 'highlights: yesterday', method: 'POST', url: '/highlights', payload: { query: 'all', day: 'yesterday' }, status: 400, message: /Unknown day/ },
     { name: 'highlights: a list date for a day name', method: 'POST', url: '/highlights', payload: { query: 'all', day: '24-12-2026' }, status: 400, message: /Unknown day/ },
+    { name: 'highlights: inherited name as day', method: 'POST', url: '/highlights', payload: { query: 'all', day: '__proto__' }, status: 400, message: /Unknown day/ },
     { name: 'highlights: day in capitals', method: 'POST', url: '/highlights', payload: { query: 'all', day: 'TODAY' }, status: 400 },
     { name: 'highlights: day as a number', method: 'POST', url: '/highlights', payload: { query: 'all', day: 1 }, status: 400 },
     { name: 'highlights: over-long day', method: 'POST', url: '/highlights', payload: { query: 'all', day: long(10_000) }, status: 400 },
@@ -292,6 +293,8 @@ describe('bad input answers 4xx with msg, never 500', () => {
     // One fixture
     { name: 'fixture: unknown id', method: 'GET', url: '/fixture/999999999', status: 404, message: /^Fixture not found$/ },
     { name: 'fixture: unknown text id', method: 'GET', url: '/fixture/abc', status: 404 },
+    { name: 'fixture: id with a quote and SQL', method: 'GET', url: `/fixture/${encodeURIComponent("1' OR '1'='1")}`, status: 404 },
+    { name: 'fixture: id with a NUL and an emoji', method: 'GET', url: '/fixture/%00%F0%9F%98%80', status: 404 },
     { name: 'fixture: over-long id', method: 'GET', url: `/fixture/${long(40)}`, status: 400, message: /too long/ },
     { name: 'fixture: id beyond the router limit', method: 'GET', url: `/fixture/${long(2000)}`, status: 414 },
     { name: 'fixture: broken escape', method: 'GET', url: '/fixture/%zz', status: 400 },
