@@ -265,6 +265,8 @@ describe('bad input answers 4xx with msg, never 500', () => {
     { name: 'filter: list date for a day name', method: 'POST', url: '/filter_query', payload: { data: { day: '23-12-2026' } }, status: 400, message: /Unknown day/ },
     { name: 'filter: unknown statistic', method: 'POST', url: '/filter_query', payload: { data: { day, homeTeam: 'home_nonsense_percentage' } }, status: 400, message: /Unknown statistic/ },
     { name: 'filter: away statistic on the home side', method: 'POST', url: '/filter_query', payload: { data: { day, homeTeam: 'away_fhg_percentage' } }, status: 400, message: /Unknown statistic/ },
+    { name: 'filter: over-long statistic, quoted short', method: 'POST', url: '/filter_query', payload: { data: { day, homeTeam: `home_${long(100_000)}` } }, status: 400, message: /^Unknown statistic for home: home_x{55}…$/ },
+    { name: 'filter: odds market as a list, quoted as JSON', method: 'POST', url: '/filter_query', payload: { data: { day, oddsLine: ['odds_home_win'] } }, status: 400, message: /^Unknown odds market: \["odds_home_win"\]$/ },
     { name: 'filter: statistic as an object', method: 'POST', url: '/filter_query', payload: { data: { day, homeTeam: { a: 1 } } }, status: 400 },
     { name: 'filter: minimum not a number', method: 'POST', url: '/filter_query', payload: { data: { day, homeTeam: 'home_fhg_percentage', homePercentageMin: 'lots' } }, status: 400, message: /minimum/ },
     { name: 'filter: minimum beyond any number', method: 'POST', url: '/filter_query', payload: { data: { day, homeTeam: 'home_fhg_percentage', homePercentageMin: '1e999' } }, status: 400 },
