@@ -383,8 +383,20 @@ function totals(rows: PreviousGameRow[], side: 'home' | 'away'): Record<string, 
   };
 }
 
+/** The form letters, newest first, from a side's rows in the order sent. */
+function formLetters(rows: PreviousGameRow[], side: 'home' | 'away'): Record<string, string> {
+  const other = side === 'home' ? 'away' : 'home';
+  return Object.fromEntries(
+    rows.map((g, i) => {
+      const own = Number(g[`${side}_ft_goals`]);
+      const opp = Number(g[`${other}_ft_goals`]);
+      return [`${side}_form_${i}`, own > opp ? 'W' : own < opp ? 'L' : 'D'];
+    }),
+  );
+}
+
 describe('the history of a fixture that has been played', () => {
-  it('ends before its kick-off, so the rows agree with its percentages and totals', async () => {
+  it('ends before its kick-off, so the rows agree with its percentages, totals and form', async () => {
     vi.setSystemTime(Date.UTC(2026, 4, 20, 23, 50));
     await t.app.footballWorld.sync();
     const now = Date.now() / 1000;
@@ -398,7 +410,7 @@ describe('the history of a fixture that has been played', () => {
       const rows = [...homeMatches!, ...awayMatches!, ...meetings];
       expect(rows.filter((g) => Number(g.kick_off) >= Number(f.kick_off)).map((g) => g.match_id), String(f.match_id)).toEqual([]);
       expect(meetings).toHaveLength(Number(f.hh_match_count));
-      const recomputed = { ...recomputeFromRows(homeMatches!, 'home'), ...recomputeFromRows(awayMatches!, 'away'), ...totals(homeMatches!, 'home'), ...totals(awayMatches!, 'away') };
+      const recomputed: Record<string, number | string> = { ...recomputeFromRows(homeMatches!, 'home'), ...recomputeFromRows(awayMatches!, 'away'), ...totals(homeMatches!, 'home'), ...totals(awayMatches!, 'away'), ...formLetters(homeMatches!, 'home'), ...formLetters(awayMatches!, 'away') };
       expect(Object.entries(recomputed).filter(([field, value]) => f[field] !== value), String(f.match_id)).toEqual([]);
     }
   });
