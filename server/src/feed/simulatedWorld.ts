@@ -277,7 +277,9 @@ export class SimulatedWorld implements FootballFeed {
       for (let i = 0; i < count; i++) {
         const position = timeline.sample(rng, lateWeight);
         positions.push(position);
-        events.push({ ...timeline.minuteOf(position), side, kind, position });
+        // Named fields rather than a spread: this runs for every event of every match, and a spread is many times slower.
+        const { minute, stoppage } = timeline.minuteOf(position);
+        events.push({ minute, stoppage, side, kind, position });
       }
       return positions;
     };
@@ -294,7 +296,8 @@ export class SimulatedWorld implements FootballFeed {
       let scored = 0;
       for (const position of penalties) {
         if (rng.next() < 0.78) {
-          events.push({ ...timeline.minuteOf(position), side: s.side, kind: 'goal', position });
+          const { minute, stoppage } = timeline.minuteOf(position);
+          events.push({ minute, stoppage, side: s.side, kind: 'goal', position });
           scored++;
         }
       }
