@@ -40,7 +40,7 @@ const FIGURES: SideFigures = { possession: 50, shotsOnTarget: 4, shotsOffTarget:
 
 let nextId = 1;
 
-export interface GameSpec {
+export interface GamePlan {
   home?: string;
   away?: string;
   /** Days before the reference instant; larger is older. */
@@ -55,24 +55,24 @@ export interface GameSpec {
 export const NOW = 1_800_000_000;
 const DAY = 86_400;
 
-export function game(spec: GameSpec): PlayedMatch {
-  const home = spec.home ?? 'H';
-  const away = spec.away ?? 'A';
+export function game(plan: GamePlan): PlayedMatch {
+  const home = plan.home ?? 'H';
+  const away = plan.away ?? 'A';
   const id = nextId++;
   return {
     matchId: `m${id}`,
-    kickOff: NOW - spec.daysAgo * DAY,
+    kickOff: NOW - plan.daysAgo * DAY,
     leagueId: 'L1',
     leagueName: 'Test League',
     homeTeamId: home,
     awayTeamId: away,
     homeTeamName: `Team ${home}`,
     awayTeamName: `Team ${away}`,
-    refereeId: spec.referee === undefined ? 'R' : spec.referee,
-    events: events(spec.events ?? ''),
+    refereeId: plan.referee === undefined ? 'R' : plan.referee,
+    events: events(plan.events ?? ''),
     figures: {
-      home: { ...FIGURES, ...spec.homeFigures },
-      away: { ...FIGURES, ...spec.awayFigures },
+      home: { ...FIGURES, ...plan.homeFigures },
+      away: { ...FIGURES, ...plan.awayFigures },
     },
     homeLeaguePosition: 3,
     awayLeaguePosition: 7,
