@@ -136,9 +136,9 @@ describe('earlier meetings of a pairing', () => {
   const scan = pair.fixturesBetween(NOW - (PAST_MEETING_SEASONS + 1) * seasonDays * DAY, NOW + 4 * DAY);
 
   it('are the schedule\'s own fixtures of that pairing, newest first, up to the limit', () => {
-    const [first, second] = pair.leagues();
-    const upcoming = pair.fixturesBetween(NOW, NOW + 3 * DAY);
-    const cases = [first, second].map((l) => upcoming.find((f) => f.leagueId === l!.id)!);
+    // Every pairing of a round in both leagues, the club that stays put in the rotation included.
+    const cases = pair.fixturesBetween(NOW, NOW + 3 * DAY);
+    expect(new Set(cases.map((f) => f.leagueId)).size).toBe(2);
     for (const f of cases) {
       const expected = scan
         .filter((g) => g.kickOff < f.kickOff && [g.homeTeamId, g.awayTeamId].sort().join() === [f.homeTeamId, f.awayTeamId].sort().join())
