@@ -378,3 +378,73 @@ describe('fixture header, referee, odds and live figures', () => {
     });
   });
 });
+
+describe('minute edges of the halves, windows and time bands', () => {
+  const one = (token: string): ReturnType<typeof computeFixtureRecord> =>
+    computeFixtureRecord(context({ homeHistory: homeGames([token]) }), 'last_10');
+
+  const BANDS = [
+    'zero_to_ten',
+    'zero_to_fifteen',
+    'sixteen_to_thirty',
+    'thirtyone_to_fourtyfive',
+    'fourtysix_to_sixty',
+    'sixtyone_to_seventyfive',
+    'seventysix_to_ninety',
+    'eightfiveplus',
+  ];
+  it.each([
+    ['10', ['zero_to_ten', 'zero_to_fifteen']],
+    ['11', ['zero_to_fifteen']],
+    ['15', ['zero_to_fifteen']],
+    ['16', ['sixteen_to_thirty']],
+    ['30', ['sixteen_to_thirty']],
+    ['31', ['thirtyone_to_fourtyfive']],
+    ['45+3', ['thirtyone_to_fourtyfive']],
+    ['46', ['fourtysix_to_sixty']],
+    ['60', ['fourtysix_to_sixty']],
+    ['61', ['sixtyone_to_seventyfive']],
+    ['75', ['sixtyone_to_seventyfive']],
+    ['76', ['seventysix_to_ninety']],
+    ['85', ['seventysix_to_ninety']],
+    ['86', ['seventysix_to_ninety', 'eightfiveplus']],
+    ['90+4', ['seventysix_to_ninety', 'eightfiveplus']],
+  ])('a goal in minute %s falls in the bands %j', (minute, bands) => {
+    const record = one(`hg${minute}`);
+    const counted = BANDS.filter((b) => record[`home_team_score_${b}_goals`] === 1);
+    expect(counted).toEqual(bands);
+    for (const b of bands) expect(record[`home_team_score_${b}_percentage`]).toBe(100);
+  });
+
+  const WINDOWS = [
+    'ten_min_corner_percentage',
+    'thirty_seven_to_ht_corner_percentage',
+    'one_plus_fhc_percentage',
+    'one_plus_shc_percentage',
+    'eighty_to_ft_match_corner_percentage',
+  ];
+  it.each([
+    ['10', ['ten_min_corner_percentage', 'one_plus_fhc_percentage']],
+    ['11', ['one_plus_fhc_percentage']],
+    ['36', ['one_plus_fhc_percentage']],
+    ['37', ['thirty_seven_to_ht_corner_percentage', 'one_plus_fhc_percentage']],
+    ['45+2', ['thirty_seven_to_ht_corner_percentage', 'one_plus_fhc_percentage']],
+    ['46', ['one_plus_shc_percentage']],
+    ['79', ['one_plus_shc_percentage']],
+    ['80', ['one_plus_shc_percentage', 'eighty_to_ft_match_corner_percentage']],
+    ['90+5', ['one_plus_shc_percentage', 'eighty_to_ft_match_corner_percentage']],
+  ])('a corner in minute %s counts for %j', (minute, stems) => {
+    const record = one(`hc${minute}`);
+    expect(WINDOWS.filter((s) => record[`home_${s}`] === 100)).toEqual(stems);
+    expect(WINDOWS.filter((s) => record[`home_team_${s}`] === 100)).toEqual(stems);
+  });
+
+  it.each([
+    ['45+3', 'one_plus_yc_ht_percentage'],
+    ['46', 'one_plus_yc_sh_percentage'],
+  ])('a yellow card in minute %s counts for %s only', (minute, stem) => {
+    const record = one(`hy${minute}`);
+    const halves = ['one_plus_yc_ht_percentage', 'one_plus_yc_sh_percentage'];
+    expect(halves.filter((s) => record[`home_${s}`] === 100)).toEqual([stem]);
+  });
+});
