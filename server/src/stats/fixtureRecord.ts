@@ -174,9 +174,9 @@ export function computeFixtureRecord(context: FixtureContext, window: FormWindow
     context.kickOff,
     Math.min(size, HEAD_TO_HEAD_LIMIT),
   ).map((g) => viewGame(g, sideOfTeam(g, home.id)));
-  const refereeGames = context.referee
-    ? recentGames(context.refereeHistory, context.kickOff, 1).length
-    : 0;
+  // Only whether the referee has any earlier game matters, so no sorting.
+  const hasRefereeGames =
+    !!context.referee && context.refereeHistory.some((g) => g.kickOff < context.kickOff);
 
   const record: FixtureRecord = {
     match_id: context.matchId,
@@ -197,7 +197,7 @@ export function computeFixtureRecord(context: FixtureContext, window: FormWindow
     away_team_prev_league_name: away.prevLeagueName,
     referee: context.referee?.name ?? null,
     referee_id: context.referee?.id ?? null,
-    referee_data: refereeGames > 0,
+    referee_data: hasRefereeGames,
     corner_race_data: homeGames.length > 0 && awayGames.length > 0,
     half_time_card_data: homeGames.length > 0 && awayGames.length > 0,
   };
