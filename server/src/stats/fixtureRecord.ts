@@ -1,5 +1,5 @@
 import { countEvents, type GameView, resultLetter, sideOfTeam, viewGame } from './matchFacts.js';
-import { MATCH_LEVEL_STEMS, PERCENT_STEMS, percentOf, TIME_BANDS } from './stems.js';
+import { inMinutes, MATCH_LEVEL_STEMS, PERCENT_STEMS, percentOf, TIME_BANDS } from './stems.js';
 import {
   type FixtureContext,
   type FixtureRecord,
@@ -67,15 +67,10 @@ export function computeSideFields(
 
   TIME_BANDS.forEach((band, i) => {
     const f = BAND_FIELDS[side][i]!;
-    const inBand = (minutes: number[]): number => {
-      let n = 0;
-      for (const m of minutes) if (band.contains(m)) n += 1;
-      return n;
-    };
-    const won = sum(games, (g) => inBand(g.own.corners.minutes));
-    const conceded = sum(games, (g) => inBand(g.opp.corners.minutes));
-    const scored = sum(games, (g) => inBand(g.own.goals.minutes));
-    const letIn = sum(games, (g) => inBand(g.opp.goals.minutes));
+    const won = sum(games, (g) => inMinutes(g.own.corners, band.contains));
+    const conceded = sum(games, (g) => inMinutes(g.opp.corners, band.contains));
+    const scored = sum(games, (g) => inMinutes(g.own.goals, band.contains));
+    const letIn = sum(games, (g) => inMinutes(g.opp.goals, band.contains));
     out[f.won] = won;
     out[f.wonShare] = bandShare(won, cornersWon);
     out[f.conceded] = conceded;

@@ -16,7 +16,8 @@ const word = (n: number): string => WORDS[n] ?? String(n);
 const range = (from: number, to: number): number[] =>
   Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
-function inMinutes(tally: KindTally, test: (minute: number) => boolean): number {
+/** How many of the tally's events fall in minutes that pass `test`. */
+export function inMinutes(tally: KindTally, test: (minute: number) => boolean): number {
   let count = 0;
   for (const minute of tally.minutes) if (test(minute)) count += 1;
   return count;
