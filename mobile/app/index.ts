@@ -21,7 +21,7 @@ export { getAuthenticatedRouteFromUrl, pathOfUrl, authLinking, appLinking } from
 export { setTopLevelNavigator, getNavigator } from './navigation/navigatorHolder';
 export type { TopLevelNavigator } from './navigation/navigatorHolder';
 export { openExternalLink, openMailToLink } from './navigation/externalLinks';
-export { RootNavigator, TAB_ICONS } from './navigation/RootNavigator';
+export { RootNavigator } from './navigation/RootNavigator';
 export type * from './navigation/types';
 export { AppNavigator } from './AppNavigator';
 export { Launch } from './Launch';

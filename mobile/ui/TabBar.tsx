@@ -3,13 +3,11 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { StackActions } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import type { ComponentProps } from 'react';
 
 import { IconSize, UIConstants } from './constants';
+import type { IoniconName } from './icons';
 import { getBottomSpace } from './screen';
 import { Theme } from './theme';
-
-type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
 export const TabBarIcons: Record<string, IoniconName> = {
   HighlightStack: 'home',

@@ -1,13 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentProps } from 'react';
-
-import { IconSize, TabBar, Theme } from '../../ui';
+import { TabBar, Theme } from '../../ui';
 import { Launch } from '../Launch';
 import {
   AlertsContainer,
@@ -75,14 +72,6 @@ function AlertsStackScreen() {
   );
 }
 
-type IoniconName = ComponentProps<typeof Ionicons>['name'];
-
-export const TAB_ICONS: Record<keyof HomeTabParamList, IoniconName> = {
-  HighlightStack: 'home',
-  FavoriteStack: 'star',
-  AlertsStack: 'notifications',
-};
-
 /** Tabs whose bar steps aside while their stack shows a fixture. */
 const TABS_HIDING_BAR_OVER_FIXTURE: (keyof HomeTabParamList)[] = ['HighlightStack', 'FavoriteStack'];
 
@@ -90,6 +79,7 @@ export function isTabBarHidden(tab: keyof HomeTabParamList, focusedRouteName: st
   return TABS_HIDING_BAR_OVER_FIXTURE.includes(tab) && focusedRouteName === 'Fixture';
 }
 
+// No tabBarIcon: the tab bar draws each tab's icon from its own table.
 function tabOptions({
   route,
 }: {
@@ -102,7 +92,6 @@ function tabOptions({
     tabBarActiveTintColor: Theme.colors.button.primary,
     tabBarInactiveTintColor: Theme.colors.button.inactive,
     tabBarStyle: hidden ? { display: 'none' } : { backgroundColor: '#fff' },
-    tabBarIcon: ({ color }) => <Ionicons name={TAB_ICONS[route.name]} size={IconSize} color={color} />,
   };
 }
 
