@@ -4,10 +4,11 @@ import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
+// The link opener alone, not the app core: it depends on nothing of the app.
+import { openExternalLink } from '../app/navigation/externalLinks';
 import { settings } from '../platform';
 import { IconSize, UIConstants } from './constants';
 import type { IoniconName } from './icons';
-import { openOutsidePage } from './openLink';
 import { Theme } from './theme';
 
 const { colors, fonts } = Theme;
@@ -130,12 +131,12 @@ export function SecondaryTextButton({ onPress, text }: SecondaryTextButtonProps)
 }
 
 export type LegalButtonProps = {
-  /** How to open an outside page; defaults to the device's browser. */
+  /** How to open an outside page; defaults to the app's external-link opener. */
   openLink?: (url: string) => unknown;
   style?: StyleProp<ViewStyle>;
 };
 
-export function LegalButton({ openLink = openOutsidePage, style }: LegalButtonProps) {
+export function LegalButton({ openLink = openExternalLink, style }: LegalButtonProps) {
   const open = (path: string) => () => {
     void openLink(`${settings.webSiteUrl}${path}`);
   };

@@ -51,7 +51,6 @@ export type {
   OptionsPickerProps,
   FilterOption,
 } from './navbar';
-export { openOutsidePage } from './openLink';
 export { Images, LOGO_ASPECT_RATIO } from './images';
 export { Logo } from './Logo';
 export type { LogoProps } from './Logo';
