@@ -147,7 +147,8 @@ function computeLiveFields(context: FixtureContext): FixtureRecord {
   return out;
 }
 
-const text = (value: number | null | undefined): string | null =>
+/** A league position as the app shows it: text, or null when unknown. */
+export const positionText = (value: number | null | undefined): string | null =>
   value === null || value === undefined ? null : String(value);
 
 /**
@@ -179,8 +180,8 @@ export function computeFixtureRecord(context: FixtureContext, window: FormWindow
     kick_off: String(context.kickOff),
     home_team: home.name,
     away_team: away.name,
-    home_team_position: text(home.leaguePosition),
-    away_team_position: text(away.leaguePosition),
+    home_team_position: positionText(home.leaguePosition),
+    away_team_position: positionText(away.leaguePosition),
     home_image_id: home.imageId,
     away_image_id: away.imageId,
     home_season_games_played: home.seasonGamesPlayed,

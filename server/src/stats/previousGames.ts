@@ -1,5 +1,5 @@
 import { countEvents } from './matchFacts.js';
-import { recentGames } from './fixtureRecord.js';
+import { positionText, recentGames } from './fixtureRecord.js';
 import {
   type FixtureRecord,
   HEAD_TO_HEAD_LIMIT,
@@ -14,9 +14,6 @@ import {
 
 /** Each side's previous games at its venue: the last 10, whatever the window. */
 export const LAST_GAMES_LIMIT = 10;
-
-const text = (value: number | null | undefined): string | null =>
-  value === null || value === undefined ? null : String(value);
 
 /**
  * One previous game as the history lists show it: teams, positions, day,
@@ -38,8 +35,8 @@ export function buildPreviousGameRow(match: PlayedMatch): PreviousGameRow {
     league_name: match.leagueName,
     home_team: match.homeTeamName,
     away_team: match.awayTeamName,
-    home_league_position: text(match.homeLeaguePosition),
-    away_league_position: text(match.awayLeaguePosition),
+    home_league_position: positionText(match.homeLeaguePosition),
+    away_league_position: positionText(match.awayLeaguePosition),
   };
   for (const [stem, score] of Object.entries(pairs)) {
     row[`home_${stem}`] = score.home;
