@@ -5,7 +5,7 @@ export { userReducer, initialUserState } from './userSlice';
 export type { User, UserState } from './userSlice';
 export { SET_AUTH_STATUS, SET_CURRENT_USER, setAuthStatus, setCurrentUser } from './sessionActions';
 export type { AuthStatus, SetAuthStatusAction, SetCurrentUserAction } from './sessionActions';
-export { login, logout, logoutAction, removeFCMUser, attemptLogin, attemptLogout, completeSignIn } from './session';
+export { LOGOUT, login, logout, logoutAction, removeFCMUser, attemptLogin, attemptLogout, completeSignIn } from './session';
 export {
   signup,
   verifyAccount,

@@ -1,7 +1,7 @@
 import { combineReducers } from '@reduxjs/toolkit';
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { authReducer, formReducer, userReducer } from '../account';
+import { LOGOUT, authReducer, formReducer, userReducer } from '../account';
 import { fcmReducer, globalAlertsReducer, myPersonalAlertsReducer, personalAlertsReducer } from '../alerts';
 import { favoritesReducer } from '../favourites';
 import { fixtureTabViewReducer, fixtureUIReducer } from '../fixture_detail';
@@ -15,7 +15,7 @@ import {
 import { searchFilterFixturesReducer, searchFiltersReducer } from '../search_filters';
 import { viewsReducer } from './viewsSlice';
 
-export const LOGOUT = 'LOGOUT';
+export { LOGOUT };
 
 export const appReducer = combineReducers({
   auth: authReducer,
