@@ -1,30 +1,16 @@
 // The app reads fixture records through its statistics catalogue; every field
 // the catalogue names must be in the record, unless the presence flag that
 // hides its block is unset.
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   buildLast5FormAnswer,
   buildPreviousGameRow,
   computeFixtureRecord,
   type FixtureContext,
-  type FixtureRecord,
-  type FormWindow,
   ODDS_FIELDS,
 } from '../../src/stats/index.js';
+import { blockShown, catalogue } from './catalogue.js';
 import { awayGames, busyMatch, context, events, game, homeGames } from './history.js';
-
-// The catalogue's leagues module reads device settings from the app's platform
-// layer, which needs React Native; the field list needs none of it.
-vi.mock('../../../mobile/platform/index.ts', () => ({ settings: {} }));
-
-interface CatalogueModule {
-  catalogueFields(window: FormWindow): { fields: string[]; presenceFlags: string[]; gameFields: string[] };
-  isFlagSet(value: unknown): boolean;
-}
-
-// Loaded by URL so the service's type check does not walk into the app's sources.
-const CATALOGUE_URL: string = new URL('../../../mobile/stats/index.ts', import.meta.url).href;
-const catalogue = (await import(CATALOGUE_URL)) as CatalogueModule;
 
 const seeded = (offset: number, n: number): string[] =>
   Array.from({ length: n }, (_, i) => busyMatch(offset + i));
@@ -52,14 +38,6 @@ const KINDS: Array<[string, Partial<FixtureContext>]> = [
   ['with short histories', { homeHistory: homeGames(seeded(50, 3)), awayHistory: [] }],
 ];
 
-/** The presence test that hides the block a field belongs to, if any. */
-function hidingTest(field: string, record: FixtureRecord): boolean | null {
-  if (field.startsWith('inplay_')) return catalogue.isFlagSet(record.inplay_match_data);
-  if (field.startsWith('hh_') && field !== 'hh_match_count') return catalogue.isFlagSet(record.hh_match_data);
-  if (field.startsWith('odds_')) return ODDS_FIELDS.some((f) => catalogue.isFlagSet(record[f]));
-  return null;
-}
-
 describe.each(KINDS)('a fixture %s', (_kind, overrides) => {
   const ctx = context({
     homeHistory: homeGames(seeded(1, 12)),
@@ -73,7 +51,7 @@ describe.each(KINDS)('a fixture %s', (_kind, overrides) => {
     const { fields, presenceFlags } = catalogue.catalogueFields(window);
     const missing = fields.filter((field) => {
       if (field in record) return false;
-      return hidingTest(field, record) !== false;
+      return blockShown(field, record) !== false;
     });
     expect(missing).toEqual([]);
     for (const field of fields.filter((f) => f in record)) {

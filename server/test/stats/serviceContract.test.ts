@@ -1,21 +1,11 @@
 // The stored records as the service answers them: every catalogue field of
 // the window or the flag that hides its block, and history rows that agree
 // with the figures.
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ODDS_FIELDS, type FixtureRecord, type FormWindow, type PreviousGameRow } from '../../src/stats/index.js';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FixtureRecord, FormWindow, PreviousGameRow } from '../../src/stats/index.js';
 import { makeTestApp, signIn, type TestApp } from '../helpers.js';
+import { blockShown, catalogue } from './catalogue.js';
 import { recomputeFromRows } from './recompute.js';
-
-// The catalogue's leagues module reads device settings from the app's platform
-// layer, which needs React Native; the field list needs none of it.
-vi.mock('../../../mobile/platform/index.ts', () => ({ settings: {} }));
-
-interface CatalogueModule {
-  catalogueFields(window: FormWindow): { fields: string[]; presenceFlags: string[]; gameFields: string[] };
-  isFlagSet(value: unknown): boolean;
-}
-const CATALOGUE_URL: string = new URL('../../../mobile/stats/index.ts', import.meta.url).href;
-const catalogue = (await import(CATALOGUE_URL)) as CatalogueModule;
 
 let t: TestApp;
 let cookie = '';
@@ -43,13 +33,9 @@ async function answer(window: FormWindow, id: string): Promise<FixtureRecord> {
 
 /** Catalogue fields of the window that are neither in the record nor hidden by an unset flag. */
 function missingFields(record: FixtureRecord, window: FormWindow): string[] {
-  const set = (v: unknown) => catalogue.isFlagSet(v);
   return catalogue.catalogueFields(window).fields.filter((field) => {
     if (typeof record[field] === 'number') return false;
-    if (field.startsWith('inplay_')) return set(record.inplay_match_data);
-    if (field.startsWith('hh_') && field !== 'hh_match_count') return set(record.hh_match_data);
-    if (field.startsWith('odds_')) return ODDS_FIELDS.some((f) => set(record[f]));
-    return true;
+    return blockShown(field, record) !== false;
   });
 }
 
