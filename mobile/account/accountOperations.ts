@@ -1,3 +1,5 @@
+import type { Action } from '@reduxjs/toolkit';
+
 import type { AppThunk } from '../app';
 import { failureBody, failureMessage, get, post, toPair } from '../service';
 import { StringConstants } from '../ui';
@@ -69,17 +71,19 @@ export function updatePassword(data: FormData): Promise<unknown> {
   });
 }
 
-interface Submission {
+interface Submission<T> {
   form: FormName;
   data?: FormData;
   constraints?: Constraints;
-  send: () => Promise<unknown>;
+  send: () => Promise<T>;
   messageOf: (failure: unknown) => string | undefined;
+  /** What the service's answer brings into the store, dispatched before the form is marked done. */
+  recordAnswer?: (answer: T) => Action[];
 }
 
 /** The common way a form goes out: check, mark busy, send, record the outcome on the form. */
 export const submitForm =
-  ({ form, data, constraints, send, messageOf }: Submission): AppThunk<Promise<void>> =>
+  <T>({ form, data, constraints, send, messageOf, recordAnswer }: Submission<T>): AppThunk<Promise<void>> =>
   async (dispatch) => {
     if (constraints) {
       const check = handleValidateAll(data ?? {}, constraints);
@@ -89,7 +93,7 @@ export const submitForm =
       }
     }
     await dispatch(updateFormData(form, { isProcessing: true }));
-    const [failure] = await toPair(send());
+    const [failure, answer] = await toPair(send());
     if (failure) {
       await dispatch(
         updateFormData(form, {
@@ -100,6 +104,7 @@ export const submitForm =
       );
       return;
     }
+    for (const action of recordAnswer?.(answer as T) ?? []) dispatch(action);
     await dispatch(updateFormData(form, { done: true, isProcessing: false }));
   };
 

@@ -1,13 +1,11 @@
 import type { AppThunk } from '../app';
 import { cookies, push } from '../platform';
 import { failureMessage, get, post, toPair } from '../service';
-import { StringConstants } from '../ui';
-import { handleValidateAll, loginConstraints, updateFormData } from './forms';
+import { submitForm } from './accountOperations';
+import { loginConstraints } from './forms';
 import type { FormData } from './forms';
 import { setAuthStatus, setCurrentUser } from './sessionActions';
 import type { User } from './userSlice';
-
-const GENERAL_MESSAGE = StringConstants.Messages.Error.GENERAL;
 
 export const LOGOUT = 'LOGOUT';
 
@@ -49,30 +47,18 @@ function navigateTopLevel(name: 'Auth' | 'App', params: Record<string, unknown>)
   getNavigator()?.navigate(name, params);
 }
 
-export const attemptLogin =
-  (data: FormData): AppThunk<Promise<void>> =>
-  async (dispatch) => {
-    const check = handleValidateAll(data, loginConstraints);
-    if (!check.isValid) {
-      await dispatch(updateFormData('login', { ...check, isValid: false, validated: true }));
-      return;
-    }
-    await dispatch(updateFormData('login', { isProcessing: true }));
-    const [failure, answer] = await toPair(login(data.email ?? '', data.password ?? ''));
-    if (failure) {
-      await dispatch(
-        updateFormData('login', {
-          hasError: true,
-          isProcessing: false,
-          apiError: { msg: failureMessage(failure, 'err') ?? GENERAL_MESSAGE },
-        }),
-      );
-      return;
-    }
-    dispatch(setAuthStatus({ authenticated: true }));
-    dispatch(setCurrentUser({ user: (answer as LoginAnswer | undefined)?.user }));
-    await dispatch(updateFormData('login', { done: true, isProcessing: false }));
-  };
+export const attemptLogin = (data: FormData) =>
+  submitForm({
+    form: 'login',
+    data,
+    constraints: loginConstraints,
+    send: () => login(data.email ?? '', data.password ?? ''),
+    messageOf: (failure) => failureMessage(failure, 'err'),
+    recordAnswer: (answer: LoginAnswer | undefined) => [
+      setAuthStatus({ authenticated: true }),
+      setCurrentUser({ user: answer?.user }),
+    ],
+  });
 
 /** "Verify" anywhere but at the very start sends the user to the verification notice. */
 export function logoutTarget(message: string | undefined): 'Login' | 'VerificationSent' {
