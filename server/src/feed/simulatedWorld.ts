@@ -145,10 +145,6 @@ export class SimulatedWorld implements FootballFeed {
     return this.refereeList;
   }
 
-  team(id: string): FeedTeam | undefined {
-    return this.teamsById.get(id);
-  }
-
   fixturesBetween(from: number, to: number): FeedFixture[] {
     const out: FeedFixture[] = [];
     if (!(to > from)) return out;
