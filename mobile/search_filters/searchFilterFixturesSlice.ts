@@ -1,10 +1,9 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import type { FixtureListEntry } from '../fixtures';
+
 /** Filter key (its name, or "NEW") -> the fixtures it found. */
-export type SearchFilterFixturesState = Record<
-  string,
-  { leagues: string[]; byLeague: Record<string, string[]>; ids: string[] }
->;
+export type SearchFilterFixturesState = Record<string, FixtureListEntry>;
 
 export const initialSearchFilterFixturesState: SearchFilterFixturesState = {};
 
