@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import { Container, Content, Images, Theme } from '../../ui';
+import { Container, Content, Logo, Theme } from '../../ui';
 import { ErrorMsg } from '../forms';
 
 export interface AccountScreenProps {
@@ -21,12 +21,7 @@ export function AccountScreen({ error, footer, children, testID }: AccountScreen
     <Container>
       {/* Scrolls, and on iOS moves up, so that no field stays under the keyboard. */}
       <Content testID={testID} keyboardShouldPersistTaps="handled" style={styles.scroll}>
-        <Image
-          source={Images.Pelmora_LogoVector}
-          accessibilityLabel="Pelmora"
-          resizeMode="contain"
-          style={{ width, height: scale(100) }}
-        />
+        <Logo width={width} />
         <View style={styles.card}>
           {error ? <ErrorMsg inverse text={error} /> : null}
           {children}
