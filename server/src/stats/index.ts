@@ -1,5 +1,5 @@
 export * from './types.js';
-export { computeFixtureRecord, computeSideFields, computeHeadToHeadFields, recentGames } from './fixtureRecord.js';
+export { computeFixtureRecord } from './fixtureRecord.js';
 export {
   buildPreviousGameRow,
   buildLastGamesAnswer,
@@ -9,5 +9,4 @@ export {
   LAST_GAMES_LIMIT,
 } from './previousGames.js';
 export { HIGHLIGHT_BARS, HIGHLIGHT_KEYS, ALL_HIGHLIGHT, isHighlightKey, passesHighlight } from './highlights.js';
-export { PERCENT_STEMS, MATCH_LEVEL_STEMS, TIME_BANDS } from './stems.js';
-export { viewGame, sideOfTeam, bookingPoints, wonCornerRace } from './matchFacts.js';
+export { PERCENT_STEMS, TIME_BANDS } from './stems.js';
