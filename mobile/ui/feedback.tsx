@@ -4,6 +4,7 @@ import { scale } from 'react-native-size-matters';
 
 import { PrimaryButton } from './buttons';
 import { StringConstants } from './constants';
+import { Paragraph } from './text';
 import { Theme } from './theme';
 
 const { colors, fonts } = Theme;
@@ -17,7 +18,7 @@ export type EmptyStateRecord = {
 export function EmptyState({ state }: { state: EmptyStateRecord }) {
   return (
     <View style={styles.empty} testID="empty-state">
-      <Text style={styles.emptyMessage}>{state.message}</Text>
+      <Paragraph text={state.message} style={styles.emptyMessage} />
       {state.callback ? (
         <PrimaryButton
           text={state.callbackLabel}
@@ -82,11 +83,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(20),
   },
   emptyMessage: {
-    fontFamily: fonts.family.semibold,
-    fontSize: scale(13),
-    lineHeight: scale(18),
-    color: colors.text.base,
-    textAlign: 'center',
     marginBottom: scale(20),
   },
   error: {
