@@ -1,4 +1,3 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -28,14 +27,6 @@ function placeholder(name: string) {
   return Screen;
 }
 
-export const Login = placeholder('Login');
-export const Signup = placeholder('Signup');
-export const VerificationSent = placeholder('VerificationSent');
-export const ForgotPassword = placeholder('ForgotPassword');
-export const ResetPassword = placeholder('ResetPassword');
-export const Verify = placeholder('Verify');
-export const VerifyTelegram = placeholder('VerifyTelegram');
-export const UpdatePassword = placeholder('UpdatePassword');
 // The home screen's bar carries the side-bar button; the stand-in keeps it so the drawer can open.
 export function Home() {
   return (
@@ -49,14 +40,6 @@ export const Fixture = placeholder('Fixture');
 export const Favorites = placeholder('Favorite');
 export const AlertsContainer = placeholder('Alerts');
 export const SearchFilter = placeholder('SearchFilter');
-
-export function SideBar(_props: DrawerContentComponentProps) {
-  return (
-    <View style={styles.screen} testID="screen-SideBar">
-      <Text style={styles.title}>SideBar</Text>
-    </View>
-  );
-}
 
 /** The push-message component arrives with push notifications; until then it shows nothing. */
 export function FCMServiceComponent(_props: { navigation: unknown; authenticated?: boolean }) {
