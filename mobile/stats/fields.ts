@@ -1,7 +1,7 @@
 import { windowField } from './averages';
 import { bookingField } from './bookings';
 import { statCatalogue } from './catalogue';
-import type { MatchRowKeys, PresenceFlag, RecentFormKey, StatSection } from './types';
+import type { MatchRowKeys, PresenceFlag, RecentFormKey, StatSection, TimingMember } from './types';
 
 /** Presence flags the catalogue and the fixture tabs test, in a fixed order. */
 export const presenceFlags: readonly PresenceFlag[] = [
@@ -64,20 +64,18 @@ export function catalogueFields(window: RecentFormKey): CatalogueFields {
     }
   }
   for (const row of c.h2h.h2h) pair(row.lhs.field, row.rhs.field);
-  for (const member of [c.cornerTimes.won_corners, c.cornerTimes.conceded_corners]) {
+  // A timing member's count field is named after what it counts.
+  const timing = <K extends string>(member: TimingMember<Record<K | 'percentages', string>>, count: K) => {
     pair(member.totals.home[window], member.totals.away[window]);
     for (const band of member.sections.flatMap((s) => s.fields)) {
-      pair(band.home.corners, band.away.corners);
+      pair(band.home[count], band.away[count]);
       pair(band.home.percentages, band.away.percentages);
     }
-  }
-  for (const member of [c.goalTimes.scored, c.goalTimes.conceded]) {
-    pair(member.totals.home[window], member.totals.away[window]);
-    for (const band of member.sections.flatMap((s) => s.fields)) {
-      pair(band.home.goals, band.away.goals);
-      pair(band.home.percentages, band.away.percentages);
-    }
-  }
+  };
+  timing(c.cornerTimes.won_corners, 'corners');
+  timing(c.cornerTimes.conceded_corners, 'corners');
+  timing(c.goalTimes.scored, 'goals');
+  timing(c.goalTimes.conceded, 'goals');
   for (const entry of c.overview.flatMap((s) => s.vs)) {
     pair(windowField(entry.home, window), windowField(entry.away, window));
   }
