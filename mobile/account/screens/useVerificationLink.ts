@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import type { AppThunk } from '../../app';
-import { updateFormData } from '../forms';
 import type { FormName } from '../forms';
 import { useAccountForm } from './useAccountForm';
 
@@ -18,7 +17,7 @@ export function useVerificationLink(
   params: { permalink?: string; token?: string } | undefined,
 ) {
   const account = useAccountForm(name);
-  const { dispatch } = account;
+  const { dispatch, reset } = account;
   const permalink = params?.permalink;
   const token = params?.token;
   const remembered = useRef<{ permalink?: string; token?: string } | null>(null);
@@ -31,10 +30,10 @@ export function useVerificationLink(
       const isNewerLink = previous !== null;
       remembered.current = { permalink, token };
       void (async () => {
-        if (isNewerLink) await dispatch(updateFormData(name, { reset: true }));
+        if (isNewerLink) await reset();
         if (permalink && token) await dispatch(verify(permalink, token));
       })();
-    }, [dispatch, name, permalink, token, verify]),
+    }, [dispatch, reset, permalink, token, verify]),
   );
 
   const retry = () => {
