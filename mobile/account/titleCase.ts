@@ -7,16 +7,23 @@ const MINOR_WORDS = [
 
 const ACRONYMS = ['Id', 'Tv'];
 
+// Built once: titles are cased while screens draw.
+const MINOR_PATTERNS = MINOR_WORDS.map((minor) => new RegExp(`\\s${minor}\\s`, 'g'));
+const ACRONYM_PATTERNS = ACRONYMS.map((acronym) => ({
+  pattern: new RegExp(`\\b${acronym}\\b`, 'g'),
+  upper: acronym.toUpperCase(),
+}));
+
 /** A word starts at a letter or digit and runs to the next white space or hyphen. */
 const WORD = /[\p{L}\p{N}][^\s-]*/gu;
 
 export function toTitleCase(text: string): string {
   let result = text.replace(WORD, (word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase());
-  for (const minor of MINOR_WORDS) {
-    result = result.replace(new RegExp(`\\s${minor}\\s`, 'g'), (match) => match.toLowerCase());
+  for (const pattern of MINOR_PATTERNS) {
+    result = result.replace(pattern, (match) => match.toLowerCase());
   }
-  for (const acronym of ACRONYMS) {
-    result = result.replace(new RegExp(`\\b${acronym}\\b`, 'g'), acronym.toUpperCase());
+  for (const { pattern, upper } of ACRONYM_PATTERNS) {
+    result = result.replace(pattern, upper);
   }
   return result;
 }
