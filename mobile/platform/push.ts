@@ -1,6 +1,7 @@
 import { AppRegistry, Platform } from 'react-native';
 
 import { createInProcessPush } from './pushInProcess';
+import { BACKGROUND_MESSAGE_TASK } from './pushTypes';
 import type { RemoteMessage, RemoteMessageHandler } from './pushTypes';
 
 // The phone's push layer. This build has no FCM binding (no transport is
@@ -23,8 +24,7 @@ export const pushSimulator = inProcess.simulator;
  */
 export const showsForegroundMessagesLocally: boolean = Platform.OS === 'ios';
 
-/** The headless task name under which the FCM binding runs background data messages. */
-export const BACKGROUND_MESSAGE_TASK = 'ReactNativeFirebaseMessagingHeadlessTask';
+export { BACKGROUND_MESSAGE_TASK };
 
 /** Registers the task run, without any screen, for data messages that arrive in the background. */
 export function registerBackgroundMessageTask(task: RemoteMessageHandler): void {

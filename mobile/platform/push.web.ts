@@ -14,7 +14,7 @@ export const pushSimulator = inProcess.simulator;
 /** The page has no system tray: messages in the foreground are shown by the app. */
 export const showsForegroundMessagesLocally = true;
 
-export const BACKGROUND_MESSAGE_TASK = 'ReactNativeFirebaseMessagingHeadlessTask';
+export { BACKGROUND_MESSAGE_TASK } from './pushTypes';
 
 /** No headless JavaScript in a browser; messages delivered while "in the background" still run the task. */
 export function registerBackgroundMessageTask(task: RemoteMessageHandler): void {

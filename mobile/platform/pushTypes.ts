@@ -101,3 +101,6 @@ export type AppState = 'foreground' | 'background';
 /** The settings every notification of the app is shown with. */
 export const NOTIFICATION_CHANNEL_ID = 'main-channel';
 export const NOTIFICATION_SMALL_ICON = 'ic_notification';
+
+/** The headless task name under which the FCM binding runs background data messages. */
+export const BACKGROUND_MESSAGE_TASK = 'ReactNativeFirebaseMessagingHeadlessTask';
