@@ -43,3 +43,4 @@ export type {
   RemoteMessageHandler,
   Unsubscribe,
 } from './pushTypes';
+export { openExternalLink, openMailToLink } from './externalLinks';

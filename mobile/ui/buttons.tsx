@@ -5,7 +5,7 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
 // The link opener alone, not the app core: it depends on nothing of the app.
-import { openExternalLink } from '../app/navigation/externalLinks';
+import { openExternalLink } from '../platform';
 import { settings } from '../platform';
 import { IconSize, UIConstants } from './constants';
 import type { IoniconName } from './icons';
