@@ -24,7 +24,7 @@ export const settings = {
   /** Base URL of team badge pictures ("/images/team/m/<id>.png" is appended). */
   teamImageBaseUrl: stripSlash(process.env.EXPO_PUBLIC_TEAM_IMAGE_BASE_URL ?? serviceBaseUrl),
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'support@pelmora.app',
-  telegramLink: process.env.EXPO_PUBLIC_TELEGRAM_LINK ?? 'https://t.me/PelmoraBot',
+  telegramLink: process.env.EXPO_PUBLIC_TELEGRAM_LINK ?? 'https://t.me/pelmora_master_bot',
 } as const;
 
 export type Settings = typeof settings;
