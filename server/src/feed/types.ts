@@ -1,4 +1,4 @@
-import type { FixtureOdds, MatchEvent, SideFigures } from '../stats/types.js';
+import type { FixtureOdds, FixtureStatus, MatchEvent, SideFigures } from '../stats/types.js';
 
 export type { FixtureOdds, MatchEvent, SideFigures } from '../stats/types.js';
 
@@ -37,7 +37,7 @@ export interface FeedFixture {
   odds: FixtureOdds;
 }
 
-export type FeedMatchStatus = 'scheduled' | 'live' | 'finished';
+export type FeedMatchStatus = FixtureStatus;
 
 export interface FeedMatchState {
   status: FeedMatchStatus;
