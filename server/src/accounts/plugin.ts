@@ -1,6 +1,8 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
 import fp from 'fastify-plugin';
 import type { Config } from '../config.js';
+import { accountRoutes } from './accountRoutes.js';
+import { meRoutes } from './meRoutes.js';
 import { AccountTokensRepository } from './accountTokensRepository.js';
 import { LoginFailuresRepository } from './loginFailuresRepository.js';
 import { SessionsRepository } from './sessionsRepository.js';
@@ -9,6 +11,22 @@ import { UsersRepository } from './usersRepository.js';
 import { AccountService } from './accountService.js';
 import type { NewSession } from './sessionService.js';
 import { SessionService } from './sessionService.js';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    sessions: SessionService;
+    accounts: AccountService;
+    /** onRequest hook: 401 {err} unless the request carries a valid session of a verified user. */
+    requireSession: onRequestHookHandler;
+  }
+
+  interface FastifyRequest {
+    /** The signed-in user; set by `requireSession`, null elsewhere. */
+    user: UserRow | null;
+    /** The session cookie's token, when `requireSession` accepted it. */
+    sessionToken: string | undefined;
+  }
+}
 
 export const SESSION_COOKIE = 'pelmora_session';
 export const SESSION_ENDED = 'Please Login again';
@@ -48,10 +66,10 @@ export function currentUser(request: FastifyRequest): UserRow {
   return request.user;
 }
 
-/** Account and session services, and the `requireSession` guard. */
-export const sessionPlugin = fp(
+/** Accounts: the account and session services, the `requireSession` guard and the account routes. */
+export const accountsModule = fp(
   async (app) => {
-    const sessions = new SessionService(new SessionsRepository(app.db), app.config.sessionTtlDays * DAY_MS);
+    const sessions = new SessionService(new SessionsRepository(app.db), app.config.sessionTtlDays * DAY_MS, app.now);
     const accounts = new AccountService({
       config: app.config,
       users: new UsersRepository(app.db),
@@ -59,6 +77,7 @@ export const sessionPlugin = fp(
       failures: new LoginFailuresRepository(app.db),
       sessions,
       mailer: app.mailer,
+      now: app.now,
     });
     app.decorate('sessions', sessions);
     app.decorate('accounts', accounts);
@@ -87,6 +106,13 @@ export const sessionPlugin = fp(
       timer.unref();
     });
     app.addHook('onClose', async () => clearInterval(timer));
+
+    // The account group works without a session.
+    await app.register(accountRoutes);
+    await app.register(async (api) => {
+      api.addHook('onRequest', api.requireSession);
+      await api.register(meRoutes);
+    });
   },
-  { name: 'session', dependencies: ['database', 'mail'] },
+  { name: 'accounts', dependencies: ['database', 'mail'] },
 );

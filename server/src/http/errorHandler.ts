@@ -1,6 +1,13 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { errorBody, GENERAL_MESSAGE, HttpError, type ErrorMember } from './errors.js';
 
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Where this endpoint's failures put their message (`msg` when not given). */
+    errorMember?: ErrorMember;
+  }
+}
+
 /** Readable names for the body fields of the account endpoints; other fields show as written. */
 const FIELD_LABELS: Record<string, string> = {
   email: 'Email',

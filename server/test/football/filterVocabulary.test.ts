@@ -39,7 +39,7 @@ async function filter(data: Record<string, unknown>) {
 const ids = (list: FixtureRecord[] | undefined) => (list ?? []).map((f) => f.match_id);
 
 beforeAll(async () => {
-  t = await makeTestApp({ SIM_LEAGUES: '3', SIM_SEED: 'filter-vocabulary' });
+  t = await makeTestApp({ SIM_LEAGUES: '3', SIM_SEED: 'filter-vocabulary' }, undefined, { football: true });
   ({ cookie } = await signIn(t.app));
   const res = await t.app.inject({ method: 'POST', url: '/highlights', headers: { cookie }, payload: { query: 'all', day: 'tomorrow' } });
   tomorrow = res.json().fixtures as FixtureRecord[];

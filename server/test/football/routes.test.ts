@@ -8,7 +8,7 @@ let t: TestApp;
 let cookie: string;
 
 beforeAll(async () => {
-  t = await makeTestApp({ SIM_LEAGUES: '3', SIM_SEED: 'routes-test' });
+  t = await makeTestApp({ SIM_LEAGUES: '3', SIM_SEED: 'routes-test' }, undefined, { football: true });
   ({ cookie } = await signIn(t.app));
 });
 afterAll(async () => t.close());

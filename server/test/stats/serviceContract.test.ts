@@ -12,7 +12,7 @@ let cookie = '';
 let fixtures: FixtureRecord[] = [];
 
 beforeAll(async () => {
-  t = await makeTestApp({ SIM_LEAGUES: '4', SIM_SEED: 'stats-contract' });
+  t = await makeTestApp({ SIM_LEAGUES: '4', SIM_SEED: 'stats-contract' }, undefined, { football: true });
   ({ cookie } = await signIn(t.app));
   for (const day of ['today', 'tomorrow', 'thirdDay', 'fourthDay']) {
     const res = await t.app.inject({ method: 'POST', url: '/highlights', headers: { cookie }, payload: { day } });
