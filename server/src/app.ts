@@ -4,7 +4,7 @@ import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { Config } from './config.js';
-import { answerFrameworkError, installErrorHandling } from './http/errorHandler.js';
+import { createErrorHandling } from './http/errorHandler.js';
 import { buildValidatorFactory } from './http/validation.js';
 import { accountsModule } from './accounts/plugin.js';
 import { footballModule } from './football/plugin.js';
@@ -50,13 +50,14 @@ function trustProxyOption(value: Config['trustProxy']): FastifyServerOptions['tr
 
 /** The service: settings, then infrastructure, then the features with their routes. */
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
+  const errorHandling = createErrorHandling();
   const app = Fastify({
     logger: loggerOptions(config, options),
     schemaController: { compilersFactory: { buildValidator: buildValidatorFactory() } },
     bodyLimit: 1024 * 1024,
     // Long enough for any link token, so an over-long one fails the route's schema with its own message.
     routerOptions: { maxParamLength: 512 },
-    frameworkErrors: answerFrameworkError,
+    frameworkErrors: errorHandling.frameworkErrors,
     trustProxy: trustProxyOption(config.trustProxy),
   });
   app.decorate('config', config);
@@ -80,7 +81,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
     allowedHeaders: ['Accept', 'Content-Type', 'crossDomain', 'contentType'],
   });
-  installErrorHandling(app);
+  errorHandling.install(app);
   await app.register(webAppPlugin);
 
   // Features, each registering its own routes. Accounts come first: their session guard protects the others.
