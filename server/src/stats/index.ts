@@ -10,3 +10,4 @@ export {
 } from './previousGames.js';
 export { HIGHLIGHT_BARS, HIGHLIGHT_KEYS, ALL_HIGHLIGHT, isHighlightKey, passesHighlight } from './highlights.js';
 export { PERCENT_STEMS, TIME_BANDS } from './stems.js';
+export { leagueTable, type LeagueResult, type Standing } from './standings.js';

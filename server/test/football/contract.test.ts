@@ -7,7 +7,8 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { openDatabase } from '../../src/db/database.js';
 import { SimulatedWorld } from '../../src/feed/simulatedWorld.js';
-import { FixturesWorld, localDayStart } from '../../src/football/fixturesWorld.js';
+import { localDayStart } from '../../src/football/days.js';
+import { createFootball } from '../../src/football/football.js';
 import { historyOnly } from '../support/historyOnly.js';
 import { type FixtureRecord, type FormWindow, ODDS_FIELDS } from '../../src/stats/index.js';
 
@@ -37,7 +38,7 @@ beforeAll(async () => {
     const dir = mkdtempSync(join(tmpdir(), 'pelmora-contract-'));
     dirs.push(dir);
     const { db } = openDatabase(dir);
-    const world = new FixturesWorld({ db, feed: source, feedKey: SEED, now: () => NOW_MS, historyDays: 110 });
+    const { world } = createFootball({ db, feed: source, feedKey: SEED, now: () => NOW_MS, historyDays: 110 });
     await world.sync();
     const rows = await db
       .selectFrom('fixture_records')
