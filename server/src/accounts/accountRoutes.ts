@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { clearSessionCookie, sessionToken, setSessionCookie } from './plugin.js';
+import { clearSessionCookie, sessionToken, setSessionCookie } from './session.js';
 import { toUserRecord } from './accountService.js';
 import {
   accountFailures,

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { currentUser } from './plugin.js';
+import { currentUser } from './session.js';
 import { toUserRecord } from './accountService.js';
 import { accountFormFailures, newPasswordSchema, passwordSchema, userRecordSchema } from './accountSchemas.js';
 

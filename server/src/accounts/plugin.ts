@@ -1,6 +1,5 @@
 import type { FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
 import fp from 'fastify-plugin';
-import type { Config } from '../config.js';
 import { accountRoutes } from './accountRoutes.js';
 import { meRoutes } from './meRoutes.js';
 import { AccountTokensRepository } from './accountTokensRepository.js';
@@ -9,8 +8,8 @@ import { SessionsRepository } from './sessionsRepository.js';
 import type { UserRow } from './usersRepository.js';
 import { UsersRepository } from './usersRepository.js';
 import { AccountService } from './accountService.js';
-import type { NewSession } from './sessionService.js';
 import { SessionService } from './sessionService.js';
+import { clearSessionCookie, sessionToken } from './session.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -28,43 +27,11 @@ declare module 'fastify' {
   }
 }
 
-export const SESSION_COOKIE = 'pelmora_session';
-export const SESSION_ENDED = 'Please Login again';
-export const NOT_VERIFIED = 'Please Verify Account';
+const SESSION_ENDED = 'Please Login again';
+const NOT_VERIFIED = 'Please Verify Account';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const PURGE_EVERY_MS = 60 * 60 * 1000;
-
-function cookieOptions(config: Config) {
-  return {
-    path: '/',
-    httpOnly: true,
-    sameSite: 'lax' as const,
-    secure: config.siteUrl.startsWith('https:'),
-  };
-}
-
-export function setSessionCookie(reply: FastifyReply, config: Config, session: NewSession): void {
-  reply.setCookie(SESSION_COOKIE, session.token, {
-    ...cookieOptions(config),
-    expires: new Date(session.expiresAt),
-  });
-}
-
-export function clearSessionCookie(reply: FastifyReply, config: Config): void {
-  reply.clearCookie(SESSION_COOKIE, cookieOptions(config));
-}
-
-export function sessionToken(request: FastifyRequest): string | undefined {
-  const token = request.cookies[SESSION_COOKIE];
-  return token ? token : undefined;
-}
-
-/** The signed-in user of a route behind `requireSession`. */
-export function currentUser(request: FastifyRequest): UserRow {
-  if (!request.user) throw new Error('currentUser used on a route without requireSession');
-  return request.user;
-}
 
 /** Accounts: the account and session services, the `requireSession` guard and the account routes. */
 export const accountsModule = fp(

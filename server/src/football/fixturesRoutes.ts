@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { currentUser } from '../accounts/plugin.js';
+import { currentUser } from '../accounts/session.js';
 import { toUserRecord } from '../accounts/accountService.js';
 import { HttpError } from '../http/errors.js';
 import { HEAD_TO_HEAD_LIMIT, isHighlightKey } from '../stats/index.js';
@@ -49,7 +49,7 @@ export function fixturesRoutes(fixtures: FixturesService, history: HistoryServic
       },
       async (request, reply) => {
         const query = request.body.query ?? 'all';
-        if (!isHighlightKey(query)) throw new HttpError(400, `Unknown highlight option: ${query}`);
+        if (!isHighlightKey(query)) throw new HttpError(400, `Unknown highlight option: ${String(query)}`);
         return sendFixtureList(reply, await fixtures.highlights(checkDay(request.body.day), query), request);
       },
     );

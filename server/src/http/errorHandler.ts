@@ -80,9 +80,9 @@ function frameworkMessage(error: FastifyError, status: number): string {
 
 export interface ErrorHandling {
   /** Fastify's `frameworkErrors`: URLs the router cannot take apart (bad escapes, over-long segments). */
-  frameworkErrors(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void;
+  frameworkErrors: (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => void;
   /** Sets the error handler and learns the members of the routes registered after it. */
-  install(app: FastifyInstance): void;
+  install: (app: FastifyInstance) => void;
 }
 
 /**
@@ -95,13 +95,13 @@ export function createErrorHandling(): ErrorHandling {
     request.routeOptions.config?.errorMember ?? members.forPath(request.url);
 
   return {
-    frameworkErrors(error, request, reply) {
+    frameworkErrors: (error, request, reply) => {
       const status = error.statusCode === 414 ? 414 : 400;
       request.log.info({ code: error.code, status }, 'request rejected');
       void reply.code(status).send(errorBody(members.forPath(request.url), 'The address is not valid'));
     },
 
-    install(app) {
+    install: (app) => {
       app.addHook('onRoute', (route) => members.learn(route.url, route.config?.errorMember));
       app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
         const member = memberOf(request);

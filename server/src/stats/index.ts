@@ -5,7 +5,6 @@ export {
   buildLastGamesAnswer,
   buildHeadToHeadAnswer,
   buildRefereeBookingsAnswer,
-  buildLast5FormAnswer,
   LAST_GAMES_LIMIT,
 } from './previousGames.js';
 export { HIGHLIGHT_BARS, HIGHLIGHT_KEYS, ALL_HIGHLIGHT, isHighlightKey, passesHighlight } from './highlights.js';

@@ -138,6 +138,3 @@ export interface RefereeBookingsAnswer {
   matchId: string;
   fixtures: PreviousGameRow[];
 }
-export interface Last5FormAnswer {
-  fixture: FixtureRecord;
-}

@@ -11,7 +11,6 @@ import type { WorldChange } from '../../src/football/events.js';
 import { createFootball } from '../../src/football/football.js';
 
 const T0 = Date.UTC(2026, 2, 11, 12, 0);
-const MINUTE = 60_000;
 const dirs: string[] = [];
 afterAll(() => {
   for (const dir of dirs) rmSync(dir, { recursive: true, force: true });

@@ -34,7 +34,7 @@ let tomorrow: FixtureRecord[] = [];
 
 async function filter(data: Record<string, unknown>) {
   const res = await t.app.inject({ method: 'POST', url: '/filter_query', headers: { cookie }, payload: { data: { filterName: '', day: 'tomorrow', ...data } } });
-  return { status: res.statusCode, body: res.json() as { fixtures?: FixtureRecord[]; msg?: string } };
+  return { status: res.statusCode, body: res.json<{ fixtures?: FixtureRecord[]; msg?: string }>() };
 }
 const ids = (list: FixtureRecord[] | undefined) => (list ?? []).map((f) => f.match_id);
 

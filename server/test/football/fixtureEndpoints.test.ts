@@ -22,7 +22,7 @@ async function call(method: Method, url: string, payload?: unknown, headers: Rec
     headers: { accept: 'application/json', ...(payload === undefined ? {} : { 'content-type': 'application/json' }), ...headers },
     ...(payload === undefined ? {} : { payload: typeof payload === 'string' ? payload : JSON.stringify(payload) }),
   });
-  return { status: response.statusCode, body: response.json() as Body, response };
+  return { status: response.statusCode, body: response.json<Body>(), response };
 }
 
 const historyBody = (f: FixtureRecord) => ({
@@ -236,7 +236,7 @@ describe('bad input answers 4xx with msg, never 500', () => {
     name: string;
     method: Method;
     url: string | (() => string);
-    payload?: unknown | (() => unknown);
+    payload?: Body | unknown[] | string | (() => Body | string);
     status: number;
     message?: RegExp;
   }

@@ -15,7 +15,7 @@ afterAll(async () => t.close());
 
 async function call(method: 'GET' | 'POST', url: string, payload?: unknown) {
   const response = await t.app.inject({ method, url, headers: { cookie }, ...(payload === undefined ? {} : { payload: payload as object }) });
-  return { status: response.statusCode, body: response.json() as Record<string, unknown>, response };
+  return { status: response.statusCode, body: response.json<Record<string, unknown>>(), response };
 }
 
 async function dayList(day: string, query = 'all'): Promise<FixtureRecord[]> {

@@ -9,7 +9,7 @@ import { recomputeFromRows } from '../support/recompute.js';
 
 let t: TestApp;
 let cookie = '';
-let fixtures: FixtureRecord[] = [];
+const fixtures: FixtureRecord[] = [];
 
 beforeAll(async () => {
   t = await makeTestApp({ SIM_LEAGUES: '4', SIM_SEED: 'stats-contract' }, undefined, { football: true });
@@ -72,7 +72,7 @@ describe('history rows of a fixture', () => {
       },
     });
     expect(res.statusCode).toBe(200);
-    const { homeMatches, awayMatches } = res.json() as { homeMatches: PreviousGameRow[]; awayMatches: PreviousGameRow[] };
+    const { homeMatches, awayMatches } = res.json<{ homeMatches: PreviousGameRow[]; awayMatches: PreviousGameRow[] }>();
     expect(homeMatches).toHaveLength(Number(record.home_match_count));
     expect(awayMatches).toHaveLength(Number(record.away_match_count));
     const recomputed = { ...recomputeFromRows(homeMatches, 'home'), ...recomputeFromRows(awayMatches, 'away') };

@@ -7,7 +7,7 @@ import { loadConfig, type Config } from '../../src/config.js';
 import { hashPassword } from '../../src/accounts/passwords.js';
 import { newPublicId } from '../../src/accounts/tokens.js';
 import { outboxDir } from '../../src/mail/mailer.js';
-import { SESSION_COOKIE } from '../../src/accounts/plugin.js';
+import { SESSION_COOKIE } from '../../src/accounts/session.js';
 
 export interface TestApp {
   app: FastifyInstance;
