@@ -1,13 +1,12 @@
+import { type DayName, dayNames } from '@pelmora/contract';
+
 // The list days, read on the service's local calendar (the TZ setting decides "local").
 
-export const DAY_NAMES = ['today', 'tomorrow', 'thirdDay', 'fourthDay'] as const;
-export type DayName = (typeof DAY_NAMES)[number];
+/** The answer to a day name that is not one of the list days. */
+export const UNKNOWN_DAY = `Unknown day: use ${dayNames.slice(0, -1).join(', ')} or ${dayNames[dayNames.length - 1]}`;
 
 /** Today and the next three days carry fixture lists. */
-export const LIST_DAYS = DAY_NAMES.length;
-
-export const isDayName = (value: unknown): value is DayName =>
-  typeof value === 'string' && (DAY_NAMES as readonly string[]).includes(value);
+export const LIST_DAYS = dayNames.length;
 
 /** Start of the local day `offset` days after the day of `nowMs`, epoch seconds. */
 export function localDayStart(nowMs: number, offset: number): number {
@@ -17,6 +16,6 @@ export function localDayStart(nowMs: number, offset: number): number {
 
 /** [from, to) epoch seconds of a day name. */
 export function dayRange(day: DayName, nowMs: number): [number, number] {
-  const offset = DAY_NAMES.indexOf(day);
+  const offset = dayNames.indexOf(day);
   return [localDayStart(nowMs, offset), localDayStart(nowMs, offset + 1)];
 }

@@ -1,6 +1,6 @@
+import type { FormWindow } from '@pelmora/contract';
 import type { FixtureRecord } from '../stats/index.js';
 import type { FixturesRepository } from './fixturesRepository.js';
-import type { FormWindowColumn } from './footballTables.js';
 
 export interface ListedRecord {
   id: string;
@@ -35,7 +35,7 @@ export class FixtureLists {
   }
 
   /** A day's records of one window, parsed. */
-  async dayRecords(from: number, to: number, window: FormWindowColumn): Promise<ListedRecord[]> {
+  async dayRecords(from: number, to: number, window: FormWindow): Promise<ListedRecord[]> {
     const key = `${from}|${to}|${window}`;
     const cached = this.recordCache.get(key);
     if (cached) return cached;

@@ -1,10 +1,10 @@
+import type { FormWindow } from '@pelmora/contract';
 import { CompiledQuery, type Transaction } from 'kysely';
 import type { DB } from '../db/database.js';
 import type { Database } from '../db/schema.js';
 import type { PlayedMatch, SideFigures } from '../stats/index.js';
 import type {
   FixtureRecordsTable,
-  FormWindowColumn,
   MatchEventsTable,
   MatchFiguresTable,
   MatchesTable,
@@ -374,7 +374,7 @@ export class FixturesRepository {
   }
 
   /** A day's records of one window with their ids, in kick-off order. */
-  async recordRows(from: number, to: number, window: FormWindowColumn): Promise<Array<{ match_id: string; body: string }>> {
+  async recordRows(from: number, to: number, window: FormWindow): Promise<Array<{ match_id: string; body: string }>> {
     return this.db
       .selectFrom('fixture_records')
       .select(['match_id', 'body'])
@@ -386,7 +386,7 @@ export class FixturesRepository {
       .execute();
   }
 
-  async recordBody(matchId: string, window: FormWindowColumn): Promise<string | undefined> {
+  async recordBody(matchId: string, window: FormWindow): Promise<string | undefined> {
     const row = await this.db
       .selectFrom('fixture_records')
       .select('body')

@@ -1,9 +1,10 @@
+import { type DayName, isDayName, isHighlightOptionKey } from '@pelmora/contract';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { currentUser } from '../accounts/session.js';
 import { toUserRecord } from '../accounts/accountService.js';
 import { HttpError } from '../http/errors.js';
-import { HEAD_TO_HEAD_LIMIT, isHighlightKey } from '../stats/index.js';
-import { type DayName, isDayName } from './days.js';
+import { HEAD_TO_HEAD_LIMIT } from '../stats/index.js';
+import { UNKNOWN_DAY } from './days.js';
 import { parseFilterQuery } from './fixturesFilter.js';
 import type { FixturesService } from './fixturesService.js';
 import type { HistoryService } from './historyService.js';
@@ -16,7 +17,7 @@ type Id = string | number;
 const failures = { errorMember: 'msg' } as const;
 
 function checkDay(day: unknown): DayName {
-  if (!isDayName(day)) throw new HttpError(400, 'Unknown day: use today, tomorrow, thirdDay or fourthDay');
+  if (!isDayName(day)) throw new HttpError(400, UNKNOWN_DAY);
   return day;
 }
 
@@ -49,7 +50,7 @@ export function fixturesRoutes(fixtures: FixturesService, history: HistoryServic
       },
       async (request, reply) => {
         const query = request.body.query ?? 'all';
-        if (!isHighlightKey(query)) throw new HttpError(400, `Unknown highlight option: ${String(query)}`);
+        if (!isHighlightOptionKey(query)) throw new HttpError(400, `Unknown highlight option: ${String(query)}`);
         return sendFixtureList(reply, await fixtures.highlights(checkDay(request.body.day), query), request);
       },
     );

@@ -1,10 +1,11 @@
+import type { DayName, FormWindow } from '@pelmora/contract';
 import { HttpError } from '../http/errors.js';
-import { dayRange, type DayName } from './days.js';
+import { dayRange } from './days.js';
 import { FIXTURE_NOT_FOUND } from './historyService.js';
 import { type FilterQuery, meetsFilter } from './fixturesFilter.js';
 import type { FixtureLists } from './fixtureLists.js';
 import type { FixturesRepository } from './fixturesRepository.js';
-import type { FormWindowColumn, TeamsTable } from './footballTables.js';
+import type { TeamsTable } from './footballTables.js';
 
 /** A league as the league lists name it. */
 export interface LeagueRecord {
@@ -51,7 +52,7 @@ export class FixturesService {
   }
 
   /** A fixture's stored record of one window, as JSON text; 404 for an unknown fixture. */
-  async record(matchId: string, window: FormWindowColumn): Promise<string> {
+  async record(matchId: string, window: FormWindow): Promise<string> {
     const body = await this.repo.recordBody(matchId, window);
     if (!body) throw new HttpError(404, FIXTURE_NOT_FOUND);
     return body;

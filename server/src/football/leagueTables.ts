@@ -1,4 +1,4 @@
-import { leagueTable, type Standing } from '../stats/index.js';
+import { computeStandings, type Standing } from '../stats/index.js';
 import type { FixturesRepository, SeasonMatch } from './fixturesRepository.js';
 
 /**
@@ -37,7 +37,7 @@ export class LeagueTables {
     const table =
       results.length > 0 && Math.max(...results.map((r) => r.kick_off)) < historyFrom
         ? new Map<string, Standing>()
-        : leagueTable(teamIds, results);
+        : computeStandings(teamIds, results);
     if (version === this.version) this.tables.set(key, table);
     return table;
   }

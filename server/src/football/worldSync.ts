@@ -1,26 +1,24 @@
+import { allHighlightsKey, formWindowGames, formWindows, highlightKeys } from '@pelmora/contract';
 import type { FeedFixture, FeedMatchState, FootballFeed } from '../feed/types.js';
 import {
   computeFixtureRecord,
   type FixtureContext,
   type FixtureTeam,
   HEAD_TO_HEAD_LIMIT,
-  HIGHLIGHT_KEYS,
   passesHighlight,
   REFEREE_GAMES_LIMIT,
-  WINDOW_SIZE,
 } from '../stats/index.js';
 import { LIST_DAYS, localDayStart } from './days.js';
 import type { FootballEvents, WorldChange } from './events.js';
 import type { FixtureLists } from './fixtureLists.js';
 import type { FixturesRepository, MatchProgress, MatchRow, OddsRow } from './fixturesRepository.js';
-import type { FixtureRecordsTable, FormWindowColumn } from './footballTables.js';
+import type { FixtureRecordsTable } from './footballTables.js';
 import type { LeagueTables } from './leagueTables.js';
 import { matchRow, oddsOf, oddsRow, toFeedFixture, toProgress } from './matchRows.js';
 
 const DAY = 86_400;
 /** Days of finished games laid down before today at the first start: longer than any season (at most 126 days), so league tables are complete. Earlier meetings of the list fixtures' pairings come on top. */
 export const DEFAULT_HISTORY_DAYS = 160;
-const WINDOWS: FormWindowColumn[] = ['last_10', 'last_5'];
 
 export interface SyncReport {
   scheduled: number;
@@ -205,8 +203,8 @@ export class WorldSync {
     for (const match of due) {
       const context = await this.context(match, states.get(match.id));
       const last10 = computeFixtureRecord(context, 'last_10');
-      const highlights = HIGHLIGHT_KEYS.filter((key) => key !== 'all' && passesHighlight(last10, key));
-      for (const window of WINDOWS) {
+      const highlights = highlightKeys.filter((key) => key !== allHighlightsKey && passesHighlight(last10, key));
+      for (const window of formWindows) {
         const record = window === 'last_10' ? last10 : computeFixtureRecord(context, window);
         rows.push({
           match_id: match.id,
@@ -297,7 +295,7 @@ export class WorldSync {
       // Clubs stay in their league from season to season in this world.
       prevLeagueName: leagueName || null,
     });
-    const window = WINDOW_SIZE.last_10;
+    const window = formWindowGames.last_10;
     // History counts back a fixed span from the kick-off, so a world resumed
     // from older data describes a fixture exactly as one built fresh.
     const since = match.kick_off - this.historyDays * DAY;

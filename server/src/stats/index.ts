@@ -7,6 +7,6 @@ export {
   buildRefereeBookingsAnswer,
   LAST_GAMES_LIMIT,
 } from './previousGames.js';
-export { HIGHLIGHT_BARS, HIGHLIGHT_KEYS, ALL_HIGHLIGHT, isHighlightKey, passesHighlight } from './highlights.js';
+export { HIGHLIGHT_BARS, passesHighlight } from './highlights.js';
 export { PERCENT_STEMS, TIME_BANDS } from './stems.js';
-export { leagueTable, type LeagueResult, type Standing } from './standings.js';
+export { computeStandings, type LeagueResult, type Standing } from './standings.js';

@@ -17,7 +17,7 @@ export interface LeagueResult {
  * difference, goals scored and the club id decide. Clubs without a game yet
  * stand in it too.
  */
-export function leagueTable(teamIds: Iterable<string>, results: readonly LeagueResult[]): Map<string, Standing> {
+export function computeStandings(teamIds: Iterable<string>, results: readonly LeagueResult[]): Map<string, Standing> {
   const table = new Map<string, { points: number; diff: number; scored: number; played: number }>();
   const entry = (id: string) => {
     let e = table.get(id);

@@ -1,6 +1,7 @@
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { HIGHLIGHT_KEYS, passesHighlight, type FixtureRecord, type PreviousGameRow } from '../../src/stats/index.js';
+import { highlightKeys as HIGHLIGHT_KEYS } from '@pelmora/contract';
+import { passesHighlight, type FixtureRecord, type PreviousGameRow } from '../../src/stats/index.js';
 import { makeTestApp, signIn, type TestApp } from '../support/helpers.js';
 import { recomputeFromRows } from '../support/recompute.js';
 

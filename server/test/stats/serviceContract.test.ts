@@ -2,7 +2,8 @@
 // the window or the flag that hides its block, and history rows that agree
 // with the figures.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FixtureRecord, FormWindow, PreviousGameRow } from '../../src/stats/index.js';
+import type { FormWindow } from '@pelmora/contract';
+import type { FixtureRecord, PreviousGameRow } from '../../src/stats/index.js';
 import { makeTestApp, signIn, type TestApp } from '../support/helpers.js';
 import { blockShown, catalogue } from '../support/catalogue.js';
 import { recomputeFromRows } from '../support/recompute.js';
