@@ -8,14 +8,18 @@ import { fileURLToPath } from 'node:url';
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
-/** Runs `npm <args>` in the repository root; a failing step ends the whole command. */
-export function step(title, args) {
+/** Runs `npm <args>` in the repository root with `env` added; gives the exit status. */
+export function run(title, args, env = {}) {
   console.log(`\n=== ${title}: npm ${args.join(' ')}`);
-  const result = spawnSync(npm, args, { cwd: root, stdio: 'inherit' });
-  if (result.status !== 0) {
-    console.error(`\n${title} failed (exit ${result.status ?? result.signal})`);
-    process.exit(result.status || 1);
-  }
+  const result = spawnSync(npm, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.status !== 0) console.error(`\n${title} failed (exit ${result.status ?? result.signal})`);
+  return result.status ?? 1;
+}
+
+/** Runs `npm <args>` in the repository root; a failing step ends the whole command. */
+export function step(title, args, env = {}) {
+  const status = run(title, args, env);
+  if (status !== 0) process.exit(status || 1);
 }
 
 function installIsCurrent() {

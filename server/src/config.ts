@@ -7,6 +7,12 @@ export interface Config {
   host: string;
   /** Folder of the database file and the mail outbox. */
   dataDir: string;
+  /** postgres://… selects PostgreSQL; unset keeps SQLite in `dataDir`. */
+  databaseUrl: string | undefined;
+  /** Connections each instance keeps to PostgreSQL. */
+  databasePoolSize: number;
+  /** PostgreSQL schema of the tables; several deployments can share one database. */
+  databaseSchema: string;
   /** Public address of the service; mail links start with it. No trailing slash. */
   siteUrl: string;
   /** The web build of the app served at "/". */
@@ -112,10 +118,22 @@ export function loadConfig(env: Env = process.env, cwd: string = process.cwd()):
   else if (/^[\d.:a-fA-F/,\s]+$/.test(trustRaw)) trustProxy = trustRaw;
   else throw new ConfigError(`TRUST_PROXY must be true, false, a hop count or proxy addresses, got "${trustRaw}"`);
 
+  const databaseUrl = optionalText(env, 'DATABASE_URL');
+  if (databaseUrl && !/^postgres(ql)?:\/\//i.test(databaseUrl)) {
+    throw new ConfigError('DATABASE_URL must start with postgres:// or postgresql:// (unset keeps SQLite in DATA_DIR)');
+  }
+  const databaseSchema = text(env, 'DATABASE_SCHEMA', 'public');
+  if (!/^[a-z_][a-z0-9_]{0,62}$/.test(databaseSchema)) {
+    throw new ConfigError(`DATABASE_SCHEMA must be lower-case letters, digits and _, got "${databaseSchema}"`);
+  }
+
   return {
     port: integer(env, 'PORT', 8080, 0, 65535),
     host: text(env, 'HOST', '127.0.0.1'),
     dataDir: folder(env, 'DATA_DIR', './data', cwd),
+    databaseUrl,
+    databasePoolSize: integer(env, 'DATABASE_POOL_SIZE', 10, 1, 1000),
+    databaseSchema,
     siteUrl: url(env, 'SITE_URL', 'http://localhost:8080'),
     webDir: folder(env, 'WEB_DIR', join(repoRoot, 'mobile', 'dist'), cwd),
     smtpUrl,

@@ -16,7 +16,7 @@ async function main(): Promise<number> {
     return 2;
   }
   const config = loadConfig();
-  const { db } = openDatabase(config.dataDir);
+  const { db, close } = await openDatabase(config);
   try {
     const accounts = new AccountService({
       config,
@@ -37,7 +37,7 @@ async function main(): Promise<number> {
     console.log(link);
     return 0;
   } finally {
-    await db.destroy();
+    await close();
   }
 }
 

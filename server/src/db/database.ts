@@ -1,25 +1,57 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, SqliteDialect } from 'kysely';
-import { runMigrations, type MigrationResult } from './migrate.js';
+import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import pg from 'pg';
+import { type DialectName, runMigrations, runPostgresMigrations, type MigrationResult } from './migrate.js';
+import { NulFreeTextPlugin } from './postgresText.js';
 import type { Database } from './schema.js';
 
 export type DB = Kysely<Database>;
 
+export interface DatabaseSettings {
+  /** Folder of the SQLite file; unused on PostgreSQL. */
+  dataDir: string;
+  /** postgres:// or postgresql:// selects PostgreSQL; unset keeps SQLite in `dataDir`. */
+  databaseUrl?: string | undefined;
+  /** Connections each instance keeps open to PostgreSQL. */
+  databasePoolSize?: number;
+  /** PostgreSQL schema holding the tables (created when missing). */
+  databaseSchema?: string;
+}
+
 export interface OpenedDatabase {
   db: DB;
-  sqlite: SQLite.Database;
+  dialect: DialectName;
   migrations: MigrationResult;
+  /** SQLite only: the file's handle. */
+  sqlite?: SQLite.Database;
+  /** PostgreSQL only: the pool behind `db`, for locks and notifications that need a connection of their own. */
+  pool?: pg.Pool;
+  close(): Promise<void>;
 }
 
 export const DATABASE_FILE = 'pelmora.sqlite';
+export const DEFAULT_POOL_SIZE = 10;
+
+export function isPostgresUrl(url: string | undefined): url is string {
+  return url !== undefined && /^postgres(ql)?:\/\//i.test(url);
+}
+
+export function dialectOf(settings: DatabaseSettings): DialectName {
+  return isPostgresUrl(settings.databaseUrl) ? 'postgres' : 'sqlite';
+}
+
+/** Opens the database the settings name and brings its schema up to date. */
+export async function openDatabase(settings: DatabaseSettings | string): Promise<OpenedDatabase> {
+  const s = typeof settings === 'string' ? { dataDir: settings } : settings;
+  return isPostgresUrl(s.databaseUrl) ? openPostgres(s.databaseUrl, s.databasePoolSize ?? DEFAULT_POOL_SIZE, s.databaseSchema ?? 'public') : openSqlite(s.dataDir);
+}
 
 /**
- * Opens (creating if needed) the database in `dataDir`, in WAL mode so a crash of the process
- * never loses a committed transaction, and brings its schema up to date.
+ * SQLite in WAL mode, so a crash of the process never loses a committed transaction.
  */
-export function openDatabase(dataDir: string): OpenedDatabase {
+function openSqlite(dataDir: string): OpenedDatabase {
   mkdirSync(dataDir, { recursive: true });
   const sqlite = new SQLite(join(dataDir, DATABASE_FILE));
   sqlite.pragma('journal_mode = WAL');
@@ -29,5 +61,74 @@ export function openDatabase(dataDir: string): OpenedDatabase {
   sqlite.pragma('busy_timeout = 5000');
   const migrations = runMigrations(sqlite);
   const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
-  return { db, sqlite, migrations };
+  return {
+    db,
+    dialect: 'sqlite',
+    migrations,
+    sqlite,
+    async close() {
+      await db.destroy();
+      if (sqlite.open) sqlite.close();
+    },
+  };
+}
+
+const INT8 = 20;
+const NUMERIC = 1700;
+
+/** Whole numbers come back as numbers, as from SQLite: ids, counts and epoch milliseconds all fit. */
+function parseInt8(text: string): number {
+  const value = Number(text);
+  if (!Number.isSafeInteger(value)) throw new RangeError(`integer ${text} is beyond what the service reads exactly`);
+  return value;
+}
+
+const types = {
+  getTypeParser(oid: number, format?: 'text' | 'binary') {
+    if (oid === INT8) return parseInt8;
+    if (oid === NUMERIC) return Number;
+    return pg.types.getTypeParser(oid, format);
+  },
+} as pg.CustomTypesConfig;
+
+export const SCHEMA_NAME = /^[a-z_][a-z0-9_]{0,62}$/;
+
+async function openPostgres(url: string, poolSize: number, schema: string): Promise<OpenedDatabase> {
+  if (!SCHEMA_NAME.test(schema)) throw new Error(`bad schema name ${schema}`);
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: poolSize,
+    types,
+    options: `-c search_path=${schema}`,
+    application_name: 'pelmora',
+  });
+  // An idle connection the server dropped must not take the process with it; the next query reconnects.
+  pool.on('error', () => undefined);
+  let migrations: MigrationResult;
+  const client = await pool.connect();
+  try {
+    try {
+      await client.query(`CREATE SCHEMA IF NOT EXISTS ${schema}`);
+    } catch (error) {
+      // Two instances creating it at once: one wins, the other finds it there.
+      if ((error as { code?: string }).code !== '23505') throw error;
+    }
+    migrations = await runPostgresMigrations(client);
+  } catch (error) {
+    client.release();
+    await pool.end();
+    throw error;
+  }
+  client.release();
+  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }), plugins: [new NulFreeTextPlugin()] });
+  return {
+    db,
+    dialect: 'postgres',
+    migrations,
+    pool,
+    async close() {
+      // Ends the pool too.
+      await db.destroy();
+    },
+  };
 }

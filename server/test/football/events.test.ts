@@ -4,20 +4,24 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
-import { openDatabase } from '../../src/db/database.js';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openTestDatabase, type TestDatabase } from '../support/database.js';
 import { SimulatedWorld } from '../../src/feed/simulatedWorld.js';
 import type { WorldChange } from '../../src/football/events.js';
 import { createFootball } from '../../src/football/football.js';
 
 const T0 = Date.UTC(2026, 2, 11, 12, 0);
 const dirs: string[] = [];
-afterAll(() => {
+const opened: TestDatabase[] = [];
+afterAll(async () => {
+  for (const database of opened) await database.close();
   for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
 });
 
-function start(dataDir: string, clock: { now: number }, onListenerError?: (err: unknown) => void) {
-  const { db, sqlite } = openDatabase(dataDir);
+async function start(dataDir: string, clock: { now: number }, onListenerError?: (err: unknown) => void) {
+  const sqlite = await openTestDatabase(dataDir);
+  opened.push(sqlite);
+  const { db } = sqlite;
   const football = createFootball({
     db,
     feed: new SimulatedWorld({ seed: 'events-test', leagueCount: 2 }),
@@ -37,15 +41,18 @@ describe('world change events', () => {
   const dataDir = mkdtempSync(join(tmpdir(), 'pelmora-events-'));
   dirs.push(dataDir);
   const clock = { now: T0 };
-  let first = start(dataDir, clock);
+  let first: Awaited<ReturnType<typeof start>>;
+  beforeAll(async () => {
+    first = await start(dataDir, clock);
+  });
   let next: { id: string; kick_off: number; home_goals: number; away_goals: number };
   const told: WorldChange['eventsRevealed'] = [];
-  const storedEvents = () =>
-    first.sqlite.prepare('SELECT minute, stoppage, side, kind FROM match_events WHERE match_id = ? ORDER BY seq').all(next.id);
+  const storedEvents = async () =>
+    (await first.sqlite.all('SELECT minute, stoppage, side, kind FROM match_events WHERE match_id = ? ORDER BY seq', next.id));
 
   it('tell nothing of a match before it kicks off', async () => {
     await first.football.world.sync();
-    next = first.sqlite.prepare('SELECT id, kick_off FROM matches WHERE kick_off > ? ORDER BY kick_off, id LIMIT 1').get(T0 / 1000) as typeof next;
+    next = (await first.sqlite.get('SELECT id, kick_off FROM matches WHERE kick_off > ? ORDER BY kick_off, id LIMIT 1', T0 / 1000)) as typeof next;
     const change = first.changes.at(-1)!;
     expect(change.at).toBe(T0 / 1000);
     for (const list of [change.wentLive, change.minutesPassed, change.finished]) expect(list.map((m) => m.matchId)).not.toContain(next.id);
@@ -62,7 +69,7 @@ describe('world change events', () => {
     const revealed = change.eventsRevealed.filter((e) => e.matchId === next.id);
     expect(revealed.every((e) => e.minute <= live!.minute)).toBe(true);
     told.push(...revealed);
-    expect(told.map(({ matchId: _id, ...e }) => e)).toEqual(storedEvents());
+    expect(told.map(({ matchId: _id, ...e }) => e)).toEqual(await storedEvents());
   });
 
   it('tell the minutes that passed and only the events that are new', async () => {
@@ -77,19 +84,19 @@ describe('world change events', () => {
     const revealed = change.eventsRevealed.filter((e) => e.matchId === next.id);
     expect(revealed.every((e) => e.minute > 0 && e.minute <= passed.minute)).toBe(true);
     told.push(...revealed);
-    expect(told.map(({ matchId: _id, ...e }) => e)).toEqual(storedEvents());
+    expect(told.map(({ matchId: _id, ...e }) => e)).toEqual(await storedEvents());
   });
 
   it('tell no event twice after a restart, and the final whistle with the score', async () => {
-    first = start(dataDir, clock);
+    first = await start(dataDir, clock);
     clock.now = (next.kick_off + 120 * 60) * 1000;
     await first.football.world.sync();
     const change = first.changes.at(-1)!;
-    const row = first.sqlite.prepare('SELECT home_goals, away_goals FROM matches WHERE id = ?').get(next.id) as { home_goals: number; away_goals: number };
+    const row = (await first.sqlite.get('SELECT home_goals, away_goals FROM matches WHERE id = ?', next.id)) as { home_goals: number; away_goals: number };
     expect(change.finished.find((m) => m.matchId === next.id)).toEqual({ matchId: next.id, homeGoals: row.home_goals, awayGoals: row.away_goals });
     expect(change.minutesPassed.map((m) => m.matchId)).not.toContain(next.id);
     told.push(...change.eventsRevealed.filter((e) => e.matchId === next.id));
-    expect(told.map(({ matchId: _id, ...e }) => e)).toEqual(storedEvents());
+    expect(told.map(({ matchId: _id, ...e }) => e)).toEqual(await storedEvents());
     expect(told.length).toBeGreaterThan(5);
     expect(told.filter((e) => e.kind === 'goal')).toHaveLength(row.home_goals + row.away_goals);
   });
@@ -98,7 +105,7 @@ describe('world change events', () => {
     const failures: unknown[] = [];
     const otherDir = mkdtempSync(join(tmpdir(), 'pelmora-events-'));
     dirs.push(otherDir);
-    const other = start(otherDir, { now: T0 }, (err) => failures.push(err));
+    const other = await start(otherDir, { now: T0 }, (err) => failures.push(err));
     other.football.events.onChange(() => {
       throw new Error('listener broke');
     });

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type FormWindow, formWindowGames, formWindows, leagueTable } from '@pelmora/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openDatabase } from '../../src/db/database.js';
+import { openTestDatabase, type TestDatabase } from '../support/database.js';
 import { SimulatedWorld } from '../../src/feed/simulatedWorld.js';
 import { localDayStart } from '../../src/football/days.js';
 import { createFootball } from '../../src/football/football.js';
@@ -22,13 +22,16 @@ const NOW_MS = (feed.fixturesBetween(BASE, BASE + 86_400)[0]!.kickOff + 30 * 60)
 
 const records: Record<FormWindow, FixtureRecord[]> = { last_10: [], last_5: [] };
 const dirs: string[] = [];
+const databases: TestDatabase[] = [];
 
 beforeAll(async () => {
   // Also the same world without earlier seasons, which gives fixtures without meetings.
   for (const source of [feed, historyOnly(feed)]) {
     const dir = mkdtempSync(join(tmpdir(), 'pelmora-contract-'));
     dirs.push(dir);
-    const { db } = openDatabase(dir);
+    const opened = await openTestDatabase(dir);
+    databases.push(opened);
+    const { db } = opened;
     const { world } = createFootball({ db, feed: source, feedKey: SEED, now: () => NOW_MS, historyDays: 110 });
     await world.sync();
     const rows = await db
@@ -40,7 +43,8 @@ beforeAll(async () => {
     for (const row of rows) records[row.form_window].push(JSON.parse(row.body) as FixtureRecord);
   }
 });
-afterAll(() => {
+afterAll(async () => {
+  for (const database of databases) await database.close();
   for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
 });
 

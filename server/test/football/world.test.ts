@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openDatabase } from '../../src/db/database.js';
+import { openTestDatabase, type TestDatabase } from '../support/database.js';
 import { SimulatedWorld } from '../../src/feed/simulatedWorld.js';
 import { simLeagueCount } from '../../src/football/plugin.js';
 import { localDayStart } from '../../src/football/days.js';
@@ -14,14 +14,18 @@ const MINUTE = 60_000;
 const T0 = Date.UTC(2026, 2, 11, 12, 0);
 
 const dirs: string[] = [];
-afterEach(() => {
+const opened: TestDatabase[] = [];
+afterEach(async () => {
+  for (const database of opened.splice(0)) await database.close();
   for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
 });
 
-function makeWorld(seed = 'world-test', leagueCount = 2, dir?: string, options: { earlierSeasons?: boolean } = {}) {
+async function makeWorld(seed = 'world-test', leagueCount = 2, dir?: string, options: { earlierSeasons?: boolean } = {}) {
   const dataDir = dir ?? mkdtempSync(join(tmpdir(), 'pelmora-world-'));
   if (!dir) dirs.push(dataDir);
-  const { db, sqlite } = openDatabase(dataDir);
+  const sqlite = await openTestDatabase(dataDir);
+  opened.push(sqlite);
+  const { db } = sqlite;
   const clock = { now: T0 };
   const simulated = new SimulatedWorld({ seed, leagueCount });
   const football = createFootball({
@@ -44,20 +48,20 @@ async function todaysRecords({ repo }: Football, nowMs: number): Promise<Rec[]> 
 
 describe('the stored world', () => {
   it('stores finished history, live matches and a record in both windows for every list-day fixture', async () => {
-    const { football, world, sqlite, db } = makeWorld();
+    const { football, world, sqlite, db } = await makeWorld();
     const report = await world.sync();
     expect(report.finished).toBeGreaterThan(100);
     const now = T0 / 1000;
-    const count = (sql: string, ...args: unknown[]) => (sqlite.prepare(sql).get(...args) as { n: number }).n;
-    expect(count("SELECT COUNT(*) AS n FROM matches WHERE status <> 'finished' AND ends_at <= ? AND kick_off <= ?", now, now)).toBe(0);
-    expect(count("SELECT COUNT(*) AS n FROM matches WHERE status <> 'scheduled' AND kick_off > ?", now)).toBe(0);
+    const count = async (sql: string, ...args: unknown[]) => ((await sqlite.get(sql, ...args)) as { n: number }).n;
+    expect(await count("SELECT COUNT(*) AS n FROM matches WHERE status <> 'finished' AND ends_at <= ? AND kick_off <= ?", now, now)).toBe(0);
+    expect(await count("SELECT COUNT(*) AS n FROM matches WHERE status <> 'scheduled' AND kick_off > ?", now)).toBe(0);
     // Every finished match has its events and both sides' figures.
-    expect(count("SELECT COUNT(*) AS n FROM matches m WHERE status = 'finished' AND NOT EXISTS (SELECT 1 FROM match_figures f WHERE f.match_id = m.id)")).toBe(0);
-    expect(count('SELECT COUNT(*) AS n FROM match_events')).toBeGreaterThan(report.finished * 10);
+    expect(await count("SELECT COUNT(*) AS n FROM matches m WHERE status = 'finished' AND NOT EXISTS (SELECT 1 FROM match_figures f WHERE f.match_id = m.id)")).toBe(0);
+    expect(await count('SELECT COUNT(*) AS n FROM match_events')).toBeGreaterThan(report.finished * 10);
 
-    const listMatches = count('SELECT COUNT(*) AS n FROM matches WHERE kick_off >= ? AND kick_off < ?', localDayStart(T0, 0), localDayStart(T0, 4));
-    expect(count("SELECT COUNT(*) AS n FROM fixture_records WHERE form_window = 'last_10'")).toBe(listMatches);
-    expect(count("SELECT COUNT(*) AS n FROM fixture_records WHERE form_window = 'last_5'")).toBe(listMatches);
+    const listMatches = await count('SELECT COUNT(*) AS n FROM matches WHERE kick_off >= ? AND kick_off < ?', localDayStart(T0, 0), localDayStart(T0, 4));
+    expect(await count("SELECT COUNT(*) AS n FROM fixture_records WHERE form_window = 'last_10'")).toBe(listMatches);
+    expect(await count("SELECT COUNT(*) AS n FROM fixture_records WHERE form_window = 'last_5'")).toBe(listMatches);
 
     const records = await todaysRecords(football, T0);
     const live = await db.selectFrom('matches').select('id as match_id').where('status', '=', 'live').execute();
@@ -70,11 +74,11 @@ describe('the stored world', () => {
   });
 
   it('moves matches on with the clock and recomputes only the records their teams appear in', async () => {
-    const { football, world, sqlite, clock } = makeWorld();
+    const { football, world, sqlite, clock } = await makeWorld();
     await world.sync();
     const now = T0 / 1000;
     // The next match to kick off: scheduled now, live 20 minutes after, finished 2 hours after.
-    const next = sqlite.prepare('SELECT id, kick_off, home_team_id, away_team_id FROM matches WHERE kick_off > ? ORDER BY kick_off LIMIT 1').get(now) as {
+    const next = (await sqlite.get('SELECT id, kick_off, home_team_id, away_team_id FROM matches WHERE kick_off > ? ORDER BY kick_off, id LIMIT 1', now)) as {
       id: string;
       kick_off: number;
       home_team_id: string;
@@ -101,26 +105,22 @@ describe('the stored world', () => {
     await world.sync();
     expect(await record()).toMatchObject({ inplay_match_data: true, inplay_game_time: 'half' });
 
-    const updatedAt = () =>
-      new Map((sqlite.prepare("SELECT match_id, updated_at FROM fixture_records WHERE form_window = 'last_10'").all() as Array<{ match_id: string; updated_at: number }>).map((r) => [r.match_id, r.updated_at]));
-    const before = updatedAt();
+    const updatedAt = async () =>
+      new Map(((await sqlite.all("SELECT match_id, updated_at FROM fixture_records WHERE form_window = 'last_10'")) as Array<{ match_id: string; updated_at: number }>).map((r) => [r.match_id, r.updated_at]));
+    const before = await updatedAt();
     clock.now = (next.kick_off + 120 * 60) * 1000;
     const step = await world.sync();
     expect(step.finished).toBeGreaterThanOrEqual(1);
     const done = await record();
     expect(done.inplay_match_data).toBeFalsy();
-    expect(sqlite.prepare('SELECT status FROM matches WHERE id = ?').get(next.id)).toEqual({ status: 'finished' });
+    expect((await sqlite.get('SELECT status FROM matches WHERE id = ?', next.id))).toEqual({ status: 'finished' });
 
     // A later fixture of one of its teams now counts the finished match; fixtures of other teams stay untouched.
-    const after = updatedAt();
+    const after = await updatedAt();
     // Finished during this step: their teams and referees are the ones whose figures changed.
-    const finished = sqlite
-      .prepare("SELECT home_team_id, away_team_id, referee_id FROM matches WHERE status = 'finished' AND ends_at > ?")
-      .all(next.kick_off + 52 * 60) as Array<{ home_team_id: string; away_team_id: string; referee_id: string }>;
+    const finished = (await sqlite.all("SELECT home_team_id, away_team_id, referee_id FROM matches WHERE status = 'finished' AND ends_at > ?", next.kick_off + 52 * 60)) as Array<{ home_team_id: string; away_team_id: string; referee_id: string }>;
     const changed = new Set(finished.flatMap((m) => [m.home_team_id, m.away_team_id, `ref:${m.referee_id}`]));
-    const upcoming = sqlite
-      .prepare("SELECT id, home_team_id, away_team_id, referee_id FROM matches WHERE status = 'scheduled' AND kick_off >= ?")
-      .all(localDayStart(clock.now, 0)) as Array<{ id: string; home_team_id: string; away_team_id: string; referee_id: string }>;
+    const upcoming = (await sqlite.all("SELECT id, home_team_id, away_team_id, referee_id FROM matches WHERE status = 'scheduled' AND kick_off >= ?", localDayStart(clock.now, 0))) as Array<{ id: string; home_team_id: string; away_team_id: string; referee_id: string }>;
     const touched = upcoming.filter((m) => after.get(m.id) !== before.get(m.id));
     const untouched = upcoming.filter((m) => after.get(m.id) === before.get(m.id));
     expect(touched.length).toBeGreaterThan(0);
@@ -138,9 +138,9 @@ describe('the stored world', () => {
   });
 
   it('counts a game in its league table once it finishes, though the table was read before', async () => {
-    const { football, world, sqlite, clock } = makeWorld();
+    const { football, world, sqlite, clock } = await makeWorld();
     await world.sync();
-    const next = sqlite.prepare('SELECT id, kick_off FROM matches WHERE kick_off > ? ORDER BY kick_off LIMIT 1').get(T0 / 1000) as { id: string; kick_off: number };
+    const next = (await sqlite.get('SELECT id, kick_off FROM matches WHERE kick_off > ? ORDER BY kick_off, id LIMIT 1', T0 / 1000)) as { id: string; kick_off: number };
     const played = async () => {
       const context = await world.context((await football.repo.match(next.id))!, undefined);
       return [context.home.seasonGamesPlayed, context.away.seasonGamesPlayed];
@@ -152,37 +152,37 @@ describe('the stored world', () => {
   });
 
   it('schedules the next list day when the date moves on', async () => {
-    const { world, sqlite, clock } = makeWorld();
+    const { world, sqlite, clock } = await makeWorld();
     await world.sync();
     clock.now = T0 + 24 * 60 * MINUTE;
     const step = await world.sync();
     expect(step.scheduled).toBeGreaterThan(0);
-    const lastDay = (sqlite.prepare("SELECT COUNT(*) AS n FROM fixture_records WHERE form_window = 'last_10' AND kick_off >= ? AND kick_off < ?").get(localDayStart(clock.now, 3), localDayStart(clock.now, 4)) as { n: number }).n;
+    const lastDay = ((await sqlite.get("SELECT COUNT(*) AS n FROM fixture_records WHERE form_window = 'last_10' AND kick_off >= ? AND kick_off < ?", localDayStart(clock.now, 3), localDayStart(clock.now, 4))) as { n: number }).n;
     expect(lastDay).toBeGreaterThan(0);
   });
 
   it('gives the same records for the same seed and instant, and keeps them across a restart', async () => {
-    const a = makeWorld();
-    const b = makeWorld();
+    const a = await makeWorld();
+    const b = await makeWorld();
     await a.world.sync();
     await b.world.sync();
     const recordsA = await todaysRecords(a.football, T0);
     expect(await todaysRecords(b.football, T0)).toEqual(recordsA);
 
     // A restart on the same data with the same seed adds nothing twice.
-    const matches = () => (a.sqlite.prepare('SELECT COUNT(*) AS n FROM matches').get() as { n: number }).n;
-    const before = matches();
-    const again = makeWorld('world-test', 2, a.dataDir);
+    const matches = async () => ((await a.sqlite.get('SELECT COUNT(*) AS n FROM matches')) as { n: number }).n;
+    const before = await matches();
+    const again = await makeWorld('world-test', 2, a.dataDir);
     await again.world.sync();
-    expect((again.sqlite.prepare('SELECT COUNT(*) AS n FROM matches').get() as { n: number }).n).toBe(before);
+    expect(((await again.sqlite.get('SELECT COUNT(*) AS n FROM matches')) as { n: number }).n).toBe(before);
     expect(await todaysRecords(again.football, T0)).toEqual(recordsA);
 
     // Resumed two days later, the stored world equals one built fresh at that instant.
     const later = T0 + 2 * 24 * 60 * MINUTE + 7 * MINUTE;
-    const resumed = makeWorld('world-test', 2, a.dataDir);
+    const resumed = await makeWorld('world-test', 2, a.dataDir);
     resumed.clock.now = later;
     await resumed.world.sync();
-    const fresh = makeWorld();
+    const fresh = await makeWorld();
     fresh.clock.now = later;
     await fresh.world.sync();
     for (const offset of [0, 1, 2, 3]) {
@@ -197,9 +197,9 @@ describe('the stored world', () => {
     }
 
     // Another seed replaces the stored world instead of mixing two.
-    const other = makeWorld('another-seed', 2, a.dataDir);
+    const other = await makeWorld('another-seed', 2, a.dataDir);
     await other.world.sync();
-    const names = (other.sqlite.prepare('SELECT name FROM teams').all() as Array<{ name: string }>).map((r) => r.name);
+    const names = ((await other.sqlite.all('SELECT name FROM teams')) as Array<{ name: string }>).map((r) => r.name);
     expect(names).toEqual(new SimulatedWorld({ seed: 'another-seed', leagueCount: 2 }).teams().map((t) => t.name));
     expect(await todaysRecords(other.football, T0)).not.toEqual(recordsA);
   });
@@ -207,8 +207,8 @@ describe('the stored world', () => {
 
 describe('earlier meetings', () => {
   it('give every list fixture 10 meetings and change none of its figures but the head-to-head ones', async () => {
-    const full = makeWorld();
-    const bare = makeWorld('world-test', 2, undefined, { earlierSeasons: false });
+    const full = await makeWorld();
+    const bare = await makeWorld('world-test', 2, undefined, { earlierSeasons: false });
     await full.world.sync();
     await bare.world.sync();
     const withMeetings = await todaysRecords(full.football, T0);
@@ -229,12 +229,10 @@ describe('earlier meetings', () => {
   });
 
   it('are stored finished with their events, positions only from seasons the world holds whole', async () => {
-    const { football, world, sqlite } = makeWorld();
+    const { football, world, sqlite } = await makeWorld();
     await world.sync();
     const historyStart = localDayStart(T0, 0) - 130 * 86_400;
-    const fixture = sqlite
-      .prepare('SELECT id, kick_off, home_team_id, away_team_id FROM matches WHERE kick_off >= ? ORDER BY kick_off LIMIT 1')
-      .get(T0 / 1000) as { id: string; kick_off: number; home_team_id: string; away_team_id: string };
+    const fixture = (await sqlite.get('SELECT id, kick_off, home_team_id, away_team_id FROM matches WHERE kick_off >= ? ORDER BY kick_off, id LIMIT 1', T0 / 1000)) as { id: string; kick_off: number; home_team_id: string; away_team_id: string };
     const meetings = await football.repo.playedMatches({ kind: 'meetings', teamIds: [fixture.home_team_id, fixture.away_team_id] }, fixture.kick_off, 10);
     await football.tables.addPositions(meetings);
     expect(meetings).toHaveLength(10);
@@ -251,11 +249,11 @@ describe('earlier meetings', () => {
   });
 
   it('are added when a world stored without them is started again', async () => {
-    const bare = makeWorld('world-test', 2, undefined, { earlierSeasons: false });
+    const bare = await makeWorld('world-test', 2, undefined, { earlierSeasons: false });
     await bare.world.sync();
-    const restarted = makeWorld('world-test', 2, bare.dataDir);
+    const restarted = await makeWorld('world-test', 2, bare.dataDir);
     await restarted.world.sync();
-    const fresh = makeWorld();
+    const fresh = await makeWorld();
     await fresh.world.sync();
     expect(await todaysRecords(restarted.football, T0)).toEqual(await todaysRecords(fresh.football, T0));
   });

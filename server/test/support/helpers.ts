@@ -8,6 +8,7 @@ import { hashPassword } from '../../src/accounts/passwords.js';
 import { newPublicId } from '../../src/accounts/tokens.js';
 import { outboxDir } from '../../src/mail/mailer.js';
 import { SESSION_COOKIE } from '../../src/accounts/session.js';
+import { testDatabaseEnv } from './database.js';
 
 export interface TestApp {
   app: FastifyInstance;
@@ -16,7 +17,7 @@ export interface TestApp {
 }
 
 /**
- * The service on a fresh temporary DATA_DIR, silent, with cheap password hashing. The football
+ * The service on a fresh temporary DATA_DIR (and its own schema when the run is on PostgreSQL), silent, with cheap password hashing. The football
  * world is left out unless `options.football` asks for it.
  */
 export async function makeTestApp(
@@ -31,6 +32,7 @@ export async function makeTestApp(
     PASSWORD_HASH_COST: '1024',
     WEB_DIR: join(dataDir, 'no-web-build'),
     ACCOUNT_RATE_LIMIT: '1000',
+    ...testDatabaseEnv(dataDir),
     ...env,
   });
   const app = await buildApp(config, { football: false, ...options });
