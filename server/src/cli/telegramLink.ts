@@ -16,7 +16,8 @@ async function main(): Promise<number> {
     return 2;
   }
   const config = loadConfig();
-  const { db, close } = await openDatabase(config);
+  const database = await openDatabase(config);
+  const { db } = database;
   try {
     const accounts = new AccountService({
       config,
@@ -37,7 +38,7 @@ async function main(): Promise<number> {
     console.log(link);
     return 0;
   } finally {
-    await close();
+    await database.close();
   }
 }
 

@@ -83,13 +83,14 @@ function parseInt8(text: string): number {
   return value;
 }
 
-const types = {
-  getTypeParser(oid: number, format?: 'text' | 'binary') {
+const defaultParser = pg.types.getTypeParser.bind(pg.types) as (oid: number, format?: 'text' | 'binary') => (value: string) => unknown;
+const types: pg.CustomTypesConfig = {
+  getTypeParser: ((oid: number, format?: 'text' | 'binary') => {
     if (oid === INT8) return parseInt8;
     if (oid === NUMERIC) return Number;
-    return pg.types.getTypeParser(oid, format);
-  },
-} as pg.CustomTypesConfig;
+    return defaultParser(oid, format);
+  }) as pg.CustomTypesConfig['getTypeParser'],
+};
 
 export const SCHEMA_NAME = /^[a-z_][a-z0-9_]{0,62}$/;
 

@@ -106,7 +106,7 @@ describe('the stored world', () => {
     expect(await record()).toMatchObject({ inplay_match_data: true, inplay_game_time: 'half' });
 
     const updatedAt = async () =>
-      new Map(((await sqlite.all("SELECT match_id, updated_at FROM fixture_records WHERE form_window = 'last_10'")) as Array<{ match_id: string; updated_at: number }>).map((r) => [r.match_id, r.updated_at]));
+      new Map(((await sqlite.all<{ match_id: string; updated_at: number }>("SELECT match_id, updated_at FROM fixture_records WHERE form_window = 'last_10'"))).map((r) => [r.match_id, r.updated_at]));
     const before = await updatedAt();
     clock.now = (next.kick_off + 120 * 60) * 1000;
     const step = await world.sync();
@@ -118,9 +118,9 @@ describe('the stored world', () => {
     // A later fixture of one of its teams now counts the finished match; fixtures of other teams stay untouched.
     const after = await updatedAt();
     // Finished during this step: their teams and referees are the ones whose figures changed.
-    const finished = (await sqlite.all("SELECT home_team_id, away_team_id, referee_id FROM matches WHERE status = 'finished' AND ends_at > ?", next.kick_off + 52 * 60)) as Array<{ home_team_id: string; away_team_id: string; referee_id: string }>;
+    const finished = (await sqlite.all<{ home_team_id: string; away_team_id: string; referee_id: string }>("SELECT home_team_id, away_team_id, referee_id FROM matches WHERE status = 'finished' AND ends_at > ?", next.kick_off + 52 * 60));
     const changed = new Set(finished.flatMap((m) => [m.home_team_id, m.away_team_id, `ref:${m.referee_id}`]));
-    const upcoming = (await sqlite.all("SELECT id, home_team_id, away_team_id, referee_id FROM matches WHERE status = 'scheduled' AND kick_off >= ?", localDayStart(clock.now, 0))) as Array<{ id: string; home_team_id: string; away_team_id: string; referee_id: string }>;
+    const upcoming = (await sqlite.all<{ id: string; home_team_id: string; away_team_id: string; referee_id: string }>("SELECT id, home_team_id, away_team_id, referee_id FROM matches WHERE status = 'scheduled' AND kick_off >= ?", localDayStart(clock.now, 0)));
     const touched = upcoming.filter((m) => after.get(m.id) !== before.get(m.id));
     const untouched = upcoming.filter((m) => after.get(m.id) === before.get(m.id));
     expect(touched.length).toBeGreaterThan(0);
@@ -199,7 +199,7 @@ describe('the stored world', () => {
     // Another seed replaces the stored world instead of mixing two.
     const other = await makeWorld('another-seed', 2, a.dataDir);
     await other.world.sync();
-    const names = ((await other.sqlite.all('SELECT name FROM teams')) as Array<{ name: string }>).map((r) => r.name);
+    const names = ((await other.sqlite.all<{ name: string }>('SELECT name FROM teams'))).map((r) => r.name);
     expect(names).toEqual(new SimulatedWorld({ seed: 'another-seed', leagueCount: 2 }).teams().map((t) => t.name));
     expect(await todaysRecords(other.football, T0)).not.toEqual(recordsA);
   });
