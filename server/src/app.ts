@@ -8,7 +8,9 @@ import { createErrorHandling } from './http/errorHandler.js';
 import { buildValidatorFactory } from './http/validation.js';
 import { accountsModule } from './accounts/plugin.js';
 import { footballModule } from './football/plugin.js';
+import { clusterPlugin } from './cluster/plugin.js';
 import { databasePlugin } from './plugins/database.js';
+import { databaseRateLimitStore, purgeRateLimitHits } from './plugins/rateLimitStore.js';
 import { mailPlugin } from './plugins/mail.js';
 import { webAppPlugin } from './plugins/webApp.js';
 
@@ -65,9 +67,12 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
 
   // Infrastructure.
   await app.register(databasePlugin);
+  await app.register(clusterPlugin);
   await app.register(mailPlugin);
   await app.register(rateLimit, {
     global: false,
+    // Several instances share one count through the database; one instance counts in memory.
+    ...(app.dialect === 'postgres' ? { store: databaseRateLimitStore(app.db, app.now) } : {}),
     errorResponseBuilder: (_request, context) => ({
       statusCode: 429,
       message: `Too many requests, please try again in ${context.after}`,
@@ -81,6 +86,15 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
     allowedHeaders: ['Accept', 'Content-Type', 'crossDomain', 'contentType'],
   });
+  if (app.dialect === 'postgres') {
+    app.cluster.whileLeader('rate limit purge', () => {
+      const timer = setInterval(() => {
+        purgeRateLimitHits(app.db, app.now()).catch((err: unknown) => app.log.error({ err }, 'purging rate limit counts failed'));
+      }, 60_000);
+      timer.unref();
+      return () => clearInterval(timer);
+    });
+  }
   errorHandling.install(app);
   await app.register(webAppPlugin);
 

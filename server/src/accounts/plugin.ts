@@ -64,15 +64,15 @@ export const accountsModule = fp(
       request.sessionToken = token;
     });
 
-    let timer: NodeJS.Timeout | undefined;
-    app.addHook('onReady', async () => {
+    // One instance purges for all.
+    app.cluster.whileLeader('account purge', async () => {
       await accounts.purgeExpired();
-      timer = setInterval(() => {
+      const timer = setInterval(() => {
         accounts.purgeExpired().catch((error: unknown) => app.log.error({ err: error }, 'purging expired records failed'));
       }, PURGE_EVERY_MS);
       timer.unref();
+      return () => clearInterval(timer);
     });
-    app.addHook('onClose', async () => clearInterval(timer));
 
     // The account group works without a session.
     await app.register(accountRoutes);
@@ -81,5 +81,5 @@ export const accountsModule = fp(
       await api.register(meRoutes);
     });
   },
-  { name: 'accounts', dependencies: ['database', 'mail'] },
+  { name: 'accounts', dependencies: ['database', 'cluster', 'mail'] },
 );

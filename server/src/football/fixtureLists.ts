@@ -46,6 +46,13 @@ export class FixtureLists {
     return rows;
   }
 
+  /** Drops every kept list: another instance changed the stored records. */
+  forgetAll(): void {
+    this.version++;
+    this.listCache.clear();
+    this.recordCache.clear();
+  }
+
   /** Drops the kept lists of every day one of these kick-offs falls on. */
   forget(kickOffs: readonly number[]): void {
     this.version++;
