@@ -37,6 +37,12 @@ export interface Config {
   /** Read by the simulated football world. */
   simSeed: string | undefined;
   simLeagues: string | undefined;
+  /** How many times faster than real time the simulated world's clock runs (demos and fault tests). */
+  simSpeed: number;
+  /** The real instant (epoch ms) from which a faster world clock counts; every instance of a deployment needs the same one. */
+  simClockAnchor: number;
+  /** How often the leading instance moves the world on. */
+  worldTickMs: number;
 }
 
 export class ConfigError extends Error {
@@ -148,5 +154,8 @@ export function loadConfig(env: Env = process.env, cwd: string = process.cwd()):
     trustProxy,
     simSeed: optionalText(env, 'SIM_SEED'),
     simLeagues: optionalText(env, 'SIM_LEAGUES'),
+    simSpeed: integer(env, 'SIM_SPEED', 1, 1, 10_000),
+    simClockAnchor: integer(env, 'SIM_CLOCK_ANCHOR', Math.floor(Date.now() / 86_400_000) * 86_400_000, 0, 8_640_000_000_000_000),
+    worldTickMs: integer(env, 'WORLD_TICK_MS', 30_000, 100, 3_600_000),
   };
 }

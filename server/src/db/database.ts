@@ -101,7 +101,8 @@ async function openPostgres(url: string, poolSize: number, schema: string): Prom
     max: poolSize,
     types,
     options: `-c search_path=${schema}`,
-    application_name: 'pelmora',
+    // Names the process, so an operator sees which instance holds which connection (and the lead).
+    application_name: `pelmora:${process.pid}`,
   });
   // An idle connection the server dropped must not take the process with it; the next query reconnects.
   pool.on('error', () => undefined);
