@@ -51,7 +51,7 @@ function Club({ record, side }: { record: Record_; side: 'home' | 'away' }) {
   const position = record[`${side}_team_position`];
   const hasPosition = position !== undefined && position !== null && position !== '';
   const imageId = record[`${side}_image_id`] as string | undefined;
-  const badge = imageId ? <TeamBadge imageId={imageId} style={styles.badge} /> : null;
+  const badge = imageId ? <TeamBadge imageId={imageId} /> : null;
   const align = side === 'home' ? styles.alignRight : styles.alignLeft;
   return (
     <View style={[styles.club, side === 'home' ? styles.homeClub : null]} testID={`fixture-${side}-team`}>
@@ -161,10 +161,6 @@ const styles = StyleSheet.create({
   },
   alignRight: { textAlign: 'right' },
   alignLeft: { textAlign: 'left' },
-  badge: {
-    width: scale(28),
-    height: scale(28),
-  },
   middle: {
     width: scale(84),
     alignItems: 'center',
