@@ -1,8 +1,7 @@
+import type { FormWindow } from '@pelmora/contract';
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import type { RecentFormKey } from '../stats';
-
-export type { RecentFormKey };
+export type RecentFormKey = FormWindow;
 
 export const SET_FIXTURE_UI = 'SET_FIXTURE_UI';
 
