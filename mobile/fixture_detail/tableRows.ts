@@ -1,5 +1,7 @@
 // What the figure and history tables show, worked out from the catalogue and a
 // record without drawing anything, so the row rules can be read and tested alone.
+import { formWindowGames } from '@pelmora/contract';
+
 import { applyFormula, bookingField, bookingSectionSuffix, windowField, windowFormula } from '../stats';
 import type {
   AverageSection,
@@ -15,8 +17,6 @@ import type {
   ValueDescProps,
   VsTabContent,
 } from '../stats';
-
-const WINDOW_SIZE: Record<RecentFormKey, number> = { last_10: 10, last_5: 5 };
 
 export const isAbsent = (value: unknown): boolean => value === undefined || value === null;
 
@@ -139,7 +139,7 @@ export function shortDecimal(value: number): string {
 function countedGames(record: FixtureFields, side: Side, window: RecentFormKey): number | undefined {
   const count = Number(record[`${side}_match_count`]);
   if (isAbsent(record[`${side}_match_count`]) || !Number.isFinite(count) || count <= 0) return undefined;
-  return Math.min(count, WINDOW_SIZE[window]);
+  return Math.min(count, formWindowGames[window]);
 }
 
 /**
@@ -264,7 +264,7 @@ export function historyRowCount({ tabKey, keys, record, isExact = false, count, 
 
 /** The side lists show as many games as the window holds. */
 export function sideListMax(window: RecentFormKey): number {
-  return WINDOW_SIZE[window];
+  return formWindowGames[window];
 }
 
 const isNumber = (value: unknown): boolean =>
