@@ -2,22 +2,37 @@ import { appScreen, expect, test } from '../support/fixtures';
 import { signedInPerson } from './account-support';
 import { findFixture, fixtureRecord, fixtureScreen, openFixture, shortName } from './fixture-support';
 
-// Today's list screen is not built yet, so fixtures are reached by their link "/fixture/<id>".
-
 test.describe('fixture screen', () => {
   test.beforeEach(async ({ page, stack }) => {
     await signedInPerson(page, stack);
   });
 
-  test('a link opens the fixture on its first tab with a header that agrees with the service', async ({ page }) => {
-    const record = await findFixture(page, (f) => !f.inplay_match_data && Boolean(f.referee));
-    const screen = await openFixture(page, record.match_id);
+  test('a fixture opened from today’s list shows a header that agrees with the service', async ({ page }) => {
+    const highlights = appScreen(page, 'Highlights');
+    const summary = highlights.locator('[data-testid^="fixture-summary-"]').first();
+    await expect(summary).toBeVisible();
+    const id = (await summary.getAttribute('data-testid'))!.slice('fixture-summary-'.length);
+    const record = await fixtureRecord(page, id);
 
+    await summary.getByTestId('fixture-summary-teams').click();
+
+    const screen = fixtureScreen(page);
     await expect(screen.getByText(`${shortName(String(record.home_team))} VS ${shortName(String(record.away_team))}`)).toBeVisible();
     await expect(screen.getByTestId('fixture-league')).toHaveText(String(record.league_name).toUpperCase());
     await expect(screen.getByTestId('fixture-home-team')).toContainText(String(record.home_team));
     await expect(screen.getByTestId('fixture-away-team')).toContainText(String(record.away_team));
-    await expect(screen.getByTestId('fixture-referee')).toHaveText(`Referee: ${String(record.referee)}`);
+    if (record.referee) await expect(screen.getByTestId('fixture-referee')).toHaveText(`Referee: ${String(record.referee)}`);
+    else await expect(screen.getByTestId('fixture-referee')).toHaveCount(0);
+
+    // Back on the list, the next fixture opens afresh.
+    await screen.getByTestId('nav-back').click();
+    await expect(highlights).toBeVisible();
+  });
+
+  test('a link opens the fixture on its first tab', async ({ page }) => {
+    const record = await findFixture(page, (f) => !f.inplay_match_data);
+    const screen = await openFixture(page, record.match_id);
+    await expect(screen.getByText(`${shortName(String(record.home_team))} VS ${shortName(String(record.away_team))}`)).toBeVisible();
     const tabs = screen.getByRole('tablist', { name: 'Fixture tabs' }).getByRole('tab');
     await expect(tabs.first()).toHaveText('Overview');
     await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
