@@ -205,7 +205,7 @@ try {
   }
 
   console.log(`Chromium, CPU throttled ${THROTTLE}x, viewport 412 px, ${runs} runs each (median, max):`);
-  console.log(`summary pressed -> fixture header painted: ${ms(median(toHeader))}, max ${ms(Math.max(...toHeader))}`);
+  console.log(`summary pressed -> fixture header painted: ${ms(median(toHeader))}, max ${ms(Math.max(...toHeader))} (runs: ${toHeader.map((v) => v.toFixed(0)).join(", ")})`);
   for (const [name] of tabTables) {
     console.log(`tab "${name}" pressed -> first table painted: ${ms(median(toTable[name]))}, max ${ms(Math.max(...toTable[name]))}`);
   }
