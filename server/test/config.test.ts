@@ -31,6 +31,15 @@ describe('settings', () => {
     expect(loadConfig({}).trustProxy).toBe(false);
   });
 
+  it('keeps SQLite unless DATABASE_URL names a PostgreSQL server', () => {
+    expect(loadConfig({})).toMatchObject({ databaseUrl: undefined, databasePoolSize: 10, databaseSchema: 'public' });
+    expect(loadConfig({ DATABASE_URL: 'postgresql://u:p@db:5432/pelmora', DATABASE_POOL_SIZE: '25', DATABASE_SCHEMA: 'eu_1' })).toMatchObject({
+      databaseUrl: 'postgresql://u:p@db:5432/pelmora',
+      databasePoolSize: 25,
+      databaseSchema: 'eu_1',
+    });
+  });
+
   it.each([
     ['PORT', 'eighty', /PORT must be a whole number/],
     ['PORT', '70000', /PORT must be between/],
@@ -40,6 +49,9 @@ describe('settings', () => {
     ['CORS_ORIGINS', 'http://a.test/path', /CORS_ORIGINS/],
     ['PASSWORD_HASH_COST', '3000', /power of two/],
     ['TRUST_PROXY', 'yes please', /TRUST_PROXY/],
+    ['DATABASE_URL', 'mysql://db/pelmora', /DATABASE_URL must start with postgres/],
+    ['DATABASE_SCHEMA', 'Pelmora; DROP', /DATABASE_SCHEMA/],
+    ['DATABASE_POOL_SIZE', '0', /DATABASE_POOL_SIZE/],
   ])('stops on a bad %s (%s)', (key, value, message) => {
     expect(() => loadConfig({ [key]: value })).toThrow(ConfigError);
     expect(() => loadConfig({ [key]: value })).toThrow(message);
