@@ -125,7 +125,7 @@ const worldDeadline = Date.now() + 60_000;
 while (Date.now() < worldDeadline) {
   live = await wentLive();
   finished = await finishedAfter();
-  if (live > 0 && finished > 0 && Date.now() - killedAt > 8000) break;
+  if (live >= 3 && finished >= 3 && Date.now() - killedAt > 10_000) break;
   await new Promise((resolve) => setTimeout(resolve, 250));
 }
 stopping = true;
