@@ -1,6 +1,7 @@
 // Two instances of the service on one PostgreSQL schema: one leads and moves the world, both
 // serve it, kept lists follow the leader's steps, rate limits count across both, and the lead
 // passes on when the leader stops.
+import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FixtureRecord } from '../../src/stats/index.js';
 import { randomName, testDatabaseUrl } from '../support/database.js';
@@ -63,6 +64,19 @@ describe.runIf(testDatabaseUrl)('several instances on PostgreSQL', () => {
     clock.now = (next.kick_off + 20 * 60) * 1000;
     await a.app.footballWorld.sync();
     await eventually(async () => Boolean((await today())?.inplay_match_data));
+  });
+
+  it('drop what they keep when the listening connection is lost, and hear the others again once it is back', async () => {
+    let missed = 0;
+    const heard: unknown[] = [];
+    b.app.cluster.bus.onMissed(() => (missed += 1));
+    b.app.cluster.bus.subscribe('test.ping', (payload) => heard.push(payload));
+    await sql`SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE query = ${`LISTEN pelmora_${env.DATABASE_SCHEMA}`}`.execute(a.app.db);
+    await eventually(() => missed > 0);
+    await eventually(async () => {
+      await a.app.cluster.bus.publish('test.ping', 'after');
+      return heard.includes('after');
+    });
   });
 
   it('pass the lead on when the leader stops, and the new leader moves the world on', async () => {
