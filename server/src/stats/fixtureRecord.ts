@@ -5,7 +5,7 @@ import {
   type FixtureRecord,
   type FormWindow,
   HEAD_TO_HEAD_LIMIT,
-  ODDS_FIELDS,
+  PRICE_FIELDS,
   type PlayedMatch,
   type Side,
   WINDOW_SIZE,
@@ -201,7 +201,7 @@ export function computeFixtureRecord(context: FixtureContext, window: FormWindow
   computeSideFields('away', awayGames, window, record);
   computeHeadToHeadFields(meetings, record);
   Object.assign(record, computeLiveFields(context));
-  for (const field of ODDS_FIELDS) {
+  for (const field of PRICE_FIELDS) {
     const price = context.odds[field];
     if (typeof price === 'number' && Number.isFinite(price) && price > 0) record[field] = price;
   }

@@ -19,6 +19,14 @@ export interface MatchEvent {
   stoppage: number;
   side: Side;
   kind: MatchEventKind;
+  /** The player a goal or card belongs to, where the feed names one. */
+  player?: string;
+  /**
+   * On a red card: the sending-off came from a second yellow. The first
+   * yellow is that player's only yellow event, so yellow counts see one card
+   * and booking points count the player 10 + 25.
+   */
+  secondYellow?: boolean;
 }
 
 export interface SideFigures {
@@ -81,8 +89,11 @@ export const ODDS_FIELDS = [
   'odds_two_or_three_goals',
 ] as const;
 export type OddsField = (typeof ODDS_FIELDS)[number];
+/** The draw is priced and shown beside the eight markets, but is no search market. */
+export const PRICE_FIELDS = ['odds_home_win', 'odds_draw', ...ODDS_FIELDS.slice(1)] as const;
+export type PriceField = (typeof PRICE_FIELDS)[number];
 /** Decimal prices by market; a market without a price is left out. */
-export type FixtureOdds = Partial<Record<OddsField, number>>;
+export type FixtureOdds = Partial<Record<PriceField, number>>;
 
 /**
  * Everything the engine needs to describe one fixture. The history lists may
