@@ -1,6 +1,6 @@
 // Prints the realism report of the simulated world: npm run -w @pelmora/server world-report
 // Settings as for the service (SIM_SEED, SIM_LEAGUES); REPORT_AT (an ISO date) measures another instant.
-import { DEFAULT_SIM_SEED, simLeagueCount } from '../fixtures/index.js';
+import { DEFAULT_SIM_SEED, simLeagueCount } from '../football/plugin.js';
 import { SimulatedWorld } from '../feed/simulatedWorld.js';
 import { buildWorldReport, formatWorldReport } from '../feed/worldReport.js';
 

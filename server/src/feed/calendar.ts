@@ -175,9 +175,10 @@ export function planSeason(format: LeagueFormat, season: number): SeasonPlan {
     }
     const midweekCount = Math.min(rounds, Math.max(hasWeekend ? format.midweekRounds : rounds, rounds - weekends.length - fixed.length));
     const weekendCount = Math.max(0, rounds - midweekCount - fixed.length);
-    // Leagues that play through the Christian holidays play every free week
-    // and finish early; the others spread their rounds over the window.
-    const weekendRounds = format.christmas ? spreadPick(weekends, weekendCount) : weekends.slice(0, weekendCount);
+    // Long seasons of leagues that play through the Christian holidays take
+    // every free week and finish early; the others spread their rounds over the window.
+    const packed = !format.christmas && rounds >= 30;
+    const weekendRounds = packed ? weekends.slice(0, weekendCount) : spreadPick(weekends, weekendCount);
     let chosen = [...fixed, ...weekendRounds, ...spreadPick(midweeks, midweekCount)];
     chosen = resolveRests(chosen);
     // A midweek round squeezed out by its neighbours is made up by another.

@@ -1,4 +1,4 @@
-import { LEAGUE_TABLE } from './leagueTable.js';
+import { leagueTable } from '@pelmora/contract';
 import type { Language } from './names.js';
 
 // How each league of the league table plays: its number of clubs and rounds,
@@ -216,7 +216,7 @@ const COUNTRY: Record<string, Style> = {
   dz: style({ christmas: false, timeZone: 'Africa/Algiers', language: 'ar', start: [9, 12], end: [6, 13], weekend: { [THU]: ['16:00', '18:00'], [FRI]: ['16:00', '18:00'], [SAT]: ['16:00', '18:00'] }, midweek: SLOTS.africaMidweek, goals: 2.2, yellows: 4.5, homeAdvantage: 1.45 }),
   ma: style({ christmas: false, timeZone: 'Africa/Casablanca', language: 'ar', start: [9, 5], end: [6, 13], weekend: SLOTS.africaAllWeek, midweek: SLOTS.africaMidweek, ...allWeek(1), goals: 2.2, yellows: 4.2 }),
   ir: style({ christmas: false, timeZone: 'Asia/Tehran', language: 'fa', start: [8, 7], end: [5, 28], weekend: { ...SLOTS.daily, [THU]: ['16:00', '17:30', '18:00', '19:00'], [FRI]: ['16:00', '17:30', '19:00'] }, midweek: SLOTS.dailyMidweek, ...allWeek(2), goals: 2.1, yellows: 4.3, homeAdvantage: 1.3 }),
-  in: style({ christmas: false, timeZone: 'Asia/Kolkata', language: 'en', start: [9, 12], end: [3, 28], weekend: SLOTS.india, midweek: { [TUE]: ['19:30'], [WED]: ['19:30'] }, ...allWeek(4), goals: 2.8, yellows: 4.0, spread: 0.9 }),
+  in: style({ christmas: false, timeZone: 'Asia/Kolkata', language: 'en', start: [9, 12], end: [4, 26], weekend: SLOTS.india, midweek: { [TUE]: ['19:30'], [WED]: ['19:30'] }, ...allWeek(4), goals: 2.8, yellows: 4.0, spread: 0.9 }),
   id: style({ christmas: false, timeZone: 'Asia/Jakarta', language: 'sea', start: [8, 8], end: [5, 24], weekend: SLOTS.southEastAsia, midweek: SLOTS.dailyMidweek, ...allWeek(3), goals: 2.8, yellows: 4.3 }),
   my: style({ christmas: false, timeZone: 'Asia/Kuala_Lumpur', language: 'sea', start: [8, 8], end: [5, 16], weekend: SLOTS.southEastAsia, midweek: SLOTS.dailyMidweek, goals: 3.0, spread: 1.4 }),
   th: style({ christmas: false, timeZone: 'Asia/Bangkok', language: 'sea', start: [8, 9], end: [5, 24], weekend: SLOTS.southEastAsia, midweek: SLOTS.dailyMidweek, ...allWeek(0), goals: 2.9, yellows: 3.9, spread: 1.2 }),
@@ -240,7 +240,7 @@ const LEAGUES: Record<string, LeagueRowFormat> = {
   'Argentina Primera Division': { clubs: 28, rounds: 16 },
   'Argentina Reserve League': { clubs: 28, rounds: 16, goals: 2.7, weekend: { [FRI]: ['11:00', '15:00'], [SAT]: ['11:00', '15:00'] } },
   'Armenia Premier League': { clubs: 10, rounds: 36 },
-  'Australia A-League': { clubs: 12, rounds: 26, midweekRounds: 2 },
+  'Australia A-League': { clubs: 12, rounds: 29, midweekRounds: 2 },
   'Australia W-League': { clubs: 12, rounds: 22, goals: 3.1, weekend: { [SAT]: ['13:00', '17:30'], [SUN]: ['13:00', '15:00'] } },
   'Australia Victoria Premier League': { clubs: 14, rounds: 26, ...SOUTHERN_WINTER, timeZone: 'Australia/Melbourne', weekend: SLOTS.australiaState, goals: 3.2, spread: 1.1 },
   'Australia Brisbane Premier League': { clubs: 12, rounds: 22, ...SOUTHERN_WINTER, timeZone: 'Australia/Brisbane', weekend: SLOTS.australiaState, goals: 3.4, spread: 1.2 },
@@ -416,7 +416,7 @@ function formatOf(name: string, countryCode: string): LeagueFormat {
 }
 
 /** Formats by league name, for every row of the league table. */
-export const LEAGUE_FORMATS: ReadonlyMap<string, LeagueFormat> = new Map(LEAGUE_TABLE.map((row) => [row.name, formatOf(row.name, row.countryCode)]));
+export const LEAGUE_FORMATS: ReadonlyMap<string, LeagueFormat> = new Map(leagueTable.map((row) => [row.name, formatOf(row.name, row.code)]));
 
 export function leagueFormat(name: string): LeagueFormat {
   const format = LEAGUE_FORMATS.get(name);

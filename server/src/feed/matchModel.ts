@@ -211,7 +211,7 @@ export function playMatch(rng: Rng, setup: MatchSetup): PlayedOut {
     const shots = shotsPerSide * pressure * own.club.shotStyle;
     const onTarget = Math.min(0.5, 0.335 * own.club.finishing * Math.pow(goals / meanGoals, 0.12));
     const openPlay = Math.max(0.05, goals - PENALTY_RATE * PENALTY_SCORED) * STATE_CORRECTION;
-    const cards = (format.yellows / 1.07) * setup.refereeStrictness * own.club.discipline * (which === 'home' ? 0.47 : 0.53);
+    const cards = (format.yellows / 1.1) * setup.refereeStrictness * own.club.discipline * (which === 'home' ? 0.47 : 0.53);
     const { pitch, bench } = lineUp(rng, own.squad);
     const subsAt = Array.from({ length: rng.int(3, 5) }, () => firstHalf + rng.int(10, 44)).sort((a, b) => a - b);
     return {

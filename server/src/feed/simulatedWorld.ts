@@ -1,6 +1,6 @@
 import { localDay, localInstant, planSeason, type SeasonPlan, seasonsAround } from './calendar.js';
 import { type LeagueFormat, leagueFormat } from './leagueFormats.js';
-import { LEAGUE_ORDER } from './leagueTable.js';
+import { LEAGUE_ORDER } from './leagueOrder.js';
 import {
   type ClubModel,
   expectedGoals,
@@ -22,7 +22,7 @@ import type { FeedFixture, FeedLeague, FeedMatchState, FeedReferee, FeedTeam, Fi
 
 export { priceMarkets } from './matchModel.js';
 
-export const DEFAULT_LEAGUE_COUNT = 67;
+export const DEFAULT_LEAGUE_COUNT = 66;
 const HALF_TIME_BREAK_MINUTES = 15;
 /** Ids a league may use for its clubs and referees. */
 const IDS_PER_LEAGUE = 40;
@@ -81,7 +81,7 @@ export class SimulatedWorld implements FootballFeed {
     for (let index = 0; index < count; index++) {
       const row = LEAGUE_ORDER[index]!;
       const format = leagueFormat(row.name);
-      const league: FeedLeague = { id: row.id || `x${index}`, name: row.name, countryCode: row.countryCode };
+      const league: FeedLeague = { id: row.id ?? `x${index}`, name: row.name, countryCode: row.code };
       this.leagueList.push(league);
       const teamIds: string[] = [];
       for (let t = 0; t < format.clubs; t++) {

@@ -1,14 +1,14 @@
+import { type FormWindow, formWindowGames } from '@pelmora/contract';
 import { countEvents, type GameView, resultLetter, sideOfTeam, viewGame } from './matchFacts.js';
 import { inMinutes, MATCH_LEVEL_STEMS, PERCENT_STEMS, percentOf, TIME_BANDS } from './stems.js';
 import {
   type FixtureContext,
   type FixtureRecord,
-  type FormWindow,
   HEAD_TO_HEAD_LIMIT,
+  type LiveState,
   PRICE_FIELDS,
   type PlayedMatch,
   type Side,
-  WINDOW_SIZE,
 } from './types.js';
 
 /** Games before `kickOff`, newest first, at most `limit` of them. */
@@ -133,7 +133,7 @@ function computeLiveFields(context: FixtureContext): FixtureRecord {
   const red = countEvents(live.events, 'red');
   const out: FixtureRecord = {
     inplay_match_data: true,
-    inplay_game_time: live.isHalfTime ? 'half' : String(live.minute),
+    inplay_game_time: gameTime(live),
     inplay_home_goals: goals.home,
     inplay_away_goals: goals.away,
   };
@@ -147,6 +147,12 @@ function computeLiveFields(context: FixtureContext): FixtureRecord {
   return out;
 }
 
+/** The live clock as the app shows it: "half", "45+2" in stoppage time, else the bare minute. */
+export function gameTime(live: Pick<LiveState, 'minute' | 'stoppage' | 'isHalfTime'>): string {
+  if (live.isHalfTime) return 'half';
+  return live.stoppage ? `${live.minute}+${live.stoppage}` : String(live.minute);
+}
+
 /** A league position as the app shows it: text, or null when unknown. */
 export const positionText = (value: number | null | undefined): string | null =>
   value === null || value === undefined ? null : String(value);
@@ -157,7 +163,7 @@ export const positionText = (value: number | null | undefined): string | null =>
  * the match is live, the in-play figures.
  */
 export function computeFixtureRecord(context: FixtureContext, window: FormWindow): FixtureRecord {
-  const size = WINDOW_SIZE[window];
+  const size = formWindowGames[window];
   const { home, away } = context;
   const homeGames = recentGames(context.homeHistory, context.kickOff, size).map((g) =>
     viewGame(g, sideOfTeam(g, home.id)),

@@ -71,8 +71,10 @@ export interface FixtureTeam {
 
 /** Live state of a match in play: events so far (up to the current minute). */
 export interface LiveState {
-  /** Current match minute. */
+  /** Current match minute: 45 or 90 through stoppage time. */
   minute: number;
+  /** Added minute in stoppage time ("90+3" is minute 90, stoppage 3); 0 or absent otherwise. */
+  stoppage?: number;
   isHalfTime: boolean;
   events: MatchEvent[];
   figures: { home: SideFigures; away: SideFigures };
@@ -122,10 +124,6 @@ export interface FixtureContext {
   odds: FixtureOdds;
 }
 
-export type FormWindow = 'last_10' | 'last_5';
-
-export const WINDOW_SIZE: Record<FormWindow, number> = { last_10: 10, last_5: 5 };
-
 /** How many meetings and referee games the figures and lists cover at most. */
 export const HEAD_TO_HEAD_LIMIT = 10;
 export const REFEREE_GAMES_LIMIT = 10;
@@ -148,7 +146,4 @@ export interface HeadToHeadAnswer {
 export interface RefereeBookingsAnswer {
   matchId: string;
   fixtures: PreviousGameRow[];
-}
-export interface Last5FormAnswer {
-  fixture: FixtureRecord;
 }

@@ -1,0 +1,58 @@
+import type { Insertable, Selectable } from 'kysely';
+import type { DB } from '../db/database.js';
+import type { UsersTable } from '../db/schema.js';
+
+export type UserRow = Selectable<UsersTable>;
+
+export function normaliseEmail(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+export class UsersRepository {
+  constructor(private readonly db: DB) {}
+
+  findByEmail(email: string): Promise<UserRow | undefined> {
+    return this.db.selectFrom('users').selectAll().where('email', '=', normaliseEmail(email)).executeTakeFirst();
+  }
+
+  findById(id: number): Promise<UserRow | undefined> {
+    return this.db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
+  }
+
+  async count(): Promise<number> {
+    const row = await this.db
+      .selectFrom('users')
+      .select((eb) => eb.fn.countAll<number | string>().as('n'))
+      .executeTakeFirstOrThrow();
+    return Number(row.n);
+  }
+
+  /** Inserts the user, or returns undefined when the address is taken (the unique index decides, so concurrent sign-ups cannot both win). */
+  async insert(user: Insertable<UsersTable>): Promise<UserRow | undefined> {
+    return this.db
+      .insertInto('users')
+      .values({ ...user, email: normaliseEmail(user.email) })
+      .onConflict((oc) => oc.column('email').doNothing())
+      .returningAll()
+      .executeTakeFirst();
+  }
+
+  async setPasswordHash(id: number, passwordHash: string): Promise<void> {
+    await this.db.updateTable('users').set({ password_hash: passwordHash }).where('id', '=', id).execute();
+  }
+
+  async markVerified(
+    id: number,
+    details: { password_hash: string; first_name: string; last_name: string } | undefined,
+  ): Promise<void> {
+    await this.db
+      .updateTable('users')
+      .set({ verified: 1, ...details })
+      .where('id', '=', id)
+      .execute();
+  }
+
+  async markTelegramVerified(id: number, at: number): Promise<void> {
+    await this.db.updateTable('users').set({ telegram_verified_at: at }).where('id', '=', id).execute();
+  }
+}

@@ -1,0 +1,142 @@
+import { type DayName, isDayName, isHighlightOptionKey } from '@pelmora/contract';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { currentUser } from '../accounts/session.js';
+import { toUserRecord } from '../accounts/accountService.js';
+import { HttpError } from '../http/errors.js';
+import { HEAD_TO_HEAD_LIMIT } from '../stats/index.js';
+import { UNKNOWN_DAY } from './days.js';
+import { parseFilterQuery } from './fixturesFilter.js';
+import type { FixturesService } from './fixturesService.js';
+import type { HistoryService } from './historyService.js';
+
+const id = { anyOf: [{ type: 'string', minLength: 1, maxLength: 32 }, { type: 'integer', minimum: 0 }] } as const;
+const text = { type: 'string', maxLength: 200 } as const;
+type Id = string | number;
+
+/** The football endpoints answer failures in `msg`, where the app's list and detail screens read them. */
+const failures = { errorMember: 'msg' } as const;
+
+function checkDay(day: unknown): DayName {
+  if (!isDayName(day)) throw new HttpError(400, UNKNOWN_DAY);
+  return day;
+}
+
+/** Sends stored JSON texts without parsing them again. */
+function sendJson(reply: FastifyReply, json: string): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(json);
+}
+
+/** A fixture list as the list screens read it: the fixtures (a JSON array text) with the signed-in user. */
+function sendFixtureList(reply: FastifyReply, fixtures: string, request: FastifyRequest): FastifyReply {
+  const user = JSON.stringify(toUserRecord(currentUser(request)));
+  return sendJson(reply, `{"fixtures":${fixtures},"user":${user},"favoritesArray":[],"personalAlerts":[]}`);
+}
+
+interface HighlightsBody {
+  query?: string;
+  day: string;
+}
+
+/** The fixture list, detail and history requests; registered behind the session guard. */
+export function fixturesRoutes(fixtures: FixturesService, history: HistoryService) {
+  return async (app: FastifyInstance): Promise<void> => {
+    app.post<{ Body: HighlightsBody }>(
+      '/highlights',
+      {
+        config: failures,
+        schema: {
+          body: { type: 'object', required: ['day'], properties: { query: { type: 'string', maxLength: 64 }, day: { type: 'string', maxLength: 32 } } },
+        },
+      },
+      async (request, reply) => {
+        const query = request.body.query ?? 'all';
+        if (!isHighlightOptionKey(query)) throw new HttpError(400, `Unknown highlight option: ${String(query)}`);
+        return sendFixtureList(reply, await fixtures.highlights(checkDay(request.body.day), query), request);
+      },
+    );
+
+    app.post<{ Body: { data: Record<string, unknown> } }>(
+      '/filter_query',
+      { config: failures, schema: { body: { type: 'object', required: ['data'], properties: { data: { type: 'object' } } } } },
+      async (request, reply) => sendFixtureList(reply, await fixtures.filtered(parseFilterQuery(request.body.data)), request),
+    );
+
+    const dayQuery = {
+      type: 'object',
+      required: ['day'],
+      properties: { day: { type: 'string', maxLength: 32 }, type: { type: 'string', maxLength: 32 } },
+    } as const;
+
+    app.get<{ Querystring: { day: string; type?: string } }>('/cards', { config: failures, schema: { querystring: dayQuery } }, async (request) => {
+      const leagues = await fixtures.leaguesOfDay(checkDay(request.query.day), request.query.type === 'inplay');
+      return { leagues, user: toUserRecord(currentUser(request)) };
+    });
+
+    app.get<{ Querystring: { day: string } }>('/leagues', { config: failures, schema: { querystring: dayQuery } }, async (request) => ({
+      leagues: await fixtures.leaguesOfDay(checkDay(request.query.day), false),
+    }));
+
+    app.get<{ Params: { id: string } }>(
+      '/fixture/:id',
+      { config: failures, schema: { params: { type: 'object', required: ['id'], properties: { id: { type: 'string', minLength: 1, maxLength: 32 } } } } },
+      async (request, reply) => sendJson(reply, `{"fixture":${await fixtures.record(request.params.id, 'last_10')}}`),
+    );
+
+    app.post<{ Body: { matchID: Id } }>(
+      '/last_5_form',
+      { config: failures, schema: { body: { type: 'object', required: ['matchID'], properties: { matchID: id } } } },
+      async (request, reply) => sendJson(reply, `{"fixture":${await fixtures.record(String(request.body.matchID), 'last_5')}}`),
+    );
+
+    const sideParams = {
+      type: 'object',
+      required: ['teamID'],
+      properties: { teamID: id, leagueID: { anyOf: [id, { type: 'null' }] }, leagueName: { anyOf: [text, { type: 'null' }] }, prevLeague: { anyOf: [text, { type: 'null' }] } },
+    } as const;
+
+    app.post<{ Body: { homeParams: { teamID: Id }; awayParams: { teamID: Id } } }>(
+      '/fixture/last_games',
+      { config: failures, schema: { body: { type: 'object', required: ['homeParams', 'awayParams'], properties: { homeParams: sideParams, awayParams: sideParams } } } },
+      async (request) => history.lastGames(String(request.body.homeParams.teamID), String(request.body.awayParams.teamID)),
+    );
+
+    app.post<{ Body: { homeTeamId: Id; awayTeamId: Id; matchCount?: number | string | null } }>(
+      '/fixture/last_h2h_games',
+      {
+        config: failures,
+        schema: {
+          body: {
+            type: 'object',
+            required: ['homeTeamId', 'awayTeamId'],
+            properties: {
+              homeTeamId: id,
+              awayTeamId: id,
+              matchCount: { anyOf: [{ type: 'integer', minimum: 0 }, { type: 'string', pattern: '^[0-9]{1,3}$' }, { type: 'null' }] },
+              leagueID: { anyOf: [id, { type: 'null' }] },
+            },
+          },
+        },
+      },
+      async (request) => {
+        const { matchCount } = request.body;
+        const count = matchCount === undefined || matchCount === null ? HEAD_TO_HEAD_LIMIT : Number(matchCount);
+        return history.headToHead(String(request.body.homeTeamId), String(request.body.awayTeamId), count);
+      },
+    );
+
+    app.post<{ Body: { refereeId: Id; matchId: Id; referee?: string | null } }>(
+      '/previous_referee_bookings',
+      {
+        config: failures,
+        schema: {
+          body: {
+            type: 'object',
+            required: ['refereeId', 'matchId'],
+            properties: { refereeId: id, matchId: id, referee: { anyOf: [text, { type: 'null' }] } },
+          },
+        },
+      },
+      async (request) => history.refereeBookings(String(request.body.refereeId), String(request.body.matchId)),
+    );
+  };
+}
