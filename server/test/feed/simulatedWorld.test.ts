@@ -227,3 +227,84 @@ describe('odds', () => {
     expect(Math.max(...prices)).toBeLessThan(60);
   });
 });
+
+describe('players, cards and the game state', () => {
+  const played = world.fixturesBetween(NOW - 120 * DAY, NOW - DAY).map((f) => world.matchState(f, NOW));
+
+  it('names the player of every goal and card, sends a player off at most once, and books a second yellow as a red', () => {
+    let secondYellows = 0;
+    for (const state of played) {
+      const yellows = new Map<string, number>();
+      const sentOff = new Set<string>();
+      for (const e of state.events) {
+        if (e.kind === 'corner' || e.kind === 'penalty') {
+          expect(e.player).toBeUndefined();
+          continue;
+        }
+        const who = `${e.side}|${e.player!}`;
+        expect(e.player).toMatch(/^\S.* \(\d+\)$/);
+        // Nobody acts after a sending-off.
+        expect(sentOff.has(who)).toBe(false);
+        if (e.kind === 'yellow') {
+          yellows.set(who, (yellows.get(who) ?? 0) + 1);
+          expect(yellows.get(who)).toBe(1);
+        }
+        if (e.kind === 'red') {
+          sentOff.add(who);
+          if (e.secondYellow) {
+            secondYellows++;
+            expect(yellows.get(who)).toBe(1);
+          }
+        }
+      }
+    }
+    expect(secondYellows / played.length).toBeGreaterThan(0.03);
+    expect(secondYellows / played.length).toBeLessThan(0.15);
+  });
+
+  it('lets a side behind win more corners, and a side down to ten men score less than its opponent', () => {
+    let behindCorners = 0, behindMinutes = 0, levelCorners = 0, levelMinutes = 0, tenFor = 0, tenAgainst = 0;
+    for (const state of played) {
+      const score = { home: 0, away: 0 };
+      let last = 0;
+      const red = state.events.find((e) => e.kind === 'red');
+      for (const e of state.events) {
+        const t = e.minute + e.stoppage / 100;
+        for (const side of ['home', 'away'] as const) {
+          const other = side === 'home' ? 'away' : 'home';
+          if (score[side] < score[other]) behindMinutes += t - last;
+          else if (score[side] === score[other]) levelMinutes += t - last;
+        }
+        last = t;
+        const other = e.side === 'home' ? 'away' : 'home';
+        if (e.kind === 'corner') {
+          if (score[e.side] < score[other]) behindCorners++;
+          else if (score[e.side] === score[other]) levelCorners++;
+        }
+        if (e.kind === 'goal') {
+          score[e.side]++;
+          if (red && t > red.minute + red.stoppage / 100) {
+            if (e.side === red.side) tenFor++;
+            else tenAgainst++;
+          }
+        }
+      }
+    }
+    expect(behindCorners / behindMinutes).toBeGreaterThan(1.05 * (levelCorners / levelMinutes));
+    expect(tenFor).toBeLessThan(tenAgainst);
+  });
+
+  it('gives clubs squads with shirt numbers of their own, in the sound of their country', () => {
+    const spanish = world.teams().filter((t) => world.formatOf(t.leagueId)?.language === 'es');
+    const german = world.teams().filter((t) => t.leagueId === '123');
+    expect(spanish.length).toBeGreaterThan(0);
+    for (const club of [...spanish, ...world.teams().filter((t) => t.leagueId === '155')]) {
+      expect(club.name).not.toMatch(/ (United|Rovers|Wanderers|Town|Albion|Athletic|County)$/);
+    }
+    expect(german.some((c) => /^(SV|1\. FC|VfB|VfL|TSV|FC|SC|Borussia|Eintracht|Fortuna|SpVgg|FSV|TuS|SG) /.test(c.name))).toBe(true);
+    const squad = world.squad(german[0]!.id);
+    expect(squad).toHaveLength(25);
+    expect(new Set(squad.map((p) => p.shirt)).size).toBe(25);
+    expect(squad.filter((p) => p.position === 'GK').map((p) => p.shirt)).toEqual([1, 13, 31]);
+  });
+});

@@ -134,6 +134,23 @@ describe('the stored world', () => {
     }
   });
 
+  it('reads the live minute of stoppage time as "45+2" or "90+3", and the bare minute otherwise', async () => {
+    const { football, world, sqlite, clock } = makeWorld();
+    await world.sync();
+    const next = sqlite.prepare('SELECT id, kick_off FROM matches WHERE kick_off > ? ORDER BY kick_off LIMIT 1').get(T0 / 1000) as { id: string; kick_off: number };
+    const gameTime = async (at: number) => {
+      clock.now = at * 1000;
+      await world.sync();
+      return (JSON.parse((await football.repo.recordBody(next.id, 'last_10'))!) as Rec).inplay_game_time;
+    };
+    // Every first half has at least one added minute; the 46th minute of the clock is 45+1.
+    expect(await gameTime(next.kick_off + 45 * 60 + 30)).toBe('45+1');
+    expect(await gameTime(next.kick_off + 70 * 60)).toMatch(/^\d+$/);
+    const endsAt = (sqlite.prepare('SELECT ends_at FROM matches WHERE id = ?').get(next.id) as { ends_at: number }).ends_at;
+    // The last minute of a match is added time: every second half has two to six.
+    expect(await gameTime(endsAt - 30)).toMatch(/^90\+[2-6]$/);
+  });
+
   it('counts a game in its league table once it finishes, though the table was read before', async () => {
     const { football, world, sqlite, clock } = makeWorld();
     await world.sync();
