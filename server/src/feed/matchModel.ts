@@ -192,6 +192,20 @@ interface SideState {
   trailingMinutes: number;
 }
 
+/** Brings on the substitutions due by this place of the timeline: a bench player for one of the same position. */
+function substitute(rng: Rng, own: SideState, position: number): void {
+  while (own.subsAt.length > 0 && own.subsAt[0]! <= position) {
+    own.subsAt.shift();
+    const outfield = own.pitch.filter((p) => p.position !== 'GK');
+    const off = outfield[rng.int(0, outfield.length - 1)];
+    const replacements = own.bench.filter((p) => p.position === off?.position && !own.booked.has(p));
+    if (!off || replacements.length === 0) continue;
+    const on = replacements[rng.int(0, replacements.length - 1)]!;
+    own.pitch = own.pitch.map((p) => (p === off ? on : p));
+    own.bench = own.bench.filter((p) => p !== on);
+  }
+}
+
 /**
  * One match minute by minute. Each minute each side may shoot (on target or
  * not, and score), win a corner or a penalty, and pick up cards; how likely
@@ -244,75 +258,68 @@ export function playMatch(rng: Rng, setup: MatchSetup): PlayedOut {
     s.men -= 1;
   };
 
+  const add = (own: SideState, kind: MatchEvent['kind'], minute: number, stoppage: number, position: number, player?: Player, secondYellow = false): void => {
+    const event: ModelEvent = { minute, stoppage, side: own.side, kind, position };
+    if (player) event.player = playerName(player);
+    if (secondYellow) event.secondYellow = true;
+    events.push(event);
+  };
+  const sides: ReadonlyArray<readonly [SideState, SideState]> = [[home, away], [away, home]];
+
   for (let position = 1; position <= length; position++) {
     const { minute, stoppage } = timeline.minuteOf(position);
     const late = minute / 90;
-    for (const [own, opp] of [[home, away], [away, home]] as const) {
-      while (own.subsAt.length > 0 && own.subsAt[0]! <= position) {
-        own.subsAt.shift();
-        const outfield = own.pitch.filter((p) => p.position !== 'GK');
-        const off = outfield[rng.int(0, outfield.length - 1)];
-        const replacements = own.bench.filter((p) => p.position === off?.position && !own.booked.has(p));
-        if (!off || replacements.length === 0) continue;
-        const on = replacements[rng.int(0, replacements.length - 1)]!;
-        own.pitch = own.pitch.map((p) => (p === off ? on : p));
-        own.bench = own.bench.filter((p) => p !== on);
-      }
+    const lateShots = 0.9 + 0.2 * late;
+    const lateCards = 0.4 + 1.2 * late;
+    for (const [own, opp] of sides) {
+      if (own.subsAt.length > 0 && own.subsAt[0]! <= position) substitute(rng, own, position);
       const diff = own.goalsFor - opp.goalsFor;
       if (diff < 0) own.trailingMinutes++;
       // Behind, a side pushes, more so late on; ahead, it sits back.
       const stateBase = diff < 0 ? (diff === -1 ? 1.2 : 1.28) : diff > 0 ? (diff === 1 ? 0.88 : 0.84) : 1;
       const state = 1 + (stateBase - 1) * (0.4 + 1.2 * late);
-      const men = Math.pow(own.men / opp.men, 2);
-      const pressure = state * men;
+      const ratio = own.men / opp.men;
+      const pressure = state * ratio * ratio;
       // Behind, a side shoots more against a packed defence, so each chance is
       // worth less; against a side pushing forward, chances are better: the break.
       const chanceQuality = diff < 0 ? 0.86 : diff > 0 ? 1.1 : 1;
-      const add = (kind: MatchEvent['kind'], player?: Player, secondYellow = false): void => {
-        const event: ModelEvent = { minute, stoppage, side: own.side, kind, position };
-        if (player) event.player = playerName(player);
-        if (secondYellow) event.secondYellow = true;
-        events.push(event);
-      };
       const u = rng.next();
-      const shotP = own.shotRate * pressure * (0.9 + 0.2 * late);
-      const cornerP = own.cornerRate * Math.pow(pressure, 0.9) * (0.9 + 0.2 * late);
-      const penaltyP = own.penaltyRate * pressure;
+      const shotP = own.shotRate * pressure * lateShots;
+      const cornerP = own.cornerRate * pressure * lateShots;
       if (u < shotP) {
         const onTarget = rng.next() < own.onTarget;
-        const scored = onTarget && rng.next() < own.conversion * chanceQuality;
         shots.push({ position, side: own.side, onTarget });
-        if (scored) {
+        if (onTarget && rng.next() < own.conversion * chanceQuality) {
           own.goalsFor++;
-          add('goal', weightedPick(rng, own.pitch, (p) => GOAL_WEIGHT[p.position]));
+          add(own, 'goal', minute, stoppage, position, weightedPick(rng, own.pitch, (p) => GOAL_WEIGHT[p.position]));
         }
       } else if (u < shotP + cornerP) {
-        add('corner');
-      } else if (u < shotP + cornerP + penaltyP) {
-        add('penalty');
+        add(own, 'corner', minute, stoppage, position);
+      } else if (u < shotP + cornerP + own.penaltyRate * pressure) {
+        add(own, 'penalty', minute, stoppage, position);
         const scored = rng.next() < PENALTY_SCORED;
         shots.push({ position, side: own.side, onTarget: scored || rng.next() < 0.5 });
         if (scored) {
           own.goalsFor++;
           const taker = own.pitch.reduce((best, p) => (GOAL_WEIGHT[p.position] > GOAL_WEIGHT[best.position] ? p : best));
-          add('goal', taker);
+          add(own, 'goal', minute, stoppage, position, taker);
         }
       }
       const c = rng.next();
-      const yellowP = own.yellowRate * (0.4 + 1.2 * late) * (diff < 0 ? 1.15 : 1);
+      const yellowP = own.yellowRate * lateCards * (diff < 0 ? 1.15 : 1);
       if (c < yellowP) {
         const player = weightedPick(rng, own.pitch, (p) => CARD_WEIGHT[p.position] * (own.booked.has(p) ? 0.12 : 1));
         if (own.booked.has(player)) {
           // A second yellow is a sending-off; the first yellow stays the only yellow of that player.
-          add('red', player, true);
+          add(own, 'red', minute, stoppage, position, player, true);
           sendOff(own, player);
         } else {
           own.booked.add(player);
-          add('yellow', player);
+          add(own, 'yellow', minute, stoppage, position, player);
         }
       } else if (c < yellowP + own.redRate * (0.5 + late)) {
         const player = weightedPick(rng, own.pitch, (p) => CARD_WEIGHT[p.position]);
-        add('red', player);
+        add(own, 'red', minute, stoppage, position, player);
         sendOff(own, player);
       }
     }
@@ -394,7 +401,7 @@ export function outcomeChances(homeMean: number, awayMean: number): Record<strin
   const h = poissonTable(homeMean, max);
   const a = poissonTable(awayMean, max);
   // Low scores are a little more often level than two independent counts say.
-  const rho = -0.06;
+  const rho = -0.13;
   let homeWin = 0, draw = 0, awayWin = 0, btts = 0, over15 = 0, over25 = 0, over25Btts = 0, twoOrThree = 0, total = 0;
   for (let i = 0; i <= max; i++) {
     for (let j = 0; j <= max; j++) {
