@@ -177,7 +177,7 @@ export function planSeason(format: LeagueFormat, season: number): SeasonPlan {
     const weekendCount = Math.max(0, rounds - midweekCount - fixed.length);
     // Long seasons of leagues that play through the Christian holidays take
     // every free week and finish early; the others spread their rounds over the window.
-    const packed = !format.christmas && rounds >= 30;
+    const packed = !format.christmas;
     const weekendRounds = packed ? weekends.slice(0, weekendCount) : spreadPick(weekends, weekendCount);
     let chosen = [...fixed, ...weekendRounds, ...spreadPick(midweeks, midweekCount)];
     chosen = resolveRests(chosen);

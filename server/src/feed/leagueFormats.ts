@@ -225,7 +225,8 @@ const COUNTRY: Record<string, Style> = {
   bd: style({ christmas: false, timeZone: 'Asia/Dhaka', language: 'en', start: [11, 21], end: [6, 20], weekend: { [FRI]: ['15:00', '18:00'], [SAT]: ['15:00', '18:00'] }, midweek: SLOTS.dailyMidweek, goals: 2.7, spread: 1.3 }),
   za: style({ timeZone: 'Africa/Johannesburg', language: 'africa', start: [8, 8], end: [5, 24], weekend: SLOTS.africaAllWeek, midweek: { [TUE]: ['19:30'], [WED]: ['19:30'] }, ...allWeek(2), goals: 2.2, yellows: 3.9 }),
   cm: style({ timeZone: 'Africa/Douala', language: 'fr', start: [10, 17], end: [6, 20], weekend: SLOTS.africa, midweek: SLOTS.africaMidweek, goals: 2.1, yellows: 4.0 }),
-  et: style({ timeZone: 'Africa/Addis_Ababa', language: 'africa', start: [10, 10], end: [6, 27], weekend: { [SAT]: ['13:00', '16:00'], [SUN]: ['13:00', '16:00'], [MON]: ['13:00', '16:00'] }, midweek: SLOTS.africaMidweek, goals: 2.3, yellows: 3.8 }),
+  // Ethiopian Christmas falls on 7 January.
+  et: style({ christmas: false, timeZone: 'Africa/Addis_Ababa', language: 'africa', start: [10, 10], end: [6, 27], weekend: { [SAT]: ['13:00', '16:00'], [SUN]: ['13:00', '16:00'], [MON]: ['13:00', '16:00'] }, midweek: SLOTS.africaMidweek, goals: 2.3, yellows: 3.8 }),
   '': style({ timeZone: 'Europe/Paris', language: 'en', start: [9, 15], end: [1, 29], breaks: [[[12, 14], [1, 18]]], weekend: {}, midweek: SLOTS.championsLeague, internationalBreaks: true, goals: 3.0, yellows: 3.8, spread: 1.3 }),
 };
 

@@ -82,6 +82,10 @@ export const FEATURED_LEAGUE_NAMES: readonly string[] = [
   'Republic of Ireland First Division',
   'Algeria Division 1',
   'Hungary NB I',
+  'Ethiopia Premier League',
+  'Singapore Premier League',
+  'Qatar Stars League',
+  'Kuwait League',
   'UAE Division 1',
 ];
 

@@ -1,6 +1,6 @@
 import { localDay, localInstant, planSeason, type SeasonPlan, seasonsAround } from './calendar.js';
 import { type LeagueFormat, leagueFormat } from './leagueFormats.js';
-import { LEAGUE_ORDER } from './leagueOrder.js';
+import { FEATURED_LEAGUE_NAMES, LEAGUE_ORDER } from './leagueOrder.js';
 import {
   type ClubModel,
   expectedGoals,
@@ -22,7 +22,8 @@ import type { FeedFixture, FeedLeague, FeedMatchState, FeedReferee, FeedTeam, Fi
 
 export { priceMarkets } from './matchModel.js';
 
-export const DEFAULT_LEAGUE_COUNT = 66;
+/** The featured leagues: every continent and both calendars, so each day has its games. */
+export const DEFAULT_LEAGUE_COUNT = FEATURED_LEAGUE_NAMES.length;
 const HALF_TIME_BREAK_MINUTES = 15;
 /** Ids a league may use for its clubs and referees. */
 const IDS_PER_LEAGUE = 40;

@@ -236,6 +236,15 @@ export function buildWorldReport(world: SimulatedWorld, at: number, days = 365):
   }
   favourites.sort((a, b) => a - b);
   outsiders.sort((a, b) => a - b);
+  // Days between a referee's games.
+  const refereeGames = new Map<string, number[]>();
+  for (const p of played) {
+    if (!p.fixture.refereeId) continue;
+    const list = refereeGames.get(p.fixture.refereeId) ?? [];
+    list.push(p.fixture.kickOff);
+    refereeGames.set(p.fixture.refereeId, list);
+  }
+  const refereeRests = [...refereeGames.values()].flatMap((ks) => ks.sort((a, b) => a - b).slice(1).map((k, i) => (k - ks[i]!) / DAY));
   const bttsShare = share((i) => goals[i]![0] > 0 && goals[i]![1] > 0);
   const overShare = share((i) => goals[i]![0] + goals[i]![1] > 2);
   const sum = (xs: readonly number[]) => xs.reduce((a, b) => a + b, 0);
@@ -266,6 +275,7 @@ export function buildWorldReport(world: SimulatedWorld, at: number, days = 365):
     { name: 'goals for / against a side down to ten', value: tenMenAgainst ? tenMenFor / tenMenAgainst : 0, reference: 0.6, tolerance: 0.2 },
     { name: 'shortest rest between two games (days)', value: Math.min(...rests), reference: 2, tolerance: 0 },
     { name: 'median rest between two games (days)', value: [...rests].sort((a, b) => a - b)[Math.floor(rests.length / 2)] ?? 0, reference: 7, tolerance: 3 },
+    { name: "median days between a referee's games", value: median(refereeRests), reference: 7, tolerance: 3 },
     { name: 'median season length (days)', value: [...seasonLengths].sort((a, b) => a - b)[Math.floor(seasonLengths.length / 2)] ?? 0, reference: 285, tolerance: 45 },
     { name: 'shortest favourite price (1 in 500)', value: pct(favourites, 0.002), reference: 1.1, tolerance: 0.06 },
     { name: 'longest outsider price (1 in 500)', value: pct(outsiders, 0.998), reference: 30, tolerance: 10 },

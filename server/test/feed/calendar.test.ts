@@ -129,6 +129,13 @@ describe('the default world through a whole year', () => {
     expect(mean(weekendDays)).toBeGreaterThan(2 * mean(days.filter((d) => [2, 3].includes(weekday(d)))));
   });
 
+  it('holds at least 20 fixtures on each of the four days from Christmas Eve', () => {
+    for (const year of [2026, 2027]) {
+      const eve = Date.UTC(year, 11, 24) / 1000;
+      for (let d = 0; d < 4; d++) expect(world.fixturesBetween(eve + d * DAY, eve + (d + 1) * DAY).length, `${year} +${d}`).toBeGreaterThanOrEqual(20);
+    }
+  });
+
   it('plays every day of the year somewhere, Christmas and New Year included', () => {
     for (const d of days) expect(perDay.get(d) ?? 0, new Date(d * DAY * 1000).toISOString()).toBeGreaterThan(0);
   });

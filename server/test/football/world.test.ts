@@ -339,7 +339,7 @@ describe('earlier meetings', () => {
 
 describe('the league count setting', () => {
   it.each([
-    [undefined, 66],
+    [undefined, 78],
     ['1', 1],
     ['161', 161],
   ])('reads %s as %i leagues', (raw, count) => {
