@@ -86,6 +86,12 @@ export const FEATURED_LEAGUE_NAMES: readonly string[] = [
   'Singapore Premier League',
   'Qatar Stars League',
   'Kuwait League',
+  // Summer leagues for the weeks Europe rests.
+  'Iceland Premier League',
+  'Finland Division 1',
+  'Estonia Meistriliiga',
+  'Belarus Division 1',
+  'Australia Victoria Premier League',
   'UAE Division 1',
 ];
 

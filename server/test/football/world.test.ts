@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openDatabase } from '../../src/db/database.js';
-import { SimulatedWorld } from '../../src/feed/simulatedWorld.js';
+import { DEFAULT_LEAGUE_COUNT, SimulatedWorld } from '../../src/feed/simulatedWorld.js';
 import { simLeagueCount } from '../../src/football/plugin.js';
 import { localDayStart } from '../../src/football/days.js';
 import { createFootball, type Football } from '../../src/football/football.js';
@@ -339,7 +339,7 @@ describe('earlier meetings', () => {
 
 describe('the league count setting', () => {
   it.each([
-    [undefined, 78],
+    [undefined, DEFAULT_LEAGUE_COUNT],
     ['1', 1],
     ['161', 161],
   ])('reads %s as %i leagues', (raw, count) => {
