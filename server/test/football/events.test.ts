@@ -10,7 +10,7 @@ import { SimulatedWorld } from '../../src/feed/simulatedWorld.js';
 import type { WorldChange } from '../../src/football/events.js';
 import { createFootball } from '../../src/football/football.js';
 
-const T0 = Date.UTC(2026, 2, 11, 12, 0);
+const T0 = Date.UTC(2026, 2, 13, 12, 0);
 const dirs: string[] = [];
 const opened: TestDatabase[] = [];
 afterAll(async () => {
@@ -27,7 +27,7 @@ async function start(dataDir: string, clock: { now: number }, onListenerError?: 
     feed: new SimulatedWorld({ seed: 'events-test', leagueCount: 2 }),
     feedKey: 'events-test',
     now: () => clock.now,
-    historyDays: 130,
+    historyDays: 330,
     ...(onListenerError ? { onListenerError } : {}),
   });
   const changes: WorldChange[] = [];
@@ -47,8 +47,11 @@ describe('world change events', () => {
   });
   let next: { id: string; kick_off: number; home_goals: number; away_goals: number };
   const told: WorldChange['eventsRevealed'] = [];
+  // Goals and cards name their player; a second yellow says so.
   const storedEvents = async () =>
-    (await first.sqlite.all('SELECT minute, stoppage, side, kind FROM match_events WHERE match_id = ? ORDER BY seq', next.id));
+    ((await first.sqlite.all<Record<string, unknown>>('SELECT minute, stoppage, side, kind, player, second_yellow FROM match_events WHERE match_id = ? ORDER BY seq', next.id))).map(
+      ({ player, second_yellow, ...e }) => ({ ...e, ...(player === null ? {} : { player }), ...(second_yellow ? { secondYellow: true } : {}) }),
+    );
 
   it('tell nothing of a match before it kicks off', async () => {
     await first.football.world.sync();
