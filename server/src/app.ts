@@ -57,6 +57,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     logger: loggerOptions(config, options),
     schemaController: { compilersFactory: { buildValidator: buildValidatorFactory() } },
     bodyLimit: 1024 * 1024,
+    // The first start lays the football world down (a year of history) before the service listens.
+    pluginTimeout: 300_000,
     // Long enough for any link token, so an over-long one fails the route's schema with its own message.
     routerOptions: { maxParamLength: 512 },
     frameworkErrors: errorHandling.frameworkErrors,
