@@ -5,16 +5,22 @@
 // Usage: node bench/databases.mjs   (BENCH_SECONDS, BENCH_CONNECTIONS, SIM_LEAGUES; DATABASE_URL for a server)
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
+import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
 import { root, startService } from './accounts-service.mjs';
 import { freshDatabase } from './postgres.mjs';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 5);
-const connections = Number(process.env.BENCH_CONNECTIONS ?? 32);
+const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
+const connections = Number(process.env.BENCH_CONNECTIONS ?? 64);
 // autocannon itself on a few threads, so the load generator is not the limit.
 const loadWorkers = Number(process.env.BENCH_WORKERS ?? 4);
-const common = { SIM_LEAGUES: process.env.SIM_LEAGUES ?? '20', SIM_SEED: 'bench', ACCOUNT_RATE_LIMIT: '1000000', PASSWORD_HASH_COST: '1024' };
+// Each connection is its own client address (X-Forwarded-For, trusted here), so per-address counts spread out.
+const common = { SIM_LEAGUES: process.env.SIM_LEAGUES ?? '20', SIM_SEED: 'bench', ACCOUNT_RATE_LIMIT: '1000000', PASSWORD_HASH_COST: '1024', TRUST_PROXY: 'true',
+  // No world step in the middle of a run: the figures are of serving requests.
+  WORLD_TICK_MS: '3600000' };
+const setupClient = join(root, 'bench', 'client-address.cjs');
 
 async function freePort() {
   const server = createServer();
@@ -54,10 +60,14 @@ async function measure(base, cookie) {
   for (const [name, r] of Object.entries(requests)) {
     const headers = { cookie, accept: 'application/json', 'accept-encoding': 'identity', ...(r.body ? { 'content-type': 'application/json' } : {}) };
     // A short warm-up fills the kept lists and the connection pools.
-    await autocannon({ url: `${base}${r.path}`, method: r.method, headers, body: r.body, connections, duration: 1, workers: loadWorkers });
-    const result = await autocannon({ url: `${base}${r.path}`, method: r.method, headers, body: r.body, connections, duration: seconds, workers: loadWorkers });
-    if (result.non2xx > 0 || result.errors > 0) throw new Error(`${name} at ${base}: ${result.non2xx} non-2xx, ${result.errors} errors`);
-    out[name] = { rps: Math.round(result.requests.average), p99: result.latency.p99 };
+    await autocannon({ url: `${base}${r.path}`, method: r.method, headers, body: r.body, connections, duration: 1, workers: loadWorkers, setupClient });
+    // The machine is shared: the best of a few rounds is the one least disturbed by other work.
+    for (let round = 0; round < rounds; round += 1) {
+      const result = await autocannon({ url: `${base}${r.path}`, method: r.method, headers, body: r.body, connections, duration: seconds, workers: loadWorkers, setupClient });
+      if (result.non2xx > 0 || result.errors > 0) throw new Error(`${name} at ${base}: ${result.non2xx} non-2xx, ${result.errors} errors`);
+      const rps = Math.round(result.requests.average);
+      if (!out[name] || rps > out[name].rps) out[name] = { rps, p99: result.latency.p99 };
+    }
   }
   return out;
 }
@@ -65,7 +75,8 @@ async function measure(base, cookie) {
 const stopAll = [];
 const results = {};
 try {
-  const sqlite = startService(common);
+  // DATABASE_URL names the PostgreSQL server for the runs below, not this one.
+  const sqlite = startService({ ...common, DATABASE_URL: '' });
   stopAll.push(() => sqlite.child.kill('SIGTERM'));
   const sqliteBase = await sqlite.ready;
   results['SQLite, one instance'] = await measure(sqliteBase, await cookieFor(sqliteBase));
@@ -93,7 +104,7 @@ try {
   for (const stop of stopAll) await stop();
 }
 
-console.log(`\n${connections} connections, ${seconds} s per run, ${common.SIM_LEAGUES} leagues`);
+console.log(`\n${connections} connections, ${seconds} s per run, best of ${rounds}, ${common.SIM_LEAGUES} leagues; ${cpus().length} CPUs, load average ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
 console.log('setup'.padEnd(46) + 'POST /highlights req/s  p99 ms   GET /me req/s  p99 ms');
 for (const [name, r] of Object.entries(results)) {
   const h = r['POST /highlights'];

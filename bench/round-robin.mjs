@@ -5,7 +5,7 @@ import cluster from 'node:cluster';
 import http from 'node:http';
 
 const [port, ...upstreams] = process.argv.slice(2);
-const workers = Number(process.env.PROXY_WORKERS ?? 4);
+const workers = Number(process.env.PROXY_WORKERS ?? 6);
 
 if (cluster.isPrimary) {
   let listening = 0;
