@@ -19,7 +19,9 @@ function cookieOptions(config: Config) {
 export function setSessionCookie(reply: FastifyReply, config: Config, session: NewSession): void {
   reply.setCookie(SESSION_COOKIE, session.token, {
     ...cookieOptions(config),
-    expires: new Date(session.expiresAt),
+    // A lifetime, not an end date: the browser would read an end date on its own clock, which need
+    // not be the service's (CLOCK_START).
+    maxAge: config.sessionTtlDays * 24 * 60 * 60,
   });
 }
 
