@@ -1,1 +1,3 @@
+export * from './favoriteOptions';
+export * from './favoritesActions';
 export * from './favoritesSlice';
