@@ -1,10 +1,5 @@
 import type { FavoriteFlag } from './favoriteOptions';
-
-/** A favourite: its fixture, the kick-off (on records filed under a list date) and the option flags. */
-export type FavoriteRecord = {
-  match_id: string;
-  kick_off?: string;
-} & Partial<Record<FavoriteFlag, boolean | null>> & { [member: string]: unknown };
+import type { FavoriteRecord } from './favoritesSlice';
 
 export const SET_FAVORITES = 'SET_FAVORITES';
 export const UPDATE_FAVORITE = 'UPDATE_FAVORITE';

@@ -1,9 +1,8 @@
 import { describe, expect, it } from '@jest/globals';
 
 import { setFavorites, updateFavorite, updateFavoriteOption } from './favoritesActions';
-import type { FavoriteRecord } from './favoritesActions';
 import { favoritesReducer, initialFavoritesState } from './favoritesSlice';
-import type { FavoritesState } from './favoritesSlice';
+import type { FavoriteRecord, FavoritesState } from './favoritesSlice';
 
 const DATE = '24-12-2026';
 /** Epoch-seconds text of a local time on the list date. */

@@ -5,11 +5,16 @@ import { favoriteFlags } from './favoriteOptions';
 import type { FavoriteFlag } from './favoriteOptions';
 import { SET_FAVORITES, UPDATE_FAVORITE, UPDATE_FAVORITE_OPTION } from './favoritesActions';
 import type {
-  FavoriteRecord,
   SetFavoritesAction,
   UpdateFavoriteAction,
   UpdateFavoriteOptionAction,
 } from './favoritesActions';
+
+/** A favourite: its fixture, the kick-off (on records filed under a list date) and the option flags. */
+export type FavoriteRecord = {
+  match_id: string;
+  kick_off?: string;
+} & Partial<Record<FavoriteFlag, boolean | null>> & { [member: string]: unknown };
 
 /** `all` holds every favourite record in arrival order; every other member is a list date ("DD-MM-YYYY"). */
 export interface FavoritesState {
