@@ -1,6 +1,6 @@
 import type { DB } from '../db/database.js';
-import type { FavouriteFlag, FavouritesTable } from './favouritesSchema.js';
-import { FAVOURITE_FLAGS } from './favouritesSchema.js';
+import type { FavouriteFlag, FavouritesTable } from './favouritesTables.js';
+import { FAVOURITE_FLAGS } from './favouritesTables.js';
 
 /** Ids per `in (...)` list: well below every database's bound-parameter limit. */
 const CHUNK = 400;

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { HttpError } from '../http/errors.js';
-import { currentUser } from '../plugins/session.js';
+import { currentUser } from '../accounts/plugin.js';
 import { isHighlightKey } from '../stats/index.js';
-import { dayRange, isDayName } from '../fixtures/index.js';
+import { dayRange, isDayName } from '../football/plugin.js';
 import { REMOVED_MESSAGE, type FavouritesService } from './favouritesService.js';
+import { dayBodySchema, optionAnswerSchema, optionBodySchema, toggleAnswerSchema, toggleBodySchema } from './favouritesSchemas.js';
 
-const matchId = { anyOf: [{ type: 'string', minLength: 1, maxLength: 32 }, { type: 'integer', minimum: 0 }] } as const;
 type Id = string | number;
 
 interface ToggleBody {
@@ -30,14 +30,7 @@ export function favouritesRoutes(favourites: FavouritesService) {
     app.post<{ Body: ToggleBody }>(
       '/favorites',
       {
-        schema: {
-          body: {
-            type: 'object',
-            required: ['matchID'],
-            // The kick-off is taken from the fixture itself; the app's copy is only checked for shape.
-            properties: { matchID: matchId, kickOff: { anyOf: [{ type: 'string', maxLength: 64 }, { type: 'number' }, { type: 'null' }] } },
-          },
-        },
+        schema: { body: toggleBodySchema, response: { 200: toggleAnswerSchema } },
       },
       async (request) => {
         const isFavourite = await favourites.toggle(currentUser(request).id, String(request.body.matchID));
@@ -48,13 +41,7 @@ export function favouritesRoutes(favourites: FavouritesService) {
     app.post<{ Body: OptionBody }>(
       '/specific_favorites',
       {
-        schema: {
-          body: {
-            type: 'object',
-            required: ['matchID', 'type', 'value'],
-            properties: { matchID: matchId, type: { type: 'string', maxLength: 64 }, value: { type: 'boolean' } },
-          },
-        },
+        schema: { body: optionBodySchema, response: { 200: optionAnswerSchema } },
       },
       async (request) => {
         const { matchID, type, value } = request.body;
@@ -66,9 +53,8 @@ export function favouritesRoutes(favourites: FavouritesService) {
     app.post<{ Body: DayBody }>(
       '/my_favourites',
       {
-        schema: {
-          body: { type: 'object', required: ['day'], properties: { day: { type: 'string', maxLength: 32 }, query: { type: 'string', maxLength: 64 } } },
-        },
+        // The answer is the fixture list writer's JSON text, sent as it is.
+        schema: { body: dayBodySchema },
       },
       async (request, reply) => {
         const { day } = request.body;

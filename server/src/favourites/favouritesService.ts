@@ -6,7 +6,7 @@ import {
   type FavouriteRecord,
   type FavouritesTable,
   isFavouriteOptionKey,
-} from './favouritesSchema.js';
+} from './favouritesTables.js';
 import type { DB } from '../db/database.js';
 
 /** What favourites need of the football world. */

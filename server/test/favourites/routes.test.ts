@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { FAVOURITE_FLAGS, FAVOURITE_OPTION_KEYS } from '../../src/favourites/index.js';
+import { FAVOURITE_FLAGS, FAVOURITE_OPTION_KEYS } from '../../src/favourites/plugin.js';
 import { HIGHLIGHT_KEYS, passesHighlight, type FixtureRecord } from '../../src/stats/index.js';
-import { makeTestApp, signIn, type TestApp } from '../helpers.js';
+import { makeTestApp, signIn, type TestApp } from '../support/helpers.js';
 
 type Body = Record<string, unknown>;
 type Favourite = Record<string, unknown> & { match_id: string; kick_off: string };
