@@ -1,3 +1,5 @@
 export * from './favoriteOptions';
 export * from './favoritesActions';
 export * from './favoritesSlice';
+export * from './favoritesService';
+export * from './favoritesOperations';
