@@ -1,11 +1,11 @@
 import type { DB } from '../db/database.js';
-import type { FavouriteFlag, FavouritesTable } from './favouritesTables.js';
-import { FAVOURITE_FLAGS } from './favouritesTables.js';
+import { favouriteFlags, type FavouriteFlag } from '@pelmora/contract';
+import type { FavouritesTable } from './favouritesTables.js';
 
 /** Ids per `in (...)` list: well below every database's bound-parameter limit. */
 const CHUNK = 400;
 
-const ZERO_FLAGS = Object.fromEntries(FAVOURITE_FLAGS.map((flag) => [flag, 0])) as Record<FavouriteFlag, number>;
+const ZERO_FLAGS = Object.fromEntries(favouriteFlags.map((flag) => [flag, 0])) as Record<FavouriteFlag, number>;
 
 export class FavouritesRepository {
   constructor(private readonly db: DB) {}

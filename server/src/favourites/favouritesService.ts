@@ -1,13 +1,8 @@
 import { HttpError } from '../http/errors.js';
 import { FavouritesRepository } from './favouritesRepository.js';
-import {
-  FAVOURITE_FLAGS,
-  type FavouriteOptionKey,
-  type FavouriteRecord,
-  type FavouritesTable,
-  isFavouriteOptionKey,
-} from './favouritesTables.js';
+import { favouriteFlags, isFavouriteOptionKey, type FavouriteOptionKey } from '@pelmora/contract';
 import type { DB } from '../db/database.js';
+import type { FavouriteRecord, FavouritesTable } from './favouritesTables.js';
 
 /** What favourites need of the football world. */
 export interface FixtureSource {
@@ -23,7 +18,7 @@ export const FIXTURE_NOT_FOUND = 'Fixture not found';
 
 export function toFavouriteRecord(row: FavouritesTable): FavouriteRecord {
   const record = { match_id: row.match_id, kick_off: String(row.kick_off) } as FavouriteRecord;
-  for (const flag of FAVOURITE_FLAGS) record[flag] = row[flag] === 1;
+  for (const flag of favouriteFlags) record[flag] = row[flag] === 1;
   return record;
 }
 

@@ -1,30 +1,11 @@
+import type { FavouriteFlag } from '@pelmora/contract';
+
 // The favourites table (migration 101), known to the query builder.
 declare module '../db/schema.js' {
   interface Database {
     favourites: FavouritesTable;
   }
 }
-
-/** The angles a user can switch on a favourite, in the order the app lists them. */
-export const FAVOURITE_OPTION_KEYS = [
-  'first_half_goal',
-  'second_half_goal',
-  'one_point_five_goals',
-  'two_point_five_goals',
-  'late_goals',
-  'btts',
-  'seven_plus_corners',
-  'booking_points',
-  'bet_builder',
-] as const;
-export type FavouriteOptionKey = (typeof FAVOURITE_OPTION_KEYS)[number];
-
-/** Every flag a favourite carries: the options, and `featured`, which only the service sets. */
-export const FAVOURITE_FLAGS = [...FAVOURITE_OPTION_KEYS, 'featured'] as const;
-export type FavouriteFlag = (typeof FAVOURITE_FLAGS)[number];
-
-export const isFavouriteOptionKey = (value: unknown): value is FavouriteOptionKey =>
-  typeof value === 'string' && (FAVOURITE_OPTION_KEYS as readonly string[]).includes(value);
 
 export type FavouritesTable = {
   user_id: number;

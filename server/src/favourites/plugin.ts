@@ -5,7 +5,7 @@ import { favouritesRoutes } from './favouritesRoutes.js';
 import { FavouritesService, type FixtureSource } from './favouritesService.js';
 
 export { FavouritesService, type FixtureSource } from './favouritesService.js';
-export * from './favouritesTables.js';
+export type { FavouriteRecord } from './favouritesTables.js';
 
 declare module 'fastify' {
   interface FastifyInstance {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { FAVOURITE_FLAGS, FAVOURITE_OPTION_KEYS } from '../../src/favourites/plugin.js';
+import { favouriteFlags, favouriteOptionKeys } from '@pelmora/contract';
 import { HIGHLIGHT_KEYS, passesHighlight, type FixtureRecord } from '../../src/stats/index.js';
 import { makeTestApp, signIn, type TestApp } from '../support/helpers.js';
 
@@ -63,7 +63,7 @@ async function clear(cookie: string): Promise<void> {
 const record = (f: FixtureRecord, set: string[] = []): Favourite => ({
   match_id: String(f.match_id),
   kick_off: String(f.kick_off),
-  ...Object.fromEntries(FAVOURITE_FLAGS.map((flag) => [flag, set.includes(flag)])),
+  ...Object.fromEntries(favouriteFlags.map((flag) => [flag, set.includes(flag)])),
 });
 
 describe('starring a fixture', () => {
@@ -93,7 +93,7 @@ describe('option flags', () => {
   it('sets and clears each option on its own', async () => {
     const fixture = today[0]!;
     await toggle(alice, fixture);
-    for (const key of FAVOURITE_OPTION_KEYS) {
+    for (const key of favouriteOptionKeys) {
       const on = await setOption(alice, fixture, key, true);
       expect(on, key).toEqual({ status: 200, body: { success: [record(fixture, [key])] } });
       expect(await favouritesOf(alice, '/my_favourites', { day: 'today' })).toEqual([record(fixture, [key])]);
