@@ -36,7 +36,6 @@ export function Home() {
     </View>
   );
 }
-export const Fixture = placeholder('Fixture');
 export const Favorites = placeholder('Favorite');
 export const AlertsContainer = placeholder('Alerts');
 export const SearchFilter = placeholder('SearchFilter');
