@@ -1,6 +1,6 @@
 import type { FavouriteFlag } from '@pelmora/contract';
 
-// The favourites table (migration 101), known to the query builder.
+// The favourites table (migration 120), known to the query builder.
 declare module '../db/schema.js' {
   interface Database {
     favourites: FavouritesTable;
