@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { HttpError } from '../http/errors.js';
-import { currentUser } from '../accounts/plugin.js';
-import { isHighlightKey } from '../stats/index.js';
-import { dayRange, isDayName } from '../football/plugin.js';
+import { currentUser } from '../accounts/session.js';
+import { isDayName, isHighlightOptionKey } from '@pelmora/contract';
+import { dayRange, UNKNOWN_DAY } from '../football/days.js';
 import { REMOVED_MESSAGE, type FavouritesService } from './favouritesService.js';
 import { dayBodySchema, optionAnswerSchema, optionBodySchema, toggleAnswerSchema, toggleBodySchema } from './favouritesSchemas.js';
 
@@ -59,9 +59,9 @@ export function favouritesRoutes(favourites: FavouritesService) {
       async (request, reply) => {
         const { day } = request.body;
         const query = request.body.query ?? 'all';
-        if (!isDayName(day)) throw new HttpError(400, 'Unknown day: use today, tomorrow, thirdDay or fourthDay');
-        if (!isHighlightKey(query)) throw new HttpError(400, `Unknown highlight option: ${query}`);
-        const [from, to] = dayRange(day, app.footballWorld.now());
+        if (!isDayName(day)) throw new HttpError(400, UNKNOWN_DAY);
+        if (!isHighlightOptionKey(query)) throw new HttpError(400, `Unknown highlight option: ${query}`);
+        const [from, to] = dayRange(day, app.now());
         const list = await favourites.dayList(currentUser(request).id, from, to, query === 'all' ? null : query);
         return app.fixtureLists.send(reply, request, list.fixtures, list.ids);
       },

@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
-import { passesHighlight, type FixtureRecord } from '../stats/index.js';
 import { favouritesRoutes } from './favouritesRoutes.js';
-import { FavouritesService, type FixtureSource } from './favouritesService.js';
+import { FavouritesService } from './favouritesService.js';
 
 export { FavouritesService, type FixtureSource } from './favouritesService.js';
 export type { FavouriteRecord } from './favouritesTables.js';
@@ -19,19 +18,7 @@ declare module 'fastify' {
  */
 export const favouritesModule = fp(
   async (app: FastifyInstance) => {
-    const world = app.footballWorld;
-    const fixtures: FixtureSource = {
-      kickOff: async (matchId) => (await world.repo.match(matchId))?.kick_off,
-      async listBodies(matchIds, highlight) {
-        const bodies = new Map<string, string>();
-        for (const id of matchIds) {
-          const body = await world.repo.recordBody(id, 'last_10');
-          if (body && (!highlight || passesHighlight(JSON.parse(body) as FixtureRecord, highlight))) bodies.set(id, body);
-        }
-        return bodies;
-      },
-    };
-    const favourites = new FavouritesService(app.db, fixtures, world.now);
+    const favourites = new FavouritesService(app.db, app.footballFixtures, app.now);
     app.decorate('favourites', favourites);
     app.fixtureLists.setMember('favoritesArray', (user, matchIds) => favourites.recordsOf(user.id, matchIds));
     await app.register(async (api) => {

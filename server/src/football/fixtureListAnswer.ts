@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { currentUser } from '../accounts/plugin.js';
+import { currentUser } from '../accounts/session.js';
 import type { UserRow } from '../accounts/usersRepository.js';
 import { toUserRecord } from '../accounts/accountService.js';
 

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { favouriteFlags, favouriteOptionKeys } from '@pelmora/contract';
-import { HIGHLIGHT_KEYS, passesHighlight, type FixtureRecord } from '../../src/stats/index.js';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { favouriteFlags, favouriteOptionKeys, highlightKeys } from '@pelmora/contract';
+import { passesHighlight, type FixtureRecord } from '../../src/stats/index.js';
 import { makeTestApp, signIn, type TestApp } from '../support/helpers.js';
 
 type Body = Record<string, unknown>;
@@ -13,11 +13,10 @@ let today: FixtureRecord[];
 let tomorrow: FixtureRecord[];
 
 // Nine in the morning: today's list has fixtures still to come and none finished the day before.
-const NOW_MS = new Date(2026, 4, 22, 9, 0).getTime();
+const clock = { now: new Date(2026, 4, 22, 9, 0).getTime() };
 
 beforeAll(async () => {
-  vi.useFakeTimers({ toFake: ['Date'], now: NOW_MS });
-  t = await makeTestApp({ SIM_LEAGUES: '2', SIM_SEED: 'favourites-test' });
+  t = await makeTestApp({ SIM_LEAGUES: '2', SIM_SEED: 'favourites-test' }, undefined, { football: true, now: () => clock.now });
   ({ cookie: alice } = await signIn(t.app));
   ({ cookie: bob } = await signIn(t.app));
   today = await listOf(alice, '/highlights', { query: 'all', day: 'today' });
@@ -25,14 +24,11 @@ beforeAll(async () => {
   expect(today.length).toBeGreaterThan(2);
   expect(tomorrow.length).toBeGreaterThan(2);
 }, 60_000);
-afterAll(async () => {
-  await t.close();
-  vi.useRealTimers();
-});
+afterAll(async () => t.close());
 
 async function call(cookie: string, url: string, payload: unknown) {
   const response = await t.app.inject({ method: 'POST', url, headers: { cookie }, payload: payload as Body });
-  return { status: response.statusCode, body: response.json() as Body };
+  return { status: response.statusCode, body: response.json<Body>() };
 }
 
 async function listOf(cookie: string, url: string, payload: unknown): Promise<FixtureRecord[]> {
@@ -130,7 +126,7 @@ describe('a day of favourites', () => {
 
   it('narrows to a highlight option, favourites included', async () => {
     for (const f of tomorrow) if (!(await favouritesOf(alice, '/my_favourites', { day: 'tomorrow' })).some((r) => r.match_id === f.match_id)) await toggle(alice, f);
-    const key = HIGHLIGHT_KEYS.find((k) => k !== 'all' && tomorrow.some((f) => passesHighlight(f, k)) && !tomorrow.every((f) => passesHighlight(f, k)))!;
+    const key = highlightKeys.find((k) => k !== 'all' && tomorrow.some((f) => passesHighlight(f, k)) && !tomorrow.every((f) => passesHighlight(f, k)))!;
     expect(key, 'an option that some fixtures meet').toBeTruthy();
     const { body } = await call(alice, '/my_favourites', { day: 'tomorrow', query: key });
     const expected = tomorrow.filter((f) => passesHighlight(f, key));
@@ -223,14 +219,14 @@ describe('a favourite outliving its fixture’s day', () => {
 
     // Late that evening the match is over; tomorrow's list has become today's.
     const kickOff = new Date(Number(fixture.kick_off) * 1000);
-    vi.setSystemTime(new Date(kickOff.getFullYear(), kickOff.getMonth(), kickOff.getDate(), 23, 50));
+    clock.now = new Date(kickOff.getFullYear(), kickOff.getMonth(), kickOff.getDate(), 23, 50).getTime();
     await t.app.footballWorld.sync();
     const { body } = await call(alice, '/my_favourites', { day: 'today' });
     expect((body.fixtures as FixtureRecord[]).map((f) => f.match_id)).toEqual([fixture.match_id]);
     expect(body.favoritesArray).toEqual([record(fixture, ['late_goals'])]);
 
     // The next day it is listed under no day name, but it is still stored: starring removes it.
-    vi.setSystemTime(new Date(kickOff.getFullYear(), kickOff.getMonth(), kickOff.getDate() + 1, 9, 0));
+    clock.now = new Date(kickOff.getFullYear(), kickOff.getMonth(), kickOff.getDate() + 1, 9, 0).getTime();
     await t.app.footballWorld.sync();
     expect(await listOf(alice, '/my_favourites', { day: 'today' })).toEqual([]);
     expect((await toggle(alice, fixture)).body).toEqual({ success: [{ msg: 'Removed from favourites' }] });
