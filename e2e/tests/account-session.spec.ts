@@ -41,15 +41,11 @@ test.describe('session', () => {
       db.close();
     }
 
-    // Any request now answers 401; the password change is one the user can make from here.
+    // Any request now answers 401. Opening the password change shows the list below it first, and
+    // that list's own request is the next one: it ends the session before the form can be sent.
+    const ended = page.waitForResponse((response) => response.url().endsWith('/highlights'));
     await page.goto('/update_password');
-    const update = appScreen(page, 'UpdatePassword');
-    await update.getByPlaceholder('Current Password').fill(person.password);
-    await update.getByPlaceholder('New Password', { exact: true }).fill('another-secret');
-    await update.getByPlaceholder('Re-type New Password').fill('another-secret');
-    const answer = page.waitForResponse((response) => response.url().endsWith('/update_password'));
-    await update.getByText('Save', { exact: true }).click();
-    expect((await answer).status()).toBe(401);
+    expect((await ended).status()).toBe(401);
 
     const login = appScreen(page, 'Login');
     await expect(login.getByText('Please Login Again')).toBeVisible();

@@ -13,7 +13,7 @@ interface ListAnswer {
 /** The first fixture summary drawn on today's list, and its match id. */
 async function firstListedFixture(page: Page) {
   const first = appScreen(page, 'Highlights')
-    .locator('[data-testid^="fixture-summary-"]:not([data-testid="fixture-summary-teams"])')
+    .locator('[data-testid^="fixture-summary-"]')
     .filter(visible)
     .first();
   await expect(first).toBeVisible();
@@ -107,7 +107,7 @@ test.describe('favourites', () => {
     await closeSheet(page);
     await expect(summary.getByRole('button', { name: 'In favourites' })).toBeVisible();
 
-    await summary.getByTestId('fixture-summary-teams').click();
+    await summary.getByTestId('summary-teams').click();
     const screen = appScreen(page, 'Fixture').filter(visible);
     const fixtureStar = screen.getByTestId(`favorite-star-${fixture.match_id}`);
     await expect(fixtureStar).toHaveAttribute('aria-pressed', 'true');
