@@ -166,30 +166,45 @@ test.describe('fixture lists', () => {
     await expect(appScreen(page, 'Fixture').getByText(`id: ${id}`)).toBeVisible();
   });
 
+  /** Answers the day's lists with `answer` while `on()` holds, and lets them through after. */
+  async function answerLists(page: Page, status: number, body: object) {
+    let on = true;
+    let asked = 0;
+    await page.route('**/highlights', (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      asked += 1;
+      if (!on) return route.fallback();
+      return route.fulfill({ status, contentType: 'application/json', body: JSON.stringify(body) });
+    });
+    return {
+      asked: () => asked,
+      passThrough: () => {
+        on = false;
+      },
+    };
+  }
+
   test('a day without fixtures shows the empty message with Retry', async ({ page, stack }) => {
-    await page.route('**/highlights', (route) =>
-      route.request().method() === 'POST'
-        ? route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ fixtures: [], user: {} }) })
-        : route.fallback(),
-    );
+    const lists = await answerLists(page, 200, { fixtures: [], user: {} });
     await signedInPerson(page, stack);
+    // The first fetch waits for the screen to settle; the message stands for its answer only after it.
+    await expect.poll(() => lists.asked()).toBeGreaterThan(0);
     const message = home(page).getByText('No results returned for the filter specified, please amend and try again');
     await expect(message).toBeVisible();
-    await page.unroute('**/highlights');
+    await expect(home(page).getByTestId('list-loading')).toHaveCount(0);
+    lists.passThrough();
+    const before = lists.asked();
     await home(page).getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(() => lists.asked()).toBeGreaterThan(before);
     await expect(tabList(page).getByRole('tab').nth(1)).toBeVisible();
     await expect(message).toHaveCount(0);
   });
 
   test('a failed list shows the error panel, and its retry loads the list', async ({ page, stack }) => {
-    await page.route('**/highlights', (route) =>
-      route.request().method() === 'POST'
-        ? route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ msg: 'Lists are resting' }) })
-        : route.fallback(),
-    );
+    const lists = await answerLists(page, 503, { msg: 'Lists are resting' });
     await signedInPerson(page, stack);
     await expect(home(page).getByTestId('api-error')).toContainText('Lists are resting');
-    await page.unroute('**/highlights');
+    lists.passThrough();
     await home(page).getByTestId('api-error').getByRole('button', { name: 'Retry' }).click();
     await expect(tabList(page).getByRole('tab').nth(1)).toBeVisible();
     await expect(home(page).getByTestId('api-error')).toHaveCount(0);
