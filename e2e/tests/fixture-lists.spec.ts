@@ -163,7 +163,8 @@ test.describe('fixture lists', () => {
     const summary = tabPage(page).locator('[data-testid^="fixture-summary-"]').first();
     const id = (await summary.getAttribute('data-testid'))!.replace('fixture-summary-', '');
     await summary.getByTestId('summary-teams').click();
-    await expect(appScreen(page, 'Fixture').getByText(`id: ${id}`)).toBeVisible();
+    // The fixture screen carries the fixture's own star.
+    await expect(appScreen(page, 'Fixture').getByTestId(`favorite-star-${id}`)).toBeVisible();
   });
 
   /** Answers the day's lists with `answer` while `on()` holds, and lets them through after. */
@@ -214,7 +215,7 @@ test.describe('fixture lists', () => {
     await openHome(page, stack);
     const [first] = await serviceList(page.request, 'today');
     await page.goto(`/fixture/${first!.match_id}`);
-    await expect(appScreen(page, 'Fixture').getByText(`id: ${first!.match_id}`)).toBeVisible();
+    await expect(appScreen(page, 'Fixture').getByTestId(`favorite-star-${first!.match_id}`)).toBeVisible();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/');
     await page.reload();
     await expect(home(page)).toBeVisible();
