@@ -41,11 +41,11 @@ test.describe('session', () => {
       db.close();
     }
 
-    // Any request now answers 401. Opening the password change shows the list below it first, and
-    // that list's own request is the next one: it ends the session before the form can be sent.
-    const ended = page.waitForResponse((response) => response.url().endsWith('/highlights'));
+    // Any request now answers 401. The day's list below the password screen asks the service as
+    // soon as the app starts, so that is the next request.
+    const answer = page.waitForResponse((response) => response.status() === 401);
     await page.goto('/update_password');
-    expect((await ended).status()).toBe(401);
+    expect((await answer).status()).toBe(401);
 
     const login = appScreen(page, 'Login');
     await expect(login.getByText('Please Login Again')).toBeVisible();

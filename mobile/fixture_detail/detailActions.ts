@@ -14,7 +14,8 @@ import type {
 
 export { SET_FIXTURE, SET_FIXTURE_LAST_GAMES, SET_FIXTURE_LAST_H2H_GAMES, SET_REFEREE_BOOKINGS };
 
-const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+// Passed on as answered: a missing list stays missing, which the history tables show as a failed load.
+const list = (value: unknown): unknown[] => value as unknown[];
 
 export function setFixture({
   fixture,

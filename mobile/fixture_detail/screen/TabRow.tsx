@@ -44,6 +44,8 @@ function TabRowView({ tabs, selected, onSelect, label, minTabWidth, trailing, va
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
               accessibilityState={{ selected: isSelected }}
+              // The web reads the selected state only from the aria form.
+              aria-selected={isSelected}
               onPress={() => onSelect(index)}
               style={[
                 styles.tab,
