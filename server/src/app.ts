@@ -8,6 +8,7 @@ import type { Config } from './config.js';
 import { createErrorHandling } from './http/errorHandler.js';
 import { buildValidatorFactory } from './http/validation.js';
 import { accountsModule } from './accounts/plugin.js';
+import { favouritesModule } from './favourites/plugin.js';
 import { footballModule } from './football/plugin.js';
 import { databasePlugin } from './plugins/database.js';
 import { mailPlugin } from './plugins/mail.js';
@@ -87,7 +88,11 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
 
   // Features, each registering its own routes. Accounts come first: their session guard protects the others.
   await app.register(accountsModule);
-  if (options.football !== false) await app.register(footballModule);
+  if (options.football !== false) {
+    await app.register(footballModule);
+    // Favourites are fixtures of the football world.
+    await app.register(favouritesModule);
+  }
 
   app.setNotFoundHandler(async (_request, reply) => reply.code(404).send({ msg: 'Not found' }));
 
