@@ -8,7 +8,11 @@ import { answerFrameworkError, installErrorHandling } from './http/errorHandler.
 import { buildValidatorFactory } from './http/validation.js';
 import { footballModule } from './fixtures/index.js';
 import { databasePlugin } from './plugins/database.js';
-import { mailPlugin } from './plugins/mail.js';
+import { installBodyHandling } from './http/bodies.js';
+import { limitConnectionsPerAddress, serverDeadlines } from './http/connections.js';
+import { redactPath } from './http/redact.js';
+import { mailPlugin, type MailPluginOptions } from './plugins/mail.js';
+import { securityHeadersPlugin } from './plugins/securityHeaders.js';
 import { sessionPlugin } from './plugins/session.js';
 import { webAppPlugin } from './plugins/webApp.js';
 import { accountRoutes } from './routes/account.js';
@@ -18,6 +22,8 @@ import './types.js';
 export interface BuildOptions {
   /** Where the log goes (standard output when not given); tests read it. */
   logStream?: NodeJS.WritableStream;
+  /** The mail system and its first retry delay (tests play an SMTP outage with them). */
+  mail?: MailPluginOptions;
 }
 
 function loggerOptions(config: Config, options: BuildOptions): FastifyServerOptions['logger'] {
@@ -26,7 +32,7 @@ function loggerOptions(config: Config, options: BuildOptions): FastifyServerOpti
     ...(options.logStream ? { stream: options.logStream } : {}),
     // Only method and path: query strings, bodies and cookies may carry credentials or tokens.
     serializers: {
-      req: (request) => ({ method: request.method, path: request.url.split('?')[0], remoteAddress: request.ip }),
+      req: (request) => ({ method: request.method, path: redactPath(request.url), remoteAddress: request.ip }),
       res: (reply) => ({ statusCode: reply.statusCode }),
     },
     redact: ['req.headers', 'headers.cookie', 'headers.authorization'],
@@ -49,12 +55,15 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     routerOptions: { maxParamLength: 512 },
     frameworkErrors: answerFrameworkError,
     trustProxy: trustProxyOption(config.trustProxy),
+    ...serverDeadlines(config),
   });
   app.decorate('config', config);
+  limitConnectionsPerAddress(app.server, config.maxConnectionsPerAddress, app.log);
 
   // Infrastructure.
   await app.register(databasePlugin);
-  await app.register(mailPlugin);
+  await app.register(mailPlugin, options.mail ?? {});
+  await app.register(securityHeadersPlugin);
   await app.register(rateLimit, {
     global: false,
     errorResponseBuilder: (_request, context) => ({
@@ -72,6 +81,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   });
   installErrorHandling(app);
   await app.register(webAppPlugin);
+  installBodyHandling(app);
 
   // Domain modules: accounts and sessions first, the guard below depends on them.
   await app.register(sessionPlugin);
