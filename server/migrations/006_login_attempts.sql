@@ -20,6 +20,3 @@ CREATE TABLE login_addresses (
   last_login_at INTEGER NOT NULL,
   PRIMARY KEY (user_id, address)
 );
-
--- When the owner was last told that the account's lockout tripped (once per window).
-ALTER TABLE users ADD COLUMN lockout_noticed_at INTEGER;

@@ -2,7 +2,7 @@ import type { onRequestHookHandler } from 'fastify';
 import type { Config } from './config.js';
 import type { DB } from './db/database.js';
 import type { ErrorMember } from './http/errors.js';
-import type { Mailer } from './mail/mailer.js';
+import type { MailQueue } from './mail/queue.js';
 import type { UserRow } from './accounts/usersRepository.js';
 import type { AccountService } from './accounts/accountService.js';
 import type { SessionService } from './accounts/sessionService.js';
@@ -11,7 +11,7 @@ declare module 'fastify' {
   interface FastifyInstance {
     config: Config;
     db: DB;
-    mailer: Mailer;
+    mailer: MailQueue;
     sessions: SessionService;
     accounts: AccountService;
     /** onRequest hook: 401 {err} unless the request carries a valid session of a verified user. */

@@ -2,15 +2,19 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import type { Config } from '../config.js';
 import { AccountTokensRepository } from './accountTokensRepository.js';
-import { LoginFailuresRepository } from './loginFailuresRepository.js';
+import { serviceKey } from '../db/serviceKeys.js';
+import { DEVICE_TOKEN_LIFETIME_MS } from './deviceTokens.js';
+import { LoginAttemptsRepository } from './loginAttemptsRepository.js';
 import { SessionsRepository } from './sessionsRepository.js';
 import type { UserRow } from './usersRepository.js';
 import { UsersRepository } from './usersRepository.js';
-import { AccountService } from './accountService.js';
+import { AccountService, type Client } from './accountService.js';
 import type { NewSession } from './sessionService.js';
 import { SessionService } from './sessionService.js';
 
 export const SESSION_COOKIE = 'pelmora_session';
+/** The device token of a browser or phone that signed in before (its own lockout budget). */
+export const DEVICE_COOKIE = 'pelmora_device';
 export const SESSION_ENDED = 'Please Login again';
 export const NOT_VERIFIED = 'Please Verify Account';
 
@@ -37,6 +41,18 @@ export function clearSessionCookie(reply: FastifyReply, config: Config): void {
   reply.clearCookie(SESSION_COOKIE, cookieOptions(config));
 }
 
+export function setDeviceCookie(reply: FastifyReply, config: Config, token: string, now: number): void {
+  reply.setCookie(DEVICE_COOKIE, token, { ...cookieOptions(config), expires: new Date(now + DEVICE_TOKEN_LIFETIME_MS) });
+}
+
+/**
+ * Who is asking, for the lockout. The phone keeps its device token outside the cookie jar (the
+ * app's logout clears the jar) and sends it in the login body; browsers send the cookie.
+ */
+export function clientOf(request: FastifyRequest, bodyToken?: string): Client {
+  return { address: request.ip, deviceToken: bodyToken || request.cookies[DEVICE_COOKIE] || undefined };
+}
+
 export function sessionToken(request: FastifyRequest): string | undefined {
   const token = request.cookies[SESSION_COOKIE];
   return token ? token : undefined;
@@ -56,9 +72,10 @@ export const sessionPlugin = fp(
       config: app.config,
       users: new UsersRepository(app.db),
       tokens: new AccountTokensRepository(app.db),
-      failures: new LoginFailuresRepository(app.db),
+      attempts: new LoginAttemptsRepository(app.db),
       sessions,
       mailer: app.mailer,
+      deviceKey: app.config.deviceKey ? Buffer.from(app.config.deviceKey) : await serviceKey(app.db, 'device_token'),
     });
     app.decorate('sessions', sessions);
     app.decorate('accounts', accounts);
@@ -76,6 +93,8 @@ export const sessionPlugin = fp(
       if (user.verified !== 1) return reply.code(401).send({ err: NOT_VERIFIED });
       request.user = user;
       request.sessionToken = token;
+      // The answers belong to this user: no cache may keep them.
+      reply.header('cache-control', 'no-store');
     });
 
     let timer: NodeJS.Timeout | undefined;

@@ -19,8 +19,8 @@ function signUpBody(email: string, password = 'first password') {
   };
 }
 
-function lastLinkTo(email: string, path: string): URL {
-  const mail = readOutbox(t.config)
+async function lastLinkTo(email: string, path: string): Promise<URL> {
+  const mail = (await readOutbox(t))
     .filter((m) => m.to.includes(email))
     .at(-1);
   const link = mail?.links.find((l) => new URL(l).pathname.startsWith(path));
@@ -35,7 +35,7 @@ describe('an account from sign-up to logout', () => {
   it('signs up and mails a verification link under SITE_URL', async () => {
     const res = await t.app.inject({ method: 'POST', url: '/sign_up', headers: json, payload: signUpBody(email) });
     expect(res.statusCode).toBe(200);
-    const link = lastLinkTo('jean.paul+bets@example.com', '/verify/');
+    const link = await lastLinkTo('jean.paul+bets@example.com', '/verify/');
     expect(link.origin).toBe('https://pelmora.example');
     const [, , permalink, token] = link.pathname.split('/');
     // The permalink is the public id, not a row number; the token is 256 bits.
@@ -59,7 +59,7 @@ describe('an account from sign-up to logout', () => {
   });
 
   it('verifies once; a forged or foreign token fails with err', async () => {
-    const link = lastLinkTo('jean.paul+bets@example.com', '/verify/');
+    const link = await lastLinkTo('jean.paul+bets@example.com', '/verify/');
     const [, , permalink, token] = link.pathname.split('/');
     const wrongUser = await t.app.inject({ url: `/verify/000000000000000000000000/${token}`, headers: json });
     expect(wrongUser.statusCode).toBe(400);
@@ -161,18 +161,18 @@ describe('password recovery', () => {
   });
 
   it('answers the same for an unknown address and mails nothing', async () => {
-    const before = readOutbox(t.config).length;
+    const before = (await readOutbox(t)).length;
     const known = await t.app.inject({ method: 'POST', url: '/forgot_password', payload: { email } });
     const unknown = await t.app.inject({ method: 'POST', url: '/forgot_password', payload: { email: 'nobody@example.com' } });
     expect(unknown.statusCode).toBe(known.statusCode);
     expect(unknown.body).toBe(known.body);
-    expect(readOutbox(t.config).length).toBe(before + 1);
+    expect((await readOutbox(t)).length).toBe(before + 1);
   });
 
   it('resets once with the mailed link, signs the old sessions out, and refuses the link again', async () => {
     const old = await t.app.inject({ method: 'POST', url: '/login', payload: { email, password: 'original password' } });
     await t.app.inject({ method: 'POST', url: '/forgot_password', payload: { email } });
-    const link = lastLinkTo(email, '/reset/');
+    const link = await lastLinkTo(email, '/reset/');
     expect(link.origin).toBe('https://pelmora.example');
 
     const reset = await t.app.inject({ method: 'POST', url: link.pathname, payload: { resetPassword: 'brand new password' } });
@@ -182,7 +182,7 @@ describe('password recovery', () => {
     expect(again.json().err).toMatch(/invalid or has expired/);
 
     // The earlier reset link of the first test is spent by the reset too.
-    const earlier = readOutbox(t.config).filter((m) => m.to.includes(email) && m.subject.includes('Reset'))[0]!;
+    const earlier = (await readOutbox(t)).filter((m) => m.to.includes(email) && m.subject.includes('Reset'))[0]!;
     const earlierPath = new URL(earlier.links.find((l) => l.includes('/reset/'))!).pathname;
     expect((await t.app.inject({ method: 'POST', url: earlierPath, payload: { resetPassword: 'yet another one' } })).statusCode).toBe(400);
 
@@ -194,7 +194,7 @@ describe('password recovery', () => {
 
   it('refuses an expired reset link', async () => {
     await t.app.inject({ method: 'POST', url: '/forgot_password', payload: { email } });
-    const link = lastLinkTo(email, '/reset/');
+    const link = await lastLinkTo(email, '/reset/');
     await t.app.db.updateTable('account_tokens').set({ expires_at: Date.now() - 1 }).where('purpose', '=', 'reset').execute();
     const res = await t.app.inject({ method: 'POST', url: link.pathname, payload: { resetPassword: 'too late password' } });
     expect(res.statusCode).toBe(400);
@@ -207,11 +207,11 @@ describe('sign-up of an address that already has an account', () => {
     const email = 'taken@example.com';
     await t.app.inject({ method: 'POST', url: '/sign_up', payload: signUpBody(email, 'owner password') });
     await t.app.db.updateTable('users').set({ verified: 1 }).where('email', '=', email).execute();
-    const first = readOutbox(t.config).length;
+    const first = (await readOutbox(t)).length;
 
     const res = await t.app.inject({ method: 'POST', url: '/sign_up', payload: signUpBody('TAKEN@example.com', 'intruder password') });
     expect(res.statusCode).toBe(200);
-    const mails = readOutbox(t.config);
+    const mails = (await readOutbox(t));
     expect(mails.length).toBe(first + 1);
     expect(mails.at(-1)!.links.some((l) => l.includes('/verify/'))).toBe(false);
 
@@ -227,7 +227,7 @@ describe('sign-up of an address that someone signed up first but never verified'
     const email = 'victim@example.com';
     await t.app.inject({ method: 'POST', url: '/sign_up', payload: signUpBody(email, 'attacker password') });
     await t.app.inject({ method: 'POST', url: '/sign_up', payload: signUpBody(email, 'owner password') });
-    const links = readOutbox(t.config).filter((m) => m.to.includes(email));
+    const links = (await readOutbox(t)).filter((m) => m.to.includes(email));
     expect(links).toHaveLength(2);
 
     const ownLink = new URL(links[1]!.links.find((l) => l.includes('/verify/'))!);
