@@ -10,6 +10,7 @@ import { footballModule } from './football/plugin.js';
 import { databasePlugin } from './plugins/database.js';
 import { installBodyHandling } from './http/bodies.js';
 import { limitConnectionsPerAddress, serverDeadlines } from './http/connections.js';
+import { ServiceLogController } from './http/logging.js';
 import { redactPath } from './http/redact.js';
 import { mailPlugin, type MailPluginOptions } from './plugins/mail.js';
 import { securityHeadersPlugin } from './plugins/securityHeaders.js';
@@ -56,6 +57,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     frameworkErrors: answerFrameworkError,
     trustProxy: trustProxyOption(config.trustProxy),
     ...serverDeadlines(config),
+    logController: new ServiceLogController(),
   });
   app.decorate('config', config);
   limitConnectionsPerAddress(app.server, config.maxConnectionsPerAddress, app.log);

@@ -31,6 +31,7 @@ function cookieOptions(config: Config) {
 }
 
 export function setSessionCookie(reply: FastifyReply, config: Config, session: NewSession): void {
+  reply.header('cache-control', 'no-store');
   reply.setCookie(SESSION_COOKIE, session.token, {
     ...cookieOptions(config),
     expires: new Date(session.expiresAt),

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { chmodSync, existsSync, readdirSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyBaseLogger } from 'fastify';
@@ -35,6 +36,11 @@ export function smtpTransport(config: Config & { smtpUrl: string }, log: Fastify
 /** Each message becomes an .eml file in DATA_DIR/outbox, readable only by the service's user. */
 export function outboxFileTransport(config: Config, log: FastifyBaseLogger): MailTransport {
   const dir = outboxDir(config.dataDir);
+  // Mail written by earlier versions was readable by everyone.
+  if (existsSync(dir)) {
+    chmodSync(dir, 0o700);
+    for (const name of readdirSync(dir)) if (name.endsWith('.eml')) chmodSync(join(dir, name), 0o600);
+  }
   const transport = nodemailer.createTransport({ streamTransport: true, buffer: true, newline: 'unix' });
   return {
     async deliver(message) {

@@ -31,10 +31,6 @@ export const securityHeadersPlugin = fp(
       strictTransportSecurity: https ? { maxAge: 31536000 } : false,
     });
 
-    // Answers that belong to a signed-in user, or that set a cookie, are never stored by a cache.
-    app.addHook('onSend', async (request, reply) => {
-      if (request.user || reply.hasHeader('set-cookie')) reply.header('cache-control', 'no-store');
-    });
   },
   { name: 'security-headers' },
 );
