@@ -377,7 +377,7 @@ export class AccountService {
     const reservation = await this.reserveCheck(email, lane);
     try {
       const ok = user
-        ? await verifyPassword(password, user.password_hash)
+        ? await verifyPassword(password, user.password_hash, lane !== OPEN_LANE)
         : await verifyPassword(password, await this.dummy()).then(() => false);
       if (ok) {
         await this.deps.attempts.succeed(reservation.id, email, lane);

@@ -49,6 +49,6 @@ export function installBodyHandling(app: FastifyInstance): void {
       done(new HttpError(400, 'The request body is nested too deeply'), undefined);
       return;
     }
-    parse(request, text, done);
+    void parse(request, text, done);
   });
 }
