@@ -37,8 +37,9 @@ export function nestsDeeperThan(text: string, max: number): boolean {
  */
 export function installBodyHandling(app: FastifyInstance): void {
   // An unknown path answers 404 before its body is read or parsed.
-  app.addHook('onRequest', async (request, reply) => {
-    if (request.is404) return reply.code(404).send({ msg: 'Not found' });
+  app.addHook('onRequest', (request, reply, done) => {
+    if (request.is404) reply.code(404).send({ msg: 'Not found' });
+    else done();
   });
 
   const parse = app.getDefaultJsonParser('error', 'error');

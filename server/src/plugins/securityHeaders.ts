@@ -1,5 +1,19 @@
-import helmet from '@fastify/helmet';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import fp from 'fastify-plugin';
+import helmet, { type HelmetOptions } from 'helmet';
+
+/** Helmet's headers for these options, worked out once: they are the same for every answer. */
+export function helmetHeaders(options: HelmetOptions): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const response = {
+    setHeader: (name: string, value: unknown) => {
+      headers[name.toLowerCase()] = String(value);
+    },
+    removeHeader: () => undefined,
+  } as unknown as ServerResponse;
+  helmet(options)({} as IncomingMessage, response, () => undefined);
+  return headers;
+}
 
 /**
  * Security headers on every answer, with a Content-Security-Policy the web build runs under:
@@ -8,7 +22,7 @@ import fp from 'fastify-plugin';
 export const securityHeadersPlugin = fp(
   async (app) => {
     const https = app.config.siteUrl.startsWith('https:');
-    await app.register(helmet, {
+    const headers = helmetHeaders({
       contentSecurityPolicy: {
         useDefaults: false,
         directives: {
@@ -30,7 +44,11 @@ export const securityHeadersPlugin = fp(
       crossOriginResourcePolicy: { policy: 'same-site' },
       strictTransportSecurity: https ? { maxAge: 31536000 } : false,
     });
-
+    // Set at the start, so that every answer has them, failures and 404s too.
+    app.addHook('onRequest', (_request, reply, done) => {
+      reply.headers(headers);
+      done();
+    });
   },
   { name: 'security-headers' },
 );
