@@ -51,6 +51,6 @@ export type {
   OptionsPickerProps,
   FilterOption,
 } from './navbar';
-export { Images, LOGO_ASPECT_RATIO } from './images';
+export { Images } from './images';
 export { Logo } from './Logo';
 export type { LogoProps } from './Logo';

@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { ACCOUNT_BODY_LIMIT } from '../http/bodies.js';
 import { HttpError } from '../http/errors.js';
-import { clearSessionCookie, clientOf, sessionToken, setDeviceCookie, setSessionCookie } from './plugin.js';
+import { clearSessionCookie, clientOf, sessionToken, setDeviceCookie, setSessionCookie } from './session.js';
 import { toUserRecord } from './accountService.js';
 import {
+  accountFailures,
+  accountFormFailures,
   emailSchema,
   loginEmailSchema,
   messageSchema,
@@ -43,7 +45,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     '/sign_up',
     {
       bodyLimit,
-      config: { errorMember: 'errors', rateLimit },
+      config: { ...accountFormFailures, rateLimit },
       schema: {
         body: {
           type: 'object',
@@ -80,7 +82,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
 
   app.get<{ Params: LinkParams }>(
     '/verify/:permalink/:token',
-    { config: { errorMember: 'err', rateLimit }, schema: { params: linkParams, response: { 200: messageSchema } } },
+    { config: { ...accountFailures, rateLimit }, schema: { params: linkParams, response: { 200: messageSchema } } },
     async (request) => {
       await app.accounts.verifyEmail(request.params.permalink, request.params.token);
       return { msg: 'Account Successfully Verified.' };
@@ -89,7 +91,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
 
   app.get<{ Params: LinkParams }>(
     '/telegramverify/:permalink/:token',
-    { config: { errorMember: 'err', rateLimit }, schema: { params: linkParams, response: { 200: messageSchema } } },
+    { config: { ...accountFailures, rateLimit }, schema: { params: linkParams, response: { 200: messageSchema } } },
     async (request) => {
       await app.accounts.verifyTelegram(request.params.permalink, request.params.token);
       return { msg: 'Telegram account verified' };
@@ -100,7 +102,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     '/forgot_password',
     {
       bodyLimit,
-      config: { errorMember: 'err', rateLimit },
+      config: { ...accountFailures, rateLimit },
       schema: {
         body: { type: 'object', required: ['email'], properties: { email: emailSchema } },
         response: { 200: messageSchema },
@@ -116,7 +118,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     '/reset/:token',
     {
       bodyLimit,
-      config: { errorMember: 'err', rateLimit },
+      config: { ...accountFailures, rateLimit },
       schema: {
         params: { type: 'object', required: ['token'], properties: { token: tokenSchema } },
         body: { type: 'object', required: ['resetPassword'], properties: { resetPassword: newPasswordSchema } },
@@ -134,7 +136,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     '/login',
     {
       bodyLimit,
-      config: { errorMember: 'err', rateLimit },
+      config: { ...accountFailures, rateLimit },
       schema: {
         body: {
           type: 'object',
@@ -158,7 +160,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
   // A GET, because the app sends one; so another site's page must not be able to trigger it.
   app.get(
     '/logout',
-    { config: { errorMember: 'err', rateLimit }, schema: { response: { 200: messageSchema } } },
+    { config: { ...accountFailures, rateLimit }, schema: { response: { 200: messageSchema } } },
     async (request, reply) => {
       const site = request.headers['sec-fetch-site'];
       const origin = request.headers.origin;

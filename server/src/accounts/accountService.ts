@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { linkPaths } from '@pelmora/contract';
 import { hashPassword, needsRehash, verifyPassword } from './passwords.js';
 import { hashToken, newPublicId, newToken } from './tokens.js';
 import type { Config } from '../config.js';
@@ -134,6 +135,12 @@ export class AccountService {
     if (isCommonPassword(password)) throw new HttpError(400, COMMON_PASSWORD);
   }
 
+  /** The address of one of the app's links on this site, its parameters filled in. */
+  private appLink(path: string, params: Readonly<Record<string, string>>): string {
+    const filled = path.replace(/:(\w+)/g, (_segment, name: string) => encodeURIComponent(params[name] ?? ''));
+    return `${this.config.siteUrl}${filled}`;
+  }
+
   /**
    * Creates the account and mails its verification link. An address that already has an account
    * gets the same answer (so sign-up reveals no addresses); its owner gets a mail instead.
@@ -179,7 +186,7 @@ export class AccountService {
 
   private async sendVerification(user: UserRow, details: SignUpDetails): Promise<void> {
     const token = await this.issueToken(user.id, 'verify', details);
-    const link = `${this.config.siteUrl}/verify/${encodeURIComponent(user.public_id)}/${encodeURIComponent(token)}`;
+    const link = this.appLink(linkPaths.verify, { permalink: user.public_id, token });
     // The address is not proven yet: the mail repeats nothing that the sign-up typed.
     await this.deps.mailer.enqueue({
       kind: 'verify',
@@ -198,7 +205,7 @@ export class AccountService {
       subject: 'Your Pelmora account',
       text:
         `Someone tried to sign up for Pelmora with this address, which already has an account.\n\n` +
-        `If it was you and you forgot your password, you can reset it here:\n${this.config.siteUrl}/forgot_password\n\n` +
+        `If it was you and you forgot your password, you can reset it here:\n${this.appLink(linkPaths.forgotPassword, {})}\n\n` +
         `If it was not you, you can ignore this message.`,
     };
   }
@@ -256,7 +263,7 @@ export class AccountService {
   }
 
   private async sendChoosePassword(user: UserRow): Promise<void> {
-    const link = `${this.config.siteUrl}/reset/${encodeURIComponent(await this.issueToken(user.id, 'reset'))}`;
+    const link = this.appLink(linkPaths.reset, { token: await this.issueToken(user.id, 'reset') });
     await this.deps.mailer.enqueue({
       kind: 'choose_password',
       to: user.email,
@@ -273,7 +280,7 @@ export class AccountService {
     const user = await this.deps.users.findByEmail(email);
     if (!user) return undefined;
     const token = await this.issueToken(user.id, 'telegram');
-    return `${this.config.siteUrl}/telegramverify/${encodeURIComponent(user.public_id)}/${encodeURIComponent(token)}`;
+    return this.appLink(linkPaths.telegramVerify, { permalink: user.public_id, token });
   }
 
   async verifyTelegram(permalink: string, token: string): Promise<void> {
@@ -294,7 +301,7 @@ export class AccountService {
   private async composeReset(mail: QueuedMail) {
     const user = await this.deps.users.findByEmail(mail.recipient);
     if (!user) return null;
-    const link = `${this.config.siteUrl}/reset/${encodeURIComponent(await this.issueToken(user.id, 'reset'))}`;
+    const link = this.appLink(linkPaths.reset, { token: await this.issueToken(user.id, 'reset') });
     return {
       subject: 'Reset your Pelmora password',
       text:
@@ -405,7 +412,7 @@ export class AccountService {
         `${this.greeting(user)}\n\nsomeone entered a wrong password for your account ${LOCKOUT.failures} times. ` +
         `For the next ${minutes} minutes your account takes no more passwords from there; your own phone, ` +
         `browsers and networks you signed in from before still work.\n\n` +
-        `If it was not you, consider choosing a new password:\n${this.config.siteUrl}/forgot_password`,
+        `If it was not you, consider choosing a new password:\n${this.appLink(linkPaths.forgotPassword, {})}`,
     };
   }
 

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { ACCOUNT_BODY_LIMIT } from '../http/bodies.js';
-import { clearSessionCookie, clientOf, currentUser } from './plugin.js';
+import { clearSessionCookie, clientOf, currentUser } from './session.js';
 import { SessionEndedError, toUserRecord } from './accountService.js';
-import { newPasswordSchema, passwordSchema, userRecordSchema } from './accountSchemas.js';
+import { accountFormFailures, newPasswordSchema, passwordSchema, userRecordSchema } from './accountSchemas.js';
 
 interface UpdatePasswordBody {
   update_password: string;
@@ -23,7 +23,7 @@ export async function meRoutes(app: FastifyInstance): Promise<void> {
     {
       bodyLimit: ACCOUNT_BODY_LIMIT,
       config: {
-        errorMember: 'errors',
+        ...accountFormFailures,
         rateLimit: { max: app.config.accountRateLimit, timeWindow: '1 minute' },
       },
       schema: {

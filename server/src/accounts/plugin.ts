@@ -1,74 +1,43 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
 import fp from 'fastify-plugin';
-import type { Config } from '../config.js';
+import { accountRoutes } from './accountRoutes.js';
+import { meRoutes } from './meRoutes.js';
 import { AccountTokensRepository } from './accountTokensRepository.js';
 import { serviceKey } from '../db/serviceKeys.js';
-import { DEVICE_TOKEN_LIFETIME_MS } from './deviceTokens.js';
 import { LoginAttemptsRepository } from './loginAttemptsRepository.js';
 import { SessionsRepository } from './sessionsRepository.js';
 import type { UserRow } from './usersRepository.js';
 import { UsersRepository } from './usersRepository.js';
-import { AccountService, type Client } from './accountService.js';
-import type { NewSession } from './sessionService.js';
+import { AccountService } from './accountService.js';
 import { SessionService } from './sessionService.js';
+import { clearSessionCookie, sessionToken } from './session.js';
 
-export const SESSION_COOKIE = 'pelmora_session';
-/** The device token of a browser or phone that signed in before (its own lockout budget). */
-export const DEVICE_COOKIE = 'pelmora_device';
-export const SESSION_ENDED = 'Please Login again';
-export const NOT_VERIFIED = 'Please Verify Account';
+declare module 'fastify' {
+  interface FastifyInstance {
+    sessions: SessionService;
+    accounts: AccountService;
+    /** onRequest hook: 401 {err} unless the request carries a valid session of a verified user. */
+    requireSession: onRequestHookHandler;
+  }
+
+  interface FastifyRequest {
+    /** The signed-in user; set by `requireSession`, null elsewhere. */
+    user: UserRow | null;
+    /** The session cookie's token, when `requireSession` accepted it. */
+    sessionToken: string | undefined;
+  }
+}
+
+const SESSION_ENDED = 'Please Login again';
+const NOT_VERIFIED = 'Please Verify Account';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const PURGE_EVERY_MS = 60 * 60 * 1000;
 
-function cookieOptions(config: Config) {
-  return {
-    path: '/',
-    httpOnly: true,
-    sameSite: 'lax' as const,
-    secure: config.siteUrl.startsWith('https:'),
-  };
-}
-
-export function setSessionCookie(reply: FastifyReply, config: Config, session: NewSession): void {
-  reply.header('cache-control', 'no-store');
-  reply.setCookie(SESSION_COOKIE, session.token, {
-    ...cookieOptions(config),
-    expires: new Date(session.expiresAt),
-  });
-}
-
-export function clearSessionCookie(reply: FastifyReply, config: Config): void {
-  reply.clearCookie(SESSION_COOKIE, cookieOptions(config));
-}
-
-export function setDeviceCookie(reply: FastifyReply, config: Config, token: string, now: number): void {
-  reply.setCookie(DEVICE_COOKIE, token, { ...cookieOptions(config), expires: new Date(now + DEVICE_TOKEN_LIFETIME_MS) });
-}
-
-/**
- * Who is asking, for the lockout. The phone keeps its device token outside the cookie jar (the
- * app's logout clears the jar) and sends it in the login body; browsers send the cookie.
- */
-export function clientOf(request: FastifyRequest, bodyToken?: string): Client {
-  return { address: request.ip, deviceToken: bodyToken || request.cookies[DEVICE_COOKIE] || undefined };
-}
-
-export function sessionToken(request: FastifyRequest): string | undefined {
-  const token = request.cookies[SESSION_COOKIE];
-  return token ? token : undefined;
-}
-
-/** The signed-in user of a route behind `requireSession`. */
-export function currentUser(request: FastifyRequest): UserRow {
-  if (!request.user) throw new Error('currentUser used on a route without requireSession');
-  return request.user;
-}
-
-/** Account and session services, and the `requireSession` guard. */
-export const sessionPlugin = fp(
+/** Accounts: the account and session services, the `requireSession` guard and the account routes. */
+export const accountsModule = fp(
   async (app) => {
-    const sessions = new SessionService(new SessionsRepository(app.db), app.config.sessionTtlDays * DAY_MS);
+    const sessions = new SessionService(new SessionsRepository(app.db), app.config.sessionTtlDays * DAY_MS, app.now);
     const accounts = new AccountService({
       config: app.config,
       users: new UsersRepository(app.db),
@@ -77,6 +46,7 @@ export const sessionPlugin = fp(
       sessions,
       mailer: app.mailer,
       deviceKey: app.config.deviceKey ? Buffer.from(app.config.deviceKey) : await serviceKey(app.db, 'device_token'),
+      now: app.now,
     });
     app.decorate('sessions', sessions);
     app.decorate('accounts', accounts);
@@ -107,6 +77,13 @@ export const sessionPlugin = fp(
       timer.unref();
     });
     app.addHook('onClose', async () => clearInterval(timer));
+
+    // The account group works without a session.
+    await app.register(accountRoutes);
+    await app.register(async (api) => {
+      api.addHook('onRequest', api.requireSession);
+      await api.register(meRoutes);
+    });
   },
-  { name: 'session', dependencies: ['database', 'mail'] },
+  { name: 'accounts', dependencies: ['database', 'mail'] },
 );

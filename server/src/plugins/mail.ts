@@ -2,6 +2,12 @@ import fp from 'fastify-plugin';
 import { createTransport, type MailTransport } from '../mail/mailer.js';
 import { MailQueue } from '../mail/queue.js';
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    mailer: MailQueue;
+  }
+}
+
 export interface MailPluginOptions {
   /** Replaces SMTP or the outbox folder (tests play an SMTP outage with it). */
   transport?: MailTransport;
@@ -12,7 +18,7 @@ export interface MailPluginOptions {
 export const mailPlugin = fp<MailPluginOptions>(
   async (app, options) => {
     const transport = options.transport ?? createTransport(app.config, app.log);
-    const mailer = new MailQueue(app.db, transport, app.log, { retryBaseMs: options.retryBaseMs });
+    const mailer = new MailQueue(app.db, transport, app.log, { retryBaseMs: options.retryBaseMs, now: app.now });
     app.decorate('mailer', mailer);
     app.addHook('onReady', async () => mailer.start());
     app.addHook('onClose', async () => mailer.stop());
