@@ -194,9 +194,9 @@ describe('wrong current passwords on a password change', () => {
         payload: { current_password: 'nope', update_password: 'a new password 2', update_password_confirmation: 'a new password 2' },
       });
     }
-    expect(last!.statusCode).toBe(401);
-    expect(last!.json()).toEqual({ err: 'Too many wrong passwords, please log in again' });
-    expect(last!.cookies.find((c) => c.name === 'pelmora_session')?.value).toBe('');
+    expect(last.statusCode).toBe(401);
+    expect(last.json()).toEqual({ err: 'Too many wrong passwords, please log in again' });
+    expect(last.cookies.find((c) => c.name === 'pelmora_session')?.value).toBe('');
   });
 });
 
