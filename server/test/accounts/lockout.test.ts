@@ -185,15 +185,15 @@ describe('wrong current passwords on a password change', () => {
 
   it('answers 401 with the message the app shows after signing out', async () => {
     const { cookie } = await signIn(t.app);
-    let last;
-    for (let i = 0; i < LOCKOUT.failures; i += 1) {
-      last = await t.app.inject({
+    const attempt = () =>
+      t.app.inject({
         method: 'POST',
         url: '/update_password',
         headers: { cookie },
         payload: { current_password: 'nope', update_password: 'a new password 2', update_password_confirmation: 'a new password 2' },
       });
-    }
+    for (let i = 1; i < LOCKOUT.failures; i += 1) await attempt();
+    const last = await attempt();
     expect(last.statusCode).toBe(401);
     expect(last.json()).toEqual({ err: 'Too many wrong passwords, please log in again' });
     expect(last.cookies.find((c) => c.name === 'pelmora_session')?.value).toBe('');
