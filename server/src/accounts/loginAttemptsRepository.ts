@@ -76,11 +76,16 @@ export class LoginAttemptsRepository {
     return Number(count.n);
   }
 
-  /** A successful check: its reservation and the lane's earlier failures are forgotten. */
+  /**
+   * A successful check: its reservation and the lane's earlier failures are forgotten. Checks
+   * still running in the lane keep their reservations and count when they fail.
+   */
   async succeed(id: number, email: string, lane: string): Promise<void> {
     await this.db
       .deleteFrom('login_attempts')
-      .where((eb) => eb.or([eb('id', '=', id), eb.and([eb('email', '=', email), eb('lane', '=', lane)])]))
+      .where((eb) =>
+        eb.or([eb('id', '=', id), eb.and([eb('email', '=', email), eb('lane', '=', lane), eb('failed', '=', 1)])]),
+      )
       .execute();
   }
 

@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LOCKOUT } from '../../src/accounts/accountService.js';
+import { LoginAttemptsRepository } from '../../src/accounts/loginAttemptsRepository.js';
 import { DEVICE_COOKIE } from '../../src/accounts/session.js';
 import { makeTestApp, readOutbox, signIn, type TestApp } from '../support/helpers.js';
 
@@ -220,3 +221,19 @@ describe('rate limit on the account endpoints', () => {
   });
 });
 
+
+describe('a success while other checks of the lane run', () => {
+  it('leaves their reservations, so a wrong guess that ends after it still counts', async () => {
+    const attempts = new LoginAttemptsRepository(t.app.db);
+    const now = Date.now();
+    const reserve = () => attempts.reserve('racing@example.com', 'open', now, LOCKOUT.windowMs, LOCKOUT.failures);
+    const earlier = await reserve();
+    if (!('id' in earlier)) throw new Error('refused');
+    await attempts.fail(earlier.id, now - LOCKOUT.windowMs);
+    const [right, wrong] = [await reserve(), await reserve()];
+    if (!('id' in right) || !('id' in wrong)) throw new Error('refused');
+
+    await attempts.succeed(right.id, 'racing@example.com', 'open');
+    expect(await attempts.fail(wrong.id, now - LOCKOUT.windowMs)).toBe(1);
+  });
+});
