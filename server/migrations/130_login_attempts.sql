@@ -9,6 +9,14 @@ CREATE TABLE login_attempts (
   failed INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX login_attempts_lane ON login_attempts(email, lane, started_at);
+-- One row per lane, written first by every reservation: on a database that runs transactions side by
+-- side, its row lock makes the reservations of one lane take turns.
+CREATE TABLE login_lanes (
+  email TEXT NOT NULL,
+  lane TEXT NOT NULL,
+  touched_at INTEGER NOT NULL,
+  PRIMARY KEY (email, lane)
+);
 INSERT INTO login_attempts (email, lane, started_at, failed)
   SELECT email, 'open', failed_at, 1 FROM login_failures;
 DROP TABLE login_failures;

@@ -16,6 +16,11 @@ CREATE TABLE mail_outbox (
 );
 CREATE INDEX mail_outbox_due ON mail_outbox(done_at, next_attempt_at);
 CREATE INDEX mail_outbox_recipient ON mail_outbox(recipient, created_at);
+-- Written first when a mail is queued, so that the cooldown checks of one recipient take turns.
+CREATE TABLE mail_recipients (
+  recipient TEXT PRIMARY KEY,
+  touched_at INTEGER NOT NULL
+);
 
 -- Keys the service makes for itself when no setting gives one (the device token key).
 CREATE TABLE service_keys (

@@ -5,7 +5,14 @@ declare module '../db/schema.js' {
   interface Database {
     login_attempts: LoginAttemptsTable;
     login_addresses: LoginAddressesTable;
+    login_lanes: LoginLanesTable;
   }
+}
+
+export interface LoginLanesTable {
+  email: string;
+  lane: string;
+  touched_at: number;
 }
 
 export interface LoginAttemptsTable {
@@ -35,6 +42,12 @@ export class LoginAttemptsRepository {
    */
   reserve(email: string, lane: string, now: number, windowMs: number, budget: number): Promise<Reservation> {
     return this.db.transaction().execute(async (trx) => {
+      // Taken first: parallel reservations of the lane wait here for each other.
+      await trx
+        .insertInto('login_lanes')
+        .values({ email, lane, touched_at: now })
+        .onConflict((oc) => oc.columns(['email', 'lane']).doUpdateSet({ touched_at: now }))
+        .execute();
       const rows = await trx
         .selectFrom('login_attempts')
         .select(['started_at', 'failed'])
@@ -95,6 +108,7 @@ export class LoginAttemptsRepository {
 
   async deleteOlderThan(before: number): Promise<void> {
     await this.db.deleteFrom('login_attempts').where('started_at', '<=', before).execute();
+    await this.db.deleteFrom('login_lanes').where('touched_at', '<=', before).execute();
   }
 
   async isKnownAddress(userId: number, address: string, since: number): Promise<boolean> {

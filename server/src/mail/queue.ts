@@ -6,6 +6,7 @@ import type { MailTransport } from './mailer.js';
 declare module '../db/schema.js' {
   interface Database {
     mail_outbox: MailOutboxTable;
+    mail_recipients: { recipient: string; touched_at: number };
   }
 }
 
@@ -99,6 +100,12 @@ export class MailQueue {
     const add = async (trx: DB): Promise<boolean> => {
       const now = this.now();
       const recipient = mail.to.trim().toLowerCase();
+      // Taken first: parallel requests for one recipient wait here, so the cooldown holds.
+      await trx
+        .insertInto('mail_recipients')
+        .values({ recipient, touched_at: now })
+        .onConflict((oc) => oc.column('recipient').doUpdateSet({ touched_at: now }))
+        .execute();
       const recent = await trx
         .selectFrom('mail_outbox')
         .select(['kind', 'created_at'])
@@ -183,6 +190,7 @@ export class MailQueue {
     }
     // Delivered mail is kept a day beyond the daily cap's window, then forgotten.
     await this.db.deleteFrom('mail_outbox').where('done_at', '<', this.now() - 2 * DAY).execute();
+    await this.db.deleteFrom('mail_recipients').where('touched_at', '<', this.now() - 2 * DAY).execute();
   }
 
   private async sendOne(mail: QueuedMail): Promise<void> {

@@ -1,4 +1,5 @@
-import { readdirSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { connect, type Socket } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -115,6 +116,24 @@ describe('one error shape for failures no route sees', () => {
     const { answer } = await rawExchange(port, request);
     expect(answer).toMatch(new RegExp(`^HTTP/1.1 ${status}`));
     expect(Object.keys(bodyOf(answer))).toEqual(['msg']);
+  });
+
+  it.each([
+    ['a very long path', `/${'a'.repeat(5000)}`],
+    ['a path with a NUL byte', '/a%00b'],
+    ['a path that climbs out', '/..%2f..%2fetc%2fpasswd'],
+  ])('%s of the web build answers with msg', async (_case, path) => {
+    const webDir = mkdtempSync(join(tmpdir(), 'pelmora-web-'));
+    writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>Pelmora</title>');
+    const web = await makeTestApp({ WEB_DIR: webDir });
+    try {
+      const res = await web.app.inject({ url: path });
+      expect(res.statusCode).toBeGreaterThanOrEqual(400);
+      expect(Object.keys(res.json() as object)).toEqual(['msg']);
+    } finally {
+      await web.close();
+      rmSync(webDir, { recursive: true, force: true });
+    }
   });
 
   it('logs a client that hangs up mid-request at debug, not as an error', async () => {
