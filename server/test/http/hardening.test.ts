@@ -129,7 +129,7 @@ describe('one error shape for failures no route sees', () => {
     try {
       const res = await web.app.inject({ url: path });
       expect(res.statusCode).toBeGreaterThanOrEqual(400);
-      expect(Object.keys(res.json() as object)).toEqual(['msg']);
+      expect(Object.keys(res.json<object>())).toEqual(['msg']);
     } finally {
       await web.close();
       rmSync(webDir, { recursive: true, force: true });
