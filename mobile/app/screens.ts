@@ -3,11 +3,11 @@ export {
   AlertsContainer,
   FCMServiceComponent,
   Favorites,
-  Fixture,
-  Home,
   SearchFilter,
   registerHeadlessListener,
 } from './placeholders';
+export { Fixture } from '../fixture_detail';
+export { Home } from '../fixtures';
 export {
   ForgotPassword,
   Login,

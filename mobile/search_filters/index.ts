@@ -1,2 +1,3 @@
 export * from './searchFiltersSlice';
 export * from './searchFilterFixturesSlice';
+export * from './searchFilterSelectors';
