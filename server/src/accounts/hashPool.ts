@@ -60,7 +60,8 @@ export class HashPool {
 
   private spawn(): Worker {
     this.workers += 1;
-    const worker = new Worker(WORKER, { eval: true });
+    // Plain JavaScript: the thread needs none of the loaders the service itself was started with.
+    const worker = new Worker(WORKER, { eval: true, execArgv: [] });
     worker.on('message', (message: { key?: Uint8Array; error?: string }) => {
       const pending = this.busy.get(worker);
       this.busy.delete(worker);
