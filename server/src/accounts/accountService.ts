@@ -6,11 +6,12 @@ import type { Config } from '../config.js';
 import type { AccountTokenPurpose } from '../db/schema.js';
 import { HttpError } from '../http/errors.js';
 import type { MailQueue, QueuedMail } from '../mail/queue.js';
-import type { AccountTokensRepository } from './accountTokensRepository.js';
+import type { DB } from '../db/database.js';
+import { AccountTokensRepository } from './accountTokensRepository.js';
 import { COMMON_PASSWORD, isCommonPassword } from './commonPasswords.js';
 import { issueDeviceToken, readDeviceToken } from './deviceTokens.js';
 import type { LoginAttemptsRepository } from './loginAttemptsRepository.js';
-import { normaliseEmail, type UserRow, type UsersRepository } from './usersRepository.js';
+import { normaliseEmail, type UserRow, UsersRepository } from './usersRepository.js';
 import type { NewSession, SessionService } from './sessionService.js';
 
 const MINUTE = 60_000;
@@ -84,8 +85,17 @@ export class SessionEndedError extends HttpError {
   }
 }
 
+/** The repositories a multi-step change writes through, inside its transaction when there is one. */
+interface Scope {
+  users: UsersRepository;
+  tokens: AccountTokensRepository;
+  db?: DB;
+}
+
 export interface AccountDeps {
   config: Config;
+  /** The database, for changes that must be stored together (none from the command line). */
+  db?: DB;
   users: UsersRepository;
   tokens: AccountTokensRepository;
   attempts: LoginAttemptsRepository;
@@ -157,45 +167,60 @@ export class AccountService {
     const email = normaliseEmail(input.email);
 
     const passwordHash = await hashPassword(input.password, this.config.passwordHashCost);
-    const created = await this.deps.users.insert({
-      public_id: newPublicId(),
-      email,
-      first_name: firstName,
-      last_name: lastName,
-      password_hash: passwordHash,
-      verified: 0,
-      telegram_verified_at: null,
-      created_at: this.now(),
+    // The account, its link and its mail are stored together: a crash keeps all of them or none.
+    await this.inTransaction(async (scope) => {
+      const created = await scope.users.insert({
+        public_id: newPublicId(),
+        email,
+        first_name: firstName,
+        last_name: lastName,
+        password_hash: passwordHash,
+        verified: 0,
+        telegram_verified_at: null,
+        created_at: this.now(),
+      });
+      const details = { password_hash: passwordHash, first_name: firstName, last_name: lastName };
+      if (created) {
+        await this.sendVerification(created, details, scope);
+        return;
+      }
+      const existing = await scope.users.findByEmail(email);
+      if (!existing) throw new Error('sign-up lost its user row');
+      if (existing.verified !== 1) {
+        // Someone else may have signed up with this address first: verifying will then keep
+        // none of the sign-ups' passwords (see verifyEmail).
+        await scope.users.countSignUp(existing.id);
+        await this.sendVerification(existing, details, scope);
+      } else {
+        await this.deps.mailer.enqueue({ kind: 'account_exists', to: existing.email }, scope.db);
+      }
     });
-    const details = { password_hash: passwordHash, first_name: firstName, last_name: lastName };
-    if (created) {
-      await this.sendVerification(created, details);
-      return;
-    }
-    const existing = await this.deps.users.findByEmail(email);
-    if (!existing) throw new Error('sign-up lost its user row');
-    if (existing.verified !== 1) {
-      // Someone else may have signed up with this address first: verifying will then keep
-      // none of the sign-ups' passwords (see verifyEmail).
-      await this.deps.users.countSignUp(existing.id);
-      await this.sendVerification(existing, details);
-    } else {
-      await this.deps.mailer.enqueue({ kind: 'account_exists', to: existing.email });
-    }
   }
 
-  private async sendVerification(user: UserRow, details: SignUpDetails): Promise<void> {
-    const token = await this.issueToken(user.id, 'verify', details);
+  /** Runs `work` in one transaction when the service has the database, else on the plain repositories. */
+  private inTransaction<T>(work: (scope: Scope) => Promise<T>): Promise<T> {
+    const { db } = this.deps;
+    if (!db) return work({ users: this.deps.users, tokens: this.deps.tokens });
+    return db
+      .transaction()
+      .execute((trx) => work({ users: new UsersRepository(trx), tokens: new AccountTokensRepository(trx), db: trx }));
+  }
+
+  private async sendVerification(user: UserRow, details: SignUpDetails, scope: Scope): Promise<void> {
+    const token = await this.issueToken(user.id, 'verify', details, scope.tokens);
     const link = this.appLink(linkPaths.verify, { permalink: user.public_id, token });
     // The address is not proven yet: the mail repeats nothing that the sign-up typed.
-    await this.deps.mailer.enqueue({
-      kind: 'verify',
-      to: user.email,
-      subject: 'Confirm your Pelmora account',
-      text:
-        `Hello,\n\nplease confirm your e-mail address by opening this link:\n${link}\n\n` +
-        `The link is valid for 7 days. If you did not sign up for Pelmora, you can ignore this message.`,
-    });
+    await this.deps.mailer.enqueue(
+      {
+        kind: 'verify',
+        to: user.email,
+        subject: 'Confirm your Pelmora account',
+        text:
+          `Hello,\n\nplease confirm your e-mail address by opening this link:\n${link}\n\n` +
+          `The link is valid for 7 days. If you did not sign up for Pelmora, you can ignore this message.`,
+      },
+      scope.db,
+    );
   }
 
   private async composeAccountExists(mail: QueuedMail) {
@@ -214,10 +239,15 @@ export class AccountService {
     return user.verified === 1 ? `Hello ${user.first_name},` : 'Hello,';
   }
 
-  private async issueToken(userId: number, purpose: AccountTokenPurpose, details?: SignUpDetails): Promise<string> {
+  private async issueToken(
+    userId: number,
+    purpose: AccountTokenPurpose,
+    details?: SignUpDetails,
+    tokens: AccountTokensRepository = this.deps.tokens,
+  ): Promise<string> {
     const token = newToken();
     const now = this.now();
-    await this.deps.tokens.insert({
+    await tokens.insert({
       user_id: userId,
       purpose,
       token_hash: hashToken(token),

@@ -40,6 +40,7 @@ export const accountsModule = fp(
     const sessions = new SessionService(new SessionsRepository(app.db), app.config.sessionTtlDays * DAY_MS, app.now);
     const accounts = new AccountService({
       config: app.config,
+      db: app.db,
       users: new UsersRepository(app.db),
       tokens: new AccountTokensRepository(app.db),
       attempts: new LoginAttemptsRepository(app.db),
