@@ -36,7 +36,7 @@ export interface Config {
   headersTimeoutMs: number;
   requestTimeoutMs: number;
   idleTimeoutMs: number;
-  /** Open connections allowed per client address. */
+  /** Open connections allowed per socket address; 0 for no cap. */
   maxConnectionsPerAddress: number;
   /** Read by the simulated football world. */
   simSeed: string | undefined;
@@ -160,7 +160,8 @@ export function loadConfig(env: Env = process.env, cwd: string = process.cwd()):
     headersTimeoutMs: Math.min(requestTimeoutMs, integer(env, 'HEADERS_TIMEOUT_SECONDS', 10, 1, 3600) * 1000),
     requestTimeoutMs,
     idleTimeoutMs: integer(env, 'IDLE_TIMEOUT_SECONDS', 60, 1, 3600) * 1000,
-    maxConnectionsPerAddress: integer(env, 'MAX_CONNECTIONS_PER_ADDRESS', 64, 1, 100000),
+    // Behind a proxy every client has the proxy's socket address: the proxy caps connections there.
+    maxConnectionsPerAddress: integer(env, 'MAX_CONNECTIONS_PER_ADDRESS', trustProxy === false ? 64 : 0, 0, 100000),
     simSeed: optionalText(env, 'SIM_SEED'),
     simLeagues: optionalText(env, 'SIM_LEAGUES'),
   };

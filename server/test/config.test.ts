@@ -61,4 +61,10 @@ describe('settings', () => {
     expect(outbox.corsOrigins).toEqual([]);
     expect(loadConfig({}).corsOrigins).toEqual(['http://localhost:8081', 'http://localhost:19006']);
   });
+
+  it('caps connections per address unless a proxy stands in front', () => {
+    expect(loadConfig({}).maxConnectionsPerAddress).toBe(64);
+    expect(loadConfig({ TRUST_PROXY: 'true' }).maxConnectionsPerAddress).toBe(0);
+    expect(loadConfig({ TRUST_PROXY: '1', MAX_CONNECTIONS_PER_ADDRESS: '500' }).maxConnectionsPerAddress).toBe(500);
+  });
 });

@@ -50,8 +50,9 @@ export function serverDeadlines(config: Config): Pick<
   };
 }
 
-/** Closes new connections of a client address that already has `max` open. */
+/** Closes new connections of a socket address that already has `max` open (0: no cap). */
 export function limitConnectionsPerAddress(server: Server, max: number, log: FastifyBaseLogger): void {
+  if (max === 0) return;
   const open = new Map<string, number>();
   server.on('connection', (socket: Socket) => {
     const address = socket.remoteAddress ?? '';
