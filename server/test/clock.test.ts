@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { serviceClock } from '../src/clock.js';
-import { SESSION_COOKIE } from '../src/accounts/session.js';
+import { DEVICE_COOKIE, SESSION_COOKIE } from '../src/accounts/session.js';
+import { DEVICE_TOKEN_LIFETIME_MS } from '../src/accounts/deviceTokens.js';
 import { makeTestApp, signIn, type TestApp } from './support/helpers.js';
 
 describe('service clock', () => {
@@ -45,7 +46,7 @@ describe('CLOCK_START', () => {
     expect((await liveToday(clockStart)) > 0).toBe(live);
   });
 
-  it('gives the session cookie a lifetime, not an end date the browser would read on its own clock', async () => {
+  it('gives the session and device cookies a lifetime, not an end date the browser would read on its own clock', async () => {
     t = await makeTestApp({ CLOCK_START: '2020-01-01T00:00:00Z', SESSION_TTL_DAYS: '30' });
     const { email, password } = await signIn(t.app);
     const login = await t.app.inject({ method: 'POST', url: '/login', payload: { email, password } });
@@ -53,6 +54,7 @@ describe('CLOCK_START', () => {
     const cookie = login.cookies.find((c) => c.name === SESSION_COOKIE)!;
     expect(cookie.maxAge).toBe(30 * 24 * 60 * 60);
     expect(cookie.expires).toBeUndefined();
+    expect(login.cookies.find((c) => c.name === DEVICE_COOKIE)).toMatchObject({ maxAge: DEVICE_TOKEN_LIFETIME_MS / 1000, expires: undefined });
     const me = await t.app.inject({ method: 'GET', url: '/me', headers: { cookie: `${SESSION_COOKIE}=${cookie.value}` } });
     expect(me.statusCode).toBe(200);
   });
