@@ -54,7 +54,9 @@ describe('CLOCK_START', () => {
     const cookie = login.cookies.find((c) => c.name === SESSION_COOKIE)!;
     expect(cookie.maxAge).toBe(30 * 24 * 60 * 60);
     expect(cookie.expires).toBeUndefined();
-    expect(login.cookies.find((c) => c.name === DEVICE_COOKIE)).toMatchObject({ maxAge: DEVICE_TOKEN_LIFETIME_MS / 1000, expires: undefined });
+    const device = login.cookies.find((c) => c.name === DEVICE_COOKIE)!;
+    expect(device.maxAge).toBe(DEVICE_TOKEN_LIFETIME_MS / 1000);
+    expect(device.expires).toBeUndefined();
     const me = await t.app.inject({ method: 'GET', url: '/me', headers: { cookie: `${SESSION_COOKIE}=${cookie.value}` } });
     expect(me.statusCode).toBe(200);
   });
