@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { makeTestApp } from '../support/helpers.js';
+
+describe('the world timer', () => {
+  it('goes on stepping after a step failed', async () => {
+    const t = await makeTestApp({}, undefined, { football: true });
+    try {
+      const world = t.app.footballWorld;
+      await world.stop();
+      const real = world.sync.bind(world);
+      // By call, not by finishing order: a slow first step may end after the failed second.
+      const outcomes: string[] = [];
+      let calls = 0;
+      world.sync = () => {
+        const call = calls++;
+        // The second step fails, as when the database could not be opened for a moment.
+        const step = call === 1 ? Promise.reject(new Error('SQLITE_CANTOPEN')) : real();
+        return step.then(
+          (report) => ((outcomes[call] = 'ok'), report),
+          (error: unknown) => {
+            outcomes[call] = 'failed';
+            throw error;
+          },
+        );
+      };
+      const failures: unknown[] = [];
+      world.start(20, (error) => failures.push(error));
+      await expect.poll(() => outcomes.slice(0, 4).filter(Boolean).length, { timeout: 10_000 }).toBe(4);
+      await world.stop();
+      expect(outcomes.slice(0, 4)).toEqual(['ok', 'failed', 'ok', 'ok']);
+      expect(failures).toHaveLength(1);
+    } finally {
+      await t.close();
+    }
+  });
+});
