@@ -3,7 +3,8 @@ import { makeTestApp } from '../support/helpers.js';
 
 describe('the world timer', () => {
   it('goes on stepping after a step failed', async () => {
-    const t = await makeTestApp({}, undefined, { football: true });
+    // The smallest world: the test is about the timer, not the world.
+    const t = await makeTestApp({ SIM_LEAGUES: '1' }, undefined, { football: true });
     try {
       const world = t.app.footballWorld;
       await world.stop();
