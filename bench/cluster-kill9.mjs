@@ -15,13 +15,20 @@ const database = await freshDatabase('fault');
 const db = new pg.Client({ connectionString: database.url });
 await db.connect();
 
+// The world's clock starts at the next Saturday 14:30 UTC, when the calendars are busy, and runs fast from
+// there: sim = anchor + (real - anchor) * speed, the same on both instances.
+const realStart = Date.now();
+const saturday = new Date(realStart + 3_600_000);
+saturday.setUTCDate(saturday.getUTCDate() + ((6 - saturday.getUTCDay() + 7) % 7));
+saturday.setUTCHours(14, 30, 0, 0);
+const anchor = Math.round(realStart - (saturday.getTime() - realStart) / (speed - 1));
 const env = {
   DATABASE_URL: database.url,
   DATABASE_POOL_SIZE: '8',
   PASSWORD_HASH_COST: '1024',
-  SIM_LEAGUES: process.env.SIM_LEAGUES ?? '6',
+  SIM_LEAGUES: process.env.SIM_LEAGUES ?? '20',
   SIM_SPEED: String(speed),
-  SIM_CLOCK_ANCHOR: String(Date.now()),
+  SIM_CLOCK_ANCHOR: String(anchor),
   WORLD_TICK_MS: '500',
 };
 const a = startService(env);
@@ -93,7 +100,7 @@ async function worker(w) {
 const firstLeader = await leaderPid();
 const leader = services.get(firstLeader);
 const survivor = [...services.values()].find((s) => s !== leader);
-console.log(`leader: instance ${leader.name} (pid ${firstLeader}); world clock x${speed}`);
+console.log(`leader: instance ${leader.name} (pid ${firstLeader}); world clock x${speed}, now ${new Date(simNow() * 1000).toISOString()}`);
 
 const loops = Array.from({ length: concurrency }, (_, w) => worker(w));
 await new Promise((resolve) => setTimeout(resolve, 3000));
