@@ -32,7 +32,10 @@ test.describe('session', () => {
     page,
     stack,
   }) => {
+    // The home screen's first list request goes out once it has settled; the session ends after it.
+    const firstList = page.waitForResponse((response) => response.url().endsWith('/highlights'));
     const person = await signedInPerson(page, stack);
+    expect((await firstList).status()).toBe(200);
 
     const db = new Database(join(stack.dataDir, 'pelmora.sqlite'));
     try {
@@ -41,19 +44,17 @@ test.describe('session', () => {
       db.close();
     }
 
-    // Any request now answers 401; the password change is one the user can make from here.
-    await page.goto('/update_password');
-    const update = appScreen(page, 'UpdatePassword');
-    await update.getByPlaceholder('Current Password').fill(person.password);
-    await update.getByPlaceholder('New Password', { exact: true }).fill('another-secret');
-    await update.getByPlaceholder('Re-type New Password').fill('another-secret');
-    const answer = page.waitForResponse((response) => response.url().endsWith('/update_password'));
-    await update.getByText('Save', { exact: true }).click();
+    // Any request now answers 401. The home screen's own list request is the one made here: a
+    // highlight option asks the service for that option's list.
+    const home = appScreen(page, 'Highlights');
+    await home.getByTestId('options-filter').click();
+    const answer = page.waitForResponse((response) => response.url().endsWith('/highlights'));
+    await page.getByRole('button', { name: 'BTTS', exact: true }).click();
     expect((await answer).status()).toBe(401);
 
     const login = appScreen(page, 'Login');
     await expect(login.getByText('Please Login Again')).toBeVisible();
-    await expect(appScreen(page, 'UpdatePassword')).toHaveCount(0);
+    await expect(home).toHaveCount(0);
 
     // Signed out for good: a reload stays on the account screens.
     await page.reload();
