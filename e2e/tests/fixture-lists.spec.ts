@@ -210,6 +210,14 @@ test.describe('fixture lists', () => {
     await expect(home(page).getByTestId('api-error')).toHaveCount(0);
   });
 
+  test('a team badge whose picture fails shows the built-in badge', async ({ page, stack }) => {
+    await page.route('**/images/team/m/**', (route) => route.fulfill({ status: 404, body: 'missing' }));
+    await openHome(page, stack);
+    const badge = tabPage(page).getByTestId('team-badge').first();
+    await expect(badge).toHaveAttribute('src', /badge-default/);
+    expect(await badge.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  });
+
   test('a fixture link opens the fixture and leaves the address at the root', async ({ page, stack }) => {
     await openHome(page, stack);
     const [first] = await serviceList(page.request, 'today');
