@@ -59,6 +59,12 @@ test.describe('fixture lists', () => {
     await expect(first).toBeVisible();
     expect(await summaryIds(first)).toEqual(idsOfLeague(fixtures, leagues[0]!));
     await expect(home(page).getByRole('tab', { name: 'All' })).toHaveAttribute('aria-selected', 'true');
+
+    // A line to watch explains itself when touched.
+    const tag = tabPage(page).getByTestId(/^line-/).first();
+    const label = (await tag.getAttribute('aria-label'))!;
+    await tag.click();
+    await expect(page.getByText(label.slice(label.indexOf(': ') + 2))).toBeVisible();
   });
 
   test('a highlight option shows its own set and hides the in-play switch until All Fixtures', async ({ page, stack }) => {
