@@ -3,10 +3,10 @@ export {
   AlertsContainer,
   FCMServiceComponent,
   Favorites,
-  Fixture,
   SearchFilter,
   registerHeadlessListener,
 } from './placeholders';
+export { Fixture } from '../fixture_detail';
 export { Home } from '../fixtures';
 export {
   ForgotPassword,
