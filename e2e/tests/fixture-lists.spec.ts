@@ -35,9 +35,13 @@ async function tabNames(page: Page): Promise<string[]> {
   return tabList(page).getByRole('tab').allTextContents();
 }
 
+/** The fixture summaries inside `scope` (not their touchable team areas). */
+const summaries = (scope: Locator) =>
+  scope.locator('[data-testid^="fixture-summary-"]:not([data-testid="fixture-summary-teams"])');
+
 /** The fixture ids of a card, in the order shown. */
 async function summaryIds(card: Locator): Promise<string[]> {
-  const ids = await card.locator('[data-testid^="fixture-summary-"]').evaluateAll((nodes) =>
+  const ids = await summaries(card).evaluateAll((nodes) =>
     nodes.map((node) => node.getAttribute('data-testid')!.replace('fixture-summary-', '')),
   );
   return ids;
@@ -166,10 +170,12 @@ test.describe('fixture lists', () => {
 
   test('a summary opens its fixture', async ({ page, stack }) => {
     await openHome(page, stack);
-    const summary = tabPage(page).locator('[data-testid^="fixture-summary-"]').first();
+    const summary = summaries(tabPage(page)).first();
     const id = (await summary.getAttribute('data-testid'))!.replace('fixture-summary-', '');
-    await summary.getByTestId('summary-teams').click();
-    await expect(appScreen(page, 'Fixture').getByText(`id: ${id}`)).toBeVisible();
+    const fixture = (await serviceList(page.request, 'today')).find((f) => String(f.match_id) === id)!;
+    await summary.getByTestId('fixture-summary-teams').click();
+    const screen = appScreen(page, 'Fixture').locator('visible=true');
+    await expect(screen.getByTestId('fixture-home-team')).toContainText(String((fixture as { home_team?: string }).home_team));
   });
 
   /** Answers the day's lists with `answer` while `on()` holds, and lets them through after. */
@@ -228,7 +234,8 @@ test.describe('fixture lists', () => {
     await openHome(page, stack);
     const [first] = await serviceList(page.request, 'today');
     await page.goto(`/fixture/${first!.match_id}`);
-    await expect(appScreen(page, 'Fixture').getByText(`id: ${first!.match_id}`)).toBeVisible();
+    const screen = appScreen(page, 'Fixture').locator('visible=true');
+    await expect(screen.getByTestId('fixture-home-team')).toContainText(String((first as { home_team?: string }).home_team));
     await expect.poll(() => new URL(page.url()).pathname).toBe('/');
     await page.reload();
     await expect(home(page)).toBeVisible();
