@@ -35,9 +35,8 @@ async function tabNames(page: Page): Promise<string[]> {
   return tabList(page).getByRole('tab').allTextContents();
 }
 
-/** The fixture summaries inside `scope` (not their touchable team areas). */
-const summaries = (scope: Locator) =>
-  scope.locator('[data-testid^="fixture-summary-"]:not([data-testid="fixture-summary-teams"])');
+/** The fixture summaries inside `scope`. */
+const summaries = (scope: Locator) => scope.locator('[data-testid^="fixture-summary-"]');
 
 /** The fixture ids of a card, in the order shown. */
 async function summaryIds(card: Locator): Promise<string[]> {
@@ -172,10 +171,9 @@ test.describe('fixture lists', () => {
     await openHome(page, stack);
     const summary = summaries(tabPage(page)).first();
     const id = (await summary.getAttribute('data-testid'))!.replace('fixture-summary-', '');
-    const fixture = (await serviceList(page.request, 'today')).find((f) => String(f.match_id) === id)!;
-    await summary.getByTestId('fixture-summary-teams').click();
-    const screen = appScreen(page, 'Fixture').locator('visible=true');
-    await expect(screen.getByTestId('fixture-home-team')).toContainText(String((fixture as { home_team?: string }).home_team));
+    await summary.getByTestId('summary-teams').click();
+    // The fixture screen carries the fixture's own star.
+    await expect(appScreen(page, 'Fixture').getByTestId(`favorite-star-${id}`)).toBeVisible();
   });
 
   /** Answers the day's lists with `answer` while `on()` holds, and lets them through after. */
@@ -234,8 +232,7 @@ test.describe('fixture lists', () => {
     await openHome(page, stack);
     const [first] = await serviceList(page.request, 'today');
     await page.goto(`/fixture/${first!.match_id}`);
-    const screen = appScreen(page, 'Fixture').locator('visible=true');
-    await expect(screen.getByTestId('fixture-home-team')).toContainText(String((first as { home_team?: string }).home_team));
+    await expect(appScreen(page, 'Fixture').getByTestId(`favorite-star-${first!.match_id}`)).toBeVisible();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/');
     await page.reload();
     await expect(home(page)).toBeVisible();
