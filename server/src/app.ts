@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import type { Config } from './config.js';
 import { answerFrameworkError, installErrorHandling } from './http/errorHandler.js';
 import { buildValidatorFactory } from './http/validation.js';
+import { filtersModule } from './filters/plugin.js';
 import { footballModule } from './fixtures/index.js';
 import { databasePlugin } from './plugins/database.js';
 import { mailPlugin } from './plugins/mail.js';
@@ -76,6 +77,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   // Domain modules: accounts and sessions first, the guard below depends on them.
   await app.register(sessionPlugin);
   await app.register(footballModule);
+  await app.register(filtersModule);
 
   // Routes. The account group works without a session.
   await app.register(accountRoutes);
