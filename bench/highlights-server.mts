@@ -2,10 +2,10 @@
 // answer as POST /highlights, serialised once in advance (the ceiling).
 // Started by bench/highlights.mjs; prints one JSON line once listening.
 import { buildApp } from '../server/src/app.js';
-import { hashPassword } from '../server/src/auth/passwords.js';
-import { newPublicId } from '../server/src/auth/tokens.js';
+import { hashPassword } from '../server/src/accounts/passwords.js';
+import { newPublicId } from '../server/src/accounts/tokens.js';
 import { loadConfig } from '../server/src/config.js';
-import { DAY_NAMES } from '../server/src/fixtures/index.js';
+import { DAY_NAMES } from '../server/src/football/plugin.js';
 
 const config = loadConfig();
 const started = performance.now();

@@ -7,13 +7,13 @@ import type { Config } from './config.js';
 import { answerFrameworkError, installErrorHandling } from './http/errorHandler.js';
 import { buildValidatorFactory } from './http/validation.js';
 import { filtersModule } from './filters/plugin.js';
-import { footballModule } from './fixtures/index.js';
+import { footballModule } from './football/plugin.js';
 import { databasePlugin } from './plugins/database.js';
 import { mailPlugin } from './plugins/mail.js';
-import { sessionPlugin } from './plugins/session.js';
+import { sessionPlugin } from './accounts/plugin.js';
 import { webAppPlugin } from './plugins/webApp.js';
-import { accountRoutes } from './routes/account.js';
-import { meRoutes } from './routes/me.js';
+import { accountRoutes } from './accounts/accountRoutes.js';
+import { meRoutes } from './accounts/meRoutes.js';
 import './types.js';
 
 export interface BuildOptions {

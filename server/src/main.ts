@@ -1,6 +1,6 @@
 import { buildApp } from './app.js';
 import { ConfigError, loadConfig } from './config.js';
-import { DEMO_EMAIL } from './services/accounts.js';
+import { DEMO_EMAIL } from './accounts/accountService.js';
 
 async function main(): Promise<void> {
   let config;

@@ -3,9 +3,9 @@ import type { Config } from './config.js';
 import type { DB } from './db/database.js';
 import type { ErrorMember } from './http/errors.js';
 import type { Mailer } from './mail/mailer.js';
-import type { UserRow } from './repositories/usersRepository.js';
-import type { AccountService } from './services/accounts.js';
-import type { SessionService } from './services/sessions.js';
+import type { UserRow } from './accounts/usersRepository.js';
+import type { AccountService } from './accounts/accountService.js';
+import type { SessionService } from './accounts/sessionService.js';
 
 declare module 'fastify' {
   interface FastifyInstance {

@@ -2,12 +2,12 @@
 // Usage: npm run -w @pelmora/server telegram-link -- <email>
 import { ConfigError, loadConfig } from '../config.js';
 import { openDatabase } from '../db/database.js';
-import { AccountTokensRepository } from '../repositories/accountTokensRepository.js';
-import { LoginFailuresRepository } from '../repositories/loginFailuresRepository.js';
-import { SessionsRepository } from '../repositories/sessionsRepository.js';
-import { UsersRepository } from '../repositories/usersRepository.js';
-import { AccountService } from '../services/accounts.js';
-import { SessionService } from '../services/sessions.js';
+import { AccountTokensRepository } from '../accounts/accountTokensRepository.js';
+import { LoginFailuresRepository } from '../accounts/loginFailuresRepository.js';
+import { SessionsRepository } from '../accounts/sessionsRepository.js';
+import { UsersRepository } from '../accounts/usersRepository.js';
+import { AccountService } from '../accounts/accountService.js';
+import { SessionService } from '../accounts/sessionService.js';
 
 async function main(): Promise<number> {
   const email = process.argv[2]?.trim();

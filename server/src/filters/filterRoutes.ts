@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { currentUser } from '../plugins/session.js';
+import { currentUser } from '../accounts/plugin.js';
 import { deleteFilterAnswer, deleteFilterBody, saveFilterAnswer, saveFilterBody, savedFiltersAnswer } from './filterSchemas.js';
 import type { FilterService } from './filterService.js';
 

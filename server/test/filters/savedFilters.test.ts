@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAX_SAVED_FILTERS } from '../../src/filters/filterService.js';
-import { makeTestApp, signIn, type TestApp } from '../helpers.js';
+import { makeTestApp, signIn, type TestApp } from '../support/helpers.js';
 
 let t: TestApp;
 

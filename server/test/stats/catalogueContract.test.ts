@@ -9,8 +9,8 @@ import {
   type FixtureContext,
   ODDS_FIELDS,
 } from '../../src/stats/index.js';
-import { blockShown, catalogue } from './catalogue.js';
-import { awayGames, busyMatch, context, events, game, homeGames } from './history.js';
+import { blockShown, catalogue } from '../support/catalogue.js';
+import { awayGames, busyMatch, context, events, game, homeGames } from '../support/history.js';
 
 const seeded = (offset: number, n: number): string[] =>
   Array.from({ length: n }, (_, i) => busyMatch(offset + i));

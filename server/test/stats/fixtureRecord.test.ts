@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { computeFixtureRecord, PERCENT_STEMS } from '../../src/stats/index.js';
-import { awayGames, context, events, game, homeGames, NOW } from './history.js';
+import { awayGames, context, events, game, homeGames, NOW } from '../support/history.js';
 
 /** The same games with the sides swapped, so the away team lives them as the home team did. */
 const mirror = (notations: string[]): string[] =>

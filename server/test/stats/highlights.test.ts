@@ -7,7 +7,7 @@ import {
   isHighlightKey,
   passesHighlight,
 } from '../../src/stats/index.js';
-import { awayGames, context, homeGames } from './history.js';
+import { awayGames, context, homeGames } from '../support/history.js';
 
 const both = (fields: Record<string, number>): FixtureRecord =>
   Object.fromEntries(

@@ -6,8 +6,8 @@ import {
   buildRefereeBookingsAnswer,
   computeFixtureRecord,
 } from '../../src/stats/index.js';
-import { awayGames, busyMatch, context, game, homeGames, NOW } from './history.js';
-import { recomputeFromRows } from './recompute.js';
+import { awayGames, busyMatch, context, game, homeGames, NOW } from '../support/history.js';
+import { recomputeFromRows } from '../support/recompute.js';
 
 describe('previous-game rows', () => {
   it('splits corners and goals at half time and counts cards per side', () => {

@@ -3,9 +3,9 @@
 // with the figures.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FixtureRecord, FormWindow, PreviousGameRow } from '../../src/stats/index.js';
-import { makeTestApp, signIn, type TestApp } from '../helpers.js';
-import { blockShown, catalogue } from './catalogue.js';
-import { recomputeFromRows } from './recompute.js';
+import { makeTestApp, signIn, type TestApp } from '../support/helpers.js';
+import { blockShown, catalogue } from '../support/catalogue.js';
+import { recomputeFromRows } from '../support/recompute.js';
 
 let t: TestApp;
 let cookie = '';

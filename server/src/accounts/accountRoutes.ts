@@ -1,0 +1,156 @@
+import type { FastifyInstance } from 'fastify';
+import { clearSessionCookie, sessionToken, setSessionCookie } from './plugin.js';
+import { toUserRecord } from './accountService.js';
+import {
+  emailSchema,
+  loginEmailSchema,
+  messageSchema,
+  nameSchema,
+  newPasswordSchema,
+  passwordSchema,
+  tokenSchema,
+  userRecordSchema,
+} from './accountSchemas.js';
+
+interface SignUpBody {
+  signup_first_name: string;
+  signup_last_name: string;
+  signup_email: string;
+  signup_password: string;
+  signup_password_confirmation: string;
+}
+
+interface LinkParams {
+  permalink: string;
+  token: string;
+}
+
+/** Sign-up, verification, recovery and the session itself: reachable without a session. */
+export async function accountRoutes(app: FastifyInstance): Promise<void> {
+  const rateLimit = { max: app.config.accountRateLimit, timeWindow: '1 minute' };
+  const linkParams = {
+    type: 'object',
+    required: ['permalink', 'token'],
+    properties: { permalink: tokenSchema, token: tokenSchema },
+  } as const;
+
+  app.post<{ Body: SignUpBody }>(
+    '/sign_up',
+    {
+      config: { errorMember: 'errors', rateLimit },
+      schema: {
+        body: {
+          type: 'object',
+          required: [
+            'signup_first_name',
+            'signup_last_name',
+            'signup_email',
+            'signup_password',
+            'signup_password_confirmation',
+          ],
+          properties: {
+            signup_first_name: nameSchema,
+            signup_last_name: nameSchema,
+            signup_email: emailSchema,
+            signup_password: newPasswordSchema,
+            signup_password_confirmation: passwordSchema,
+          },
+        },
+        response: { 200: messageSchema },
+      },
+    },
+    async (request) => {
+      const body = request.body;
+      await app.accounts.signUp({
+        firstName: body.signup_first_name,
+        lastName: body.signup_last_name,
+        email: body.signup_email,
+        password: body.signup_password,
+        passwordConfirmation: body.signup_password_confirmation,
+      });
+      return { msg: 'Account created, please check your email to confirm account setup.' };
+    },
+  );
+
+  app.get<{ Params: LinkParams }>(
+    '/verify/:permalink/:token',
+    { config: { errorMember: 'err', rateLimit }, schema: { params: linkParams, response: { 200: messageSchema } } },
+    async (request) => {
+      await app.accounts.verifyEmail(request.params.permalink, request.params.token);
+      return { msg: 'Account Successfully Verified.' };
+    },
+  );
+
+  app.get<{ Params: LinkParams }>(
+    '/telegramverify/:permalink/:token',
+    { config: { errorMember: 'err', rateLimit }, schema: { params: linkParams, response: { 200: messageSchema } } },
+    async (request) => {
+      await app.accounts.verifyTelegram(request.params.permalink, request.params.token);
+      return { msg: 'Telegram account verified' };
+    },
+  );
+
+  app.post<{ Body: { email: string } }>(
+    '/forgot_password',
+    {
+      config: { errorMember: 'err', rateLimit },
+      schema: {
+        body: { type: 'object', required: ['email'], properties: { email: emailSchema } },
+        response: { 200: messageSchema },
+      },
+    },
+    async (request) => {
+      await app.accounts.forgotPassword(request.body.email);
+      return { msg: 'If this address has an account, we sent it a link to reset the password' };
+    },
+  );
+
+  app.post<{ Params: { token: string }; Body: { resetPassword: string } }>(
+    '/reset/:token',
+    {
+      config: { errorMember: 'err', rateLimit },
+      schema: {
+        params: { type: 'object', required: ['token'], properties: { token: tokenSchema } },
+        body: { type: 'object', required: ['resetPassword'], properties: { resetPassword: newPasswordSchema } },
+        response: { 200: messageSchema },
+      },
+    },
+    async (request) => {
+      await app.accounts.resetPassword(request.params.token, request.body.resetPassword);
+      return { msg: 'Password Successfully Reset' };
+    },
+  );
+
+  // Credentials come only in the body: a query string ends up in access logs and proxies.
+  app.post<{ Body: { email: string; password: string } }>(
+    '/login',
+    {
+      config: { errorMember: 'err', rateLimit },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['email', 'password'],
+          properties: { email: loginEmailSchema, password: passwordSchema },
+        },
+        response: { 200: { type: 'object', required: ['user'], properties: { user: userRecordSchema } } },
+      },
+    },
+    async (request, reply) => {
+      const { user, session } = await app.accounts.login(request.body.email, request.body.password);
+      setSessionCookie(reply, app.config, session);
+      return { user: toUserRecord(user) };
+    },
+  );
+
+  // Answers success without a session too: the app calls it while signing out after a 401.
+  app.get(
+    '/logout',
+    { config: { errorMember: 'err', rateLimit }, schema: { response: { 200: messageSchema } } },
+    async (request, reply) => {
+      const token = sessionToken(request);
+      if (token) await app.sessions.end(token);
+      clearSessionCookie(reply, app.config);
+      return { msg: 'Logged out' };
+    },
+  );
+}

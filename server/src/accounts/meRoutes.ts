@@ -1,0 +1,50 @@
+import type { FastifyInstance } from 'fastify';
+import { currentUser } from './plugin.js';
+import { toUserRecord } from './accountService.js';
+import { newPasswordSchema, passwordSchema, userRecordSchema } from './accountSchemas.js';
+
+interface UpdatePasswordBody {
+  update_password: string;
+  update_password_confirmation: string;
+  current_password: string;
+}
+
+/** Routes of the signed-in user's own account; registered behind `requireSession`. */
+export async function meRoutes(app: FastifyInstance): Promise<void> {
+  app.get(
+    '/me',
+    { schema: { response: { 200: { type: 'object', required: ['user'], properties: { user: userRecordSchema } } } } },
+    async (request) => ({ user: toUserRecord(currentUser(request)) }),
+  );
+
+  app.post<{ Body: UpdatePasswordBody }>(
+    '/update_password',
+    {
+      config: {
+        errorMember: 'errors',
+        rateLimit: { max: app.config.accountRateLimit, timeWindow: '1 minute' },
+      },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['update_password', 'update_password_confirmation', 'current_password'],
+          properties: {
+            update_password: newPasswordSchema,
+            update_password_confirmation: passwordSchema,
+            current_password: passwordSchema,
+          },
+        },
+        response: { 200: { type: 'object', properties: { result: { type: 'string' } } } },
+      },
+    },
+    async (request) => {
+      const body = request.body;
+      await app.accounts.updatePassword(
+        currentUser(request),
+        { current: body.current_password, next: body.update_password, confirmation: body.update_password_confirmation },
+        request.sessionToken,
+      );
+      return { result: 'Password updated' };
+    },
+  );
+}

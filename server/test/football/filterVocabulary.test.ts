@@ -1,0 +1,84 @@
+// The search-filter and highlight vocabulary the app sends: every line a
+// criterion may name and every odds market is accepted by "/filter_query" and
+// is a figure of the fixture records, so a filter on it can match at all.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { HIGHLIGHT_BARS, type FixtureRecord } from '../../src/stats/index.js';
+import { makeTestApp, signIn, type TestApp } from '../support/helpers.js';
+
+// The statistic lines of the app's criteria picker, in its order.
+const LINES = [
+  'ten_min_corner_percentage', 'two_plus_ten_min_corner_percentage',
+  'two_plus_fhc_percentage', 'three_plus_fhc_percentage', 'four_plus_fhc_percentage', 'five_plus_fhc_percentage', 'thirty_seven_to_ht_corner_percentage',
+  'two_plus_shc_percentage', 'three_plus_shc_percentage', 'four_plus_shc_percentage', 'five_plus_shc_percentage', 'eighty_to_ft_match_corner_percentage',
+  'one_corner_each_half_percentage', 'two_corner_each_half_percentage', 'team_three_plus_match_corners_percentage',
+  'team_concede_three_plus_match_corners_percentage', 'team_four_plus_match_corners_percentage', 'team_concede_four_plus_match_corners_percentage',
+  'team_five_plus_match_corners_percentage', 'team_six_plus_match_corners_percentage', 'team_seven_plus_match_corners_percentage',
+  'team_eight_plus_match_corners_percentage', 'seven_plus_match_corner_percentage', 'eight_plus_match_corner_percentage',
+  'nine_plus_match_corner_percentage', 'ten_plus_match_corner_percentage',
+  'team_rt3_corners', 'team_rt5_corners', 'team_rt7_corners', 'team_rt9_corners',
+  'fhg_percentage', 'two_plus_fhg_percentage', 'score_first_half_percentage', 'concede_fhg_percentage',
+  'shg_percentage', 'score_second_half_percentage', 'concede_shg_percentage',
+  'over_one_goal_percentage', 'over_two_goal_percentage', 'over_three_goal_percentage', 'gs_percentage', 'two_plus_gs_percentage',
+  'gc_percentage', 'concede_two_plus_percentage', 'btts_percentage',
+  'team_score_seventysix_to_ninety_percentage', 'team_concede_seventysix_to_ninety_percentage',
+  'over_one_yc_percentage', 'over_two_yc_percentage', 'over_three_yc_percentage', 'over_one_rc_percentage',
+];
+const ODDS = [
+  'odds_home_win', 'odds_away_win', 'odds_over_one_point_five_goals', 'odds_over_two_point_five_goals',
+  'odds_btts_yes', 'odds_over_two_point_five_goals_btts', 'odds_under_two_point_five_goals', 'odds_two_or_three_goals',
+];
+
+let t: TestApp;
+let cookie = '';
+let tomorrow: FixtureRecord[] = [];
+
+async function filter(data: Record<string, unknown>) {
+  const res = await t.app.inject({ method: 'POST', url: '/filter_query', headers: { cookie }, payload: { data: { filterName: '', day: 'tomorrow', ...data } } });
+  return { status: res.statusCode, body: res.json() as { fixtures?: FixtureRecord[]; msg?: string } };
+}
+const ids = (list: FixtureRecord[] | undefined) => (list ?? []).map((f) => f.match_id);
+
+beforeAll(async () => {
+  t = await makeTestApp({ SIM_LEAGUES: '3', SIM_SEED: 'filter-vocabulary' });
+  ({ cookie } = await signIn(t.app));
+  const res = await t.app.inject({ method: 'POST', url: '/highlights', headers: { cookie }, payload: { query: 'all', day: 'tomorrow' } });
+  tomorrow = res.json().fixtures as FixtureRecord[];
+  expect(tomorrow.length).toBeGreaterThan(0);
+}, 60_000);
+afterAll(async () => t.close());
+
+describe('criteria lines', () => {
+  it('has the 51 lines of the picker', () => expect(new Set(LINES).size).toBe(51));
+
+  it.each(LINES)('%s is a percentage of both sides and filters on it', async (line) => {
+    for (const f of tomorrow) {
+      for (const side of ['home', 'away']) {
+        const value = f[`${side}_${line}`];
+        expect(typeof value === 'number' && value >= 0 && value <= 100, `${String(f.match_id)} ${side}_${line}=${String(value)}`).toBe(true);
+      }
+    }
+    // The bounds the app sends: chosen ones as text, unset ones as the numbers 0 and 100.
+    const median = [...tomorrow.map((f) => Number(f[`home_${line}`]))].sort((a, b) => a - b)[Math.floor(tomorrow.length / 2)]!;
+    const { status, body } = await filter({ homeTeam: `home_${line}`, homePercentageMin: String(median), homePercentageMax: 100, awayTeam1: `away_${line}`, awayPercentageMin1: 0, awayPercentageMax1: '100' });
+    expect(status, body.msg).toBe(200);
+    expect(ids(body.fixtures)).toEqual(ids(tomorrow.filter((f) => Number(f[`home_${line}`]) >= median)));
+  });
+});
+
+describe('odds markets', () => {
+  it.each(ODDS)('%s is a price of the records and bounds the list', async (market) => {
+    const priced = tomorrow.filter((f) => typeof f[market] === 'number');
+    expect(priced.length, market).toBeGreaterThan(0);
+    const { status, body } = await filter({ oddsLine: market, oddsMin: '1.1', oddsMax: '3.0' });
+    expect(status, body.msg).toBe(200);
+    expect(ids(body.fixtures)).toEqual(ids(priced.filter((f) => (f[market] as number) >= 1.1 && (f[market] as number) <= 3)));
+  });
+});
+
+it('every highlight bar reads figures the records carry', () => {
+  const missing = Object.values(HIGHLIGHT_BARS)
+    .flat()
+    .flatMap(({ stem }) => [`home_${stem}`, `away_${stem}`])
+    .filter((field) => !tomorrow.every((f) => typeof f[field] === 'number'));
+  expect(missing).toEqual([]);
+});

@@ -1,0 +1,45 @@
+import { Writable } from 'node:stream';
+import { describe, expect, it } from 'vitest';
+import { makeTestApp, sessionCookieOf } from '../support/helpers.js';
+
+describe('the request log', () => {
+  it('holds no password, query string, cookie or session token; the outbox link is logged for developers', async () => {
+    let log = '';
+    const logStream = new Writable({
+      write(chunk: Buffer, _encoding, done) {
+        log += chunk.toString();
+        done();
+      },
+    });
+    const t = await makeTestApp({ LOG_LEVEL: 'info' }, undefined, { logStream });
+    try {
+      await t.app.inject({
+        method: 'POST',
+        url: '/sign_up',
+        payload: {
+          signup_first_name: 'Log',
+          signup_last_name: 'Reader',
+          signup_email: 'log@example.com',
+          signup_password: 'secret-in-body-1',
+          signup_password_confirmation: 'secret-in-body-1',
+        },
+      });
+      await t.app.inject({ method: 'POST', url: '/login?password=secret-in-query-2', payload: { email: 'x', password: 'y' } });
+      const login = await t.app.inject({
+        method: 'POST',
+        url: '/login',
+        payload: { email: 'log@example.com', password: 'secret-in-body-1' },
+      });
+      const cookie = sessionCookieOf(login);
+      await t.app.inject({ url: '/me', headers: { cookie } });
+
+      expect(log).toContain('"path":"/login"');
+      expect(log).toContain('mail written to outbox');
+      for (const secret of ['secret-in-body-1', 'secret-in-query-2', cookie.split('=')[1]!]) {
+        expect(log).not.toContain(secret);
+      }
+    } finally {
+      await t.close();
+    }
+  });
+});

@@ -1,0 +1,113 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { makeTestApp, type TestApp } from '../support/helpers.js';
+
+const browser = { accept: 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8' };
+const api = { accept: 'application/json' };
+
+describe('with a web build', () => {
+  let t: TestApp;
+  let webDir: string;
+  beforeAll(async () => {
+    webDir = mkdtempSync(join(tmpdir(), 'pelmora-web-'));
+    writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>Pelmora app</title>');
+    mkdirSync(join(webDir, '_expo'));
+    writeFileSync(join(webDir, '_expo', 'app.js'), 'console.log("app")');
+    t = await makeTestApp({ WEB_DIR: webDir });
+  });
+  afterAll(async () => {
+    await t.close();
+    rmSync(webDir, { recursive: true, force: true });
+  });
+
+  it('serves the index page at "/" and the build files beside it', async () => {
+    const index = await t.app.inject({ url: '/', headers: browser });
+    expect(index.statusCode).toBe(200);
+    expect(index.body).toContain('Pelmora app');
+    const asset = await t.app.inject({ url: '/_expo/app.js' });
+    expect(asset.statusCode).toBe(200);
+    expect(asset.body).toContain('console.log');
+  });
+
+  it.each([
+    '/verify/abc/def',
+    '/telegramverify/abc/def',
+    '/reset/some-token',
+    '/fixture/12345',
+    '/login',
+    '/sign_up',
+    '/forgot_password',
+    '/update_password',
+    '/searchFilters',
+    '/login?err=x',
+  ])('answers a browser opening %s with the index page', async (url) => {
+    const res = await t.app.inject({ url, headers: browser });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/text\/html/);
+    expect(res.body).toContain('Pelmora app');
+  });
+
+  it('lets the API answer the app\'s own JSON requests on the same paths', async () => {
+    const verify = await t.app.inject({ url: '/verify/abc/def', headers: api });
+    expect(verify.statusCode).toBe(400);
+    expect(verify.json()).toHaveProperty('err');
+    // GET /fixture/:id is a session-checked API route.
+    const fixture = await t.app.inject({ url: '/fixture/12345', headers: api });
+    expect(fixture.statusCode).toBe(401);
+    expect(fixture.json()).toEqual({ err: 'Please Login again' });
+    const reset = await t.app.inject({ method: 'POST', url: '/reset/abc', headers: browser, payload: { resetPassword: 'long enough' } });
+    expect(reset.statusCode).toBe(400);
+    expect(reset.json()).toHaveProperty('err');
+  });
+
+  it('keeps 404 with msg for paths that are neither files nor app links', async () => {
+    for (const headers of [browser, api]) {
+      const res = await t.app.inject({ url: '/no-such-file.png', headers });
+      expect(res.statusCode).toBe(404);
+      expect(res.json()).toEqual({ msg: 'Not found' });
+    }
+  });
+});
+
+describe('without a web build', () => {
+  it('explains at "/" how to build it, and still serves the API', async () => {
+    const t = await makeTestApp();
+    try {
+      const res = await t.app.inject({ url: '/', headers: browser });
+      expect(res.statusCode).toBe(200);
+      expect(res.body).toContain('npm run build:web');
+      expect((await t.app.inject({ url: '/verify/a/b', headers: browser })).body).toContain('npm run build:web');
+      expect((await t.app.inject({ url: '/me', headers: api })).statusCode).toBe(401);
+    } finally {
+      await t.close();
+    }
+  });
+});
+
+describe('CORS', () => {
+  it('allows the configured origins with credentials and the app\'s headers, and no others', async () => {
+    const t = await makeTestApp({ CORS_ORIGINS: 'http://localhost:8081' });
+    try {
+      const preflight = (origin: string) =>
+        t.app.inject({
+          method: 'OPTIONS',
+          url: '/login',
+          headers: {
+            origin,
+            'access-control-request-method': 'POST',
+            'access-control-request-headers': 'crossdomain,contenttype,content-type,accept',
+          },
+        });
+      const allowed = await preflight('http://localhost:8081');
+      expect(allowed.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+      expect(allowed.headers['access-control-allow-credentials']).toBe('true');
+      expect(String(allowed.headers['access-control-allow-headers']).toLowerCase()).toMatch(/crossdomain.*contenttype/);
+      const other = await preflight('https://evil.example');
+      expect(other.headers['access-control-allow-origin']).toBeUndefined();
+    } finally {
+      await t.close();
+    }
+  });
+});
