@@ -1,2 +1,4 @@
+export * from './catalogue';
+export * from './searchFilterModel';
 export * from './searchFiltersSlice';
 export * from './searchFilterFixturesSlice';
