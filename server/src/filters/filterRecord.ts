@@ -1,12 +1,10 @@
 import { HttpError } from '../http/errors.js';
-import { isPreviousForm, LINE_KEYS, MAX_CRITERIA_PER_SIDE, ODDS_BOUNDS, ODDS_LINE_KEYS, PERCENT_BOUNDS } from './filterVocabulary.js';
+import { isPreviousForm, LINE_KEYS, MAX_CRITERIA_PER_SIDE, MAX_FILTER_NAME, ODDS_BOUNDS, ODDS_LINE_KEYS, PERCENT_BOUNDS } from './filterVocabulary.js';
 
 // The flat filter record a user saves, checked member by member against the
 // vocabulary before anything is stored. Every failure names the member.
 
 export type FilterRecord = Record<string, string | number>;
-
-export const MAX_FILTER_NAME = 50;
 
 /** A new filter carries its name; an edit names the saved filter it replaces in `existingFilterName`. */
 export type SaveRequest = { kind: 'new'; name: string; record: FilterRecord } | { kind: 'edit'; existingName: string; members: FilterRecord };

@@ -119,6 +119,8 @@ export const ODDS_LINE_KEYS: ReadonlySet<string> = new Set(oddsLines.flatMap((g)
 export const PERCENT_BOUNDS = { min: 0, max: 100 } as const;
 export const NO_ODDS_MAXIMUM = '9.9';
 export const ODDS_BOUNDS = { min: 0, max: Number(NO_ODDS_MAXIMUM) } as const;
+/** A saved filter's name: 1 to 50 characters. */
+export const MAX_FILTER_NAME = 50;
 /** Criteria a side may hold: the first has no suffix, the others 1 to 5. */
 export const MAX_CRITERIA_PER_SIDE = 6;
 
