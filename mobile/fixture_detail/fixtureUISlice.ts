@@ -1,6 +1,7 @@
+import type { FormWindow } from '@pelmora/contract';
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-export type RecentFormKey = 'last_10' | 'last_5';
+export type RecentFormKey = FormWindow;
 
 /** An absent `recentFormKey` reads as "last_10". */
 export interface FixtureUIState {

@@ -3,6 +3,7 @@ import type {
   CornerTimesGroup,
   GoalBandFields,
   GoalTimesGroup,
+  RecentFormKey,
   Side,
   TimingMember,
   TimingSection,
@@ -31,7 +32,7 @@ export const timeBands: readonly Band[] = [...firstHalfBands, ...secondHalfBands
 function member<F>(
   fieldsOf: (side: Side, stem: string) => F,
   valueDesc: string,
-  totals: (side: Side) => { last_10: string; last_5: string },
+  totals: (side: Side) => Record<RecentFormKey, string>,
   totalsSuffix: string,
 ): TimingMember<F> {
   const section = (name: string, bands: readonly Band[]): TimingSection<F> => ({

@@ -1,8 +1,9 @@
 // Record types of the statistics catalogue. Everything is read-only: the
 // catalogue is constant data shared by every screen.
+import type { FormWindow } from '@pelmora/contract';
 
 /** The form window a figure covers. */
-export type RecentFormKey = 'last_10' | 'last_5';
+export type RecentFormKey = FormWindow;
 
 /** Which club a figure belongs to. */
 export type Side = 'home' | 'away';

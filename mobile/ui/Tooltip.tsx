@@ -1,3 +1,4 @@
+import { defaultFormWindow, formWindowGames, isFormWindow } from '@pelmora/contract';
 import { useState, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
@@ -13,7 +14,8 @@ type WithRecentForm = { fixtureUI?: { recentFormKey?: string } };
 
 /** Puts the game count of the fixture screen's form window in place of the first "#{x}". */
 export function fillRecentForm(text: string, recentFormKey: string | undefined): string {
-  return text.replace('#{x}', recentFormKey === 'last_5' ? '5' : '10');
+  const window = isFormWindow(recentFormKey) ? recentFormKey : defaultFormWindow;
+  return text.replace('#{x}', String(formWindowGames[window]));
 }
 
 const BUBBLE_PADDING = scale(8);

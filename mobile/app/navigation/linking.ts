@@ -1,3 +1,5 @@
+import { linkPaths } from '@pelmora/contract';
+import type { LinkName } from '@pelmora/contract';
 import { getActionFromState, getStateFromPath } from '@react-navigation/native';
 import type { NavigationAction, PathConfigMap } from '@react-navigation/native';
 
@@ -5,17 +7,20 @@ import type { RootStackParamList } from './types';
 
 type Screens = PathConfigMap<RootStackParamList>;
 
+/** A link path as the navigator's patterns spell it, without the leading "/". */
+const pattern = (name: LinkName): string => linkPaths[name].slice(1);
+
 /** The link patterns of the account screens. */
 export const authLinking: { screens: Screens } = {
   screens: {
     Auth: {
       screens: {
-        Login: 'login',
-        Signup: 'sign_up',
-        ForgotPassword: 'forgot_password',
-        ResetPassword: 'reset/:token',
-        Verify: 'verify/:permalink/:token',
-        VerifyTelegram: 'telegramverify/:permalink/:token',
+        Login: pattern('login'),
+        Signup: pattern('signUp'),
+        ForgotPassword: pattern('forgotPassword'),
+        ResetPassword: pattern('reset'),
+        Verify: pattern('verify'),
+        VerifyTelegram: pattern('telegramVerify'),
       },
     },
   },
@@ -35,15 +40,15 @@ export const appLinking: { screens: Screens } = {
               screens: {
                 HighlightStack: {
                   initialRouteName: 'Highlights',
-                  screens: { Fixture: 'fixture/:id' },
+                  screens: { Fixture: pattern('fixture') },
                 },
               },
             },
           },
         },
-        UpdatePassword: 'update_password',
-        SearchFilter: 'searchFilters',
-        VerifyTelegram: 'telegramverify/:permalink/:token',
+        UpdatePassword: pattern('updatePassword'),
+        SearchFilter: pattern('searchFilters'),
+        VerifyTelegram: pattern('telegramVerify'),
       },
     },
   },
