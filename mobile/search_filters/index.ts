@@ -1,4 +1,4 @@
-export * from './catalogue';
+export * from '@pelmora/contract';
 export * from './searchFilterModel';
 export * from './searchFiltersSlice';
 export * from './searchFilterFixturesSlice';

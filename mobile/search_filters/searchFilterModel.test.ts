@@ -1,6 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { lineOptionsMapping, lines, maximums, minimums, oddsLines, oddsMaximums, oddsMinimums, previousFormOptions } from './catalogue';
+import { lineOptionsMapping, lines, maximums, minimums, oddsLines, oddsMaximums, oddsMinimums, previousFormOptions } from '@pelmora/contract';
 import { defaultPreviousForm, denormalizeSearchFilter, editRequestOf, emptyCriterion, normalizeSearchFilter, normalizeSearchFilters } from './searchFilterModel';
 import type { Criterion, SavedFilterValue } from './searchFilterModel';
 

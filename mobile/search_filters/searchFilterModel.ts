@@ -1,5 +1,5 @@
-import { lineOptionsMapping, maximums, minimums, NO_ODDS_MAXIMUM, oddsMaximums, oddsMinimums, previousFormOptions } from './catalogue';
-import type { FilterOption } from './catalogue';
+import { lineOptionsMapping, maximums, minimums, NO_ODDS_MAXIMUM, oddsMaximums, oddsMinimums, previousFormOptions } from '@pelmora/contract';
+import type { FilterOption } from '@pelmora/contract';
 
 /** A criterion member: an option of the catalogue; a stored key the catalogue lacks keeps a null label. */
 export interface CriterionOption {

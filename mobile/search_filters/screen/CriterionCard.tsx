@@ -5,7 +5,7 @@ import { scale } from 'react-native-size-matters';
 
 import { DashedBorder, IconSize, Theme } from '../../ui';
 import type { IoniconName } from '../../ui';
-import type { FilterOption, FilterOptionGroup } from '../catalogue';
+import type { FilterOption, FilterOptionGroup } from '@pelmora/contract';
 import type { Criterion } from '../searchFilterModel';
 import { Select } from './Select';
 import type { SelectOption } from './Select';

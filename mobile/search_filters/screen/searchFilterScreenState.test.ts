@@ -1,6 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { lineOptionsMapping, previousFormOptions } from '../catalogue';
+import { lineOptionsMapping, previousFormOptions } from '@pelmora/contract';
 import { emptyCriterion, normalizeSearchFilter } from '../searchFilterModel';
 import {
   addCriteria,

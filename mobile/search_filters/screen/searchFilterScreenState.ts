@@ -1,6 +1,6 @@
 import { defaultPreviousForm, emptyCriterion, normalizeSearchFilter } from '../searchFilterModel';
 import type { Criterion, LeagueOption, LeagueRecord, SavedFilterOption, SearchFilterForm, SearchFilterRecord } from '../searchFilterModel';
-import type { FilterOption } from '../catalogue';
+import type { FilterOption } from '@pelmora/contract';
 import type { CriteriaKey } from './CriterionCard';
 
 /** What one visit of the Search Filter screen holds: its own copy of the form and the saved filter being edited. */

@@ -1,5 +1,5 @@
 import { HttpError } from '../http/errors.js';
-import { isPreviousForm, LINE_KEYS, MAX_CRITERIA_PER_SIDE, MAX_FILTER_NAME, ODDS_BOUNDS, ODDS_LINE_KEYS, PERCENT_BOUNDS } from './filterVocabulary.js';
+import { isPreviousForm, LINE_KEYS, MAX_CRITERIA_PER_SIDE, MAX_FILTER_NAME, ODDS_BOUNDS, ODDS_LINE_KEYS, PERCENT_BOUNDS } from '@pelmora/contract';
 
 // The flat filter record a user saves, checked member by member against the
 // vocabulary before anything is stored. Every failure names the member.

@@ -1,4 +1,4 @@
-import { MAX_FILTER_NAME } from './filterVocabulary.js';
+import { MAX_FILTER_NAME } from '@pelmora/contract';
 
 /** Room for the name, the three odds members, six criteria a side and the form; the members are checked one by one. */
 const filterData = { type: 'object', maxProperties: 48 } as const;

@@ -197,7 +197,7 @@ describe('checking every member against the vocabulary', () => {
   });
 
   it('takes every line of both sides, every odds market and both form windows', async () => {
-    const { lines, oddsLines, previousFormOptions } = await import('../../src/filters/filterVocabulary.js');
+    const { lines, oddsLines, previousFormOptions } = await import('@pelmora/contract');
     const u = await user();
     const keys = lines.flatMap((g) => g.options.map((o) => o.value));
     for (let i = 0; i < keys.length; i += 6) {
