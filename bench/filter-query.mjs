@@ -37,7 +37,7 @@ const deadline = setTimeout(() => {
   console.error('benchmark took too long; stopping');
   cleanUp();
   process.exit(1);
-}, (60 + 5 * seconds) * 1000);
+}, (90 + 12 * seconds) * 1000);
 
 const started = new Promise((resolve, reject) => {
   let out = '';
@@ -66,11 +66,21 @@ try {
   const filter5 = JSON.stringify({ data: { ...info.data, previousForm: 'previous_form_5' } });
   await run('/highlights', highlights); // warm-up, not reported
   await run('/filter_query', filter);
-  const listed = await run('/highlights', highlights);
-  const filtered = await run('/filter_query', filter);
+  // Alternating rounds, so a busy moment of the machine weighs on both sides alike.
+  const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
+  const listedRuns = [];
+  const filteredRuns = [];
+  for (let i = 0; i < rounds; i += 1) {
+    listedRuns.push(await run('/highlights', highlights));
+    filteredRuns.push(await run('/filter_query', filter));
+  }
   const filtered5 = await run('/filter_query', filter5);
-  const ratio = filtered.rps / listed.rps;
-  console.log(`day "${info.day}" with ${info.fixtures} fixtures, ${info.matched} of them meet the filter`);
+  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  const summary = (runs) => ({ rps: median(runs.map((r) => r.rps)), p50: median(runs.map((r) => r.p50)), p99: median(runs.map((r) => r.p99)) });
+  const listed = summary(listedRuns);
+  const filtered = summary(filteredRuns);
+  const ratio = median(filteredRuns.map((r, i) => r.rps / listedRuns[i].rps));
+  console.log(`day "${info.day}" with ${info.fixtures} fixtures, ${info.matched} of them meet the filter; ${rounds} alternating rounds of ${seconds} s, medians`);
   console.log(`POST /highlights all:             ${listed.rps.toFixed(0)} req/s, median ${listed.p50} ms, p99 ${listed.p99} ms`);
   console.log(`POST /filter_query 6+6, 10 games: ${filtered.rps.toFixed(0)} req/s, median ${filtered.p50} ms, p99 ${filtered.p99} ms`);
   console.log(`POST /filter_query 6+6, 5 games:  ${filtered5.rps.toFixed(0)} req/s, median ${filtered5.p50} ms, p99 ${filtered5.p99} ms`);

@@ -11,6 +11,7 @@ import {
   LAST_GAMES_LIMIT,
   REFEREE_GAMES_LIMIT,
 } from '../stats/index.js';
+import { filterAnswerJson } from './filterAnswers.js';
 import { meetsFilter, parseFilterQuery } from './fixturesFilter.js';
 import { dayRange, type DayName, isDayName, type FixturesWorld, localDayStart } from './fixturesWorld.js';
 
@@ -73,8 +74,7 @@ export function fixturesRoutes(world: FixturesWorld) {
         const passing = new Set(judged.filter((r) => meetsFilter(r.record, query)).map((r) => r.id));
         // Lists always carry the 10-game records; the window only decides which fixtures pass.
         const listed = query.window === 'last_10' ? judged : await world.dayRecords(from, to, 'last_10');
-        const fixtures = listed.filter((r) => passing.has(r.id)).map((r) => r.body);
-        return sendFixtureList(reply, `[${fixtures.join(',')}]`, request);
+        return sendFixtureList(reply, filterAnswerJson(listed, passing), request);
       },
     );
 

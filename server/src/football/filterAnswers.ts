@@ -1,0 +1,20 @@
+/**
+ * The fixture-list JSON of a filter's result, kept per day list: users applying the same
+ * filter, or refreshing one, get the answer without joining the day's bodies again. Keyed by
+ * the list array itself, so a list the world replaces takes its answers with it.
+ */
+const PER_LIST = 4;
+const answers = new WeakMap<object, Map<string, string>>();
+
+export function filterAnswerJson(list: ReadonlyArray<{ id: string; body: string }>, passing: ReadonlySet<string>): string {
+  const chosen = list.filter((r) => passing.has(r.id));
+  const key = chosen.map((r) => r.id).join(',');
+  let kept = answers.get(list);
+  if (!kept) answers.set(list, (kept = new Map()));
+  const found = kept.get(key);
+  if (found !== undefined) return found;
+  const json = `[${chosen.map((r) => r.body).join(',')}]`;
+  if (kept.size >= PER_LIST) kept.delete(kept.keys().next().value!);
+  kept.set(key, json);
+  return json;
+}
