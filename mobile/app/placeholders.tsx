@@ -1,8 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { NavBar, NavSideBarButton } from '../ui';
-
 /** Stands in for a screen that a later feature builds; shows the route and its parameters. */
 function Placeholder({ name }: { name: string }) {
   const route = useRoute();
@@ -27,15 +25,6 @@ function placeholder(name: string) {
   return Screen;
 }
 
-// The home screen's bar carries the side-bar button; the stand-in keeps it so the drawer can open.
-export function Home() {
-  return (
-    <View style={styles.withBar}>
-      <NavBar leftContent={<NavSideBarButton />} />
-      <Placeholder name="Highlights" />
-    </View>
-  );
-}
 export const Fixture = placeholder('Fixture');
 export const Favorites = placeholder('Favorite');
 export const AlertsContainer = placeholder('Alerts');
@@ -47,7 +36,6 @@ export function FCMServiceComponent(_props: { navigation: unknown; authenticated
 }
 
 const styles = StyleSheet.create({
-  withBar: { flex: 1 },
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
   title: { fontSize: 18, marginBottom: 8 },
 });

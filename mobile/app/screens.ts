@@ -4,10 +4,10 @@ export {
   FCMServiceComponent,
   Favorites,
   Fixture,
-  Home,
   SearchFilter,
   registerHeadlessListener,
 } from './placeholders';
+export { Home } from '../fixtures';
 export {
   ForgotPassword,
   Login,

@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import type { FixtureListEntry } from '../fixtures';
+import { SET_FIXTURES_BY_SEARCH_FILTER } from '../fixtures/fixturesActions';
+import type { FixtureListEntry } from '../fixtures/highlightsSlice';
 import { NEW_FILTER_KEY } from './searchFilterModel';
 
 /** Filter key (a saved filter's name, or "NEW") -> the fixtures it found. */
@@ -9,7 +10,7 @@ export type SearchFilterFixturesState = Record<string, FixtureListEntry>;
 export const initialSearchFilterFixturesState: SearchFilterFixturesState = {};
 
 interface SetFixturesBySearchFilter {
-  type: 'SET_FIXTURES_BY_SEARCH_FILTER';
+  type: typeof SET_FIXTURES_BY_SEARCH_FILTER;
   /** The key the results screen reads: the saved filter's name, or "NEW". */
   active?: string | null;
   filterName?: string;
@@ -32,7 +33,7 @@ export function searchFilterFixturesReducer(
   state: SearchFilterFixturesState = initialSearchFilterFixturesState,
   action: UnknownAction,
 ): SearchFilterFixturesState {
-  if (action.type !== 'SET_FIXTURES_BY_SEARCH_FILTER') return state;
+  if (action.type !== SET_FIXTURES_BY_SEARCH_FILTER) return state;
   const found = action as unknown as SetFixturesBySearchFilter;
   const entry: FixtureListEntry = { leagues: found.leagueIds ?? [], byLeague: found.byLeague ?? {}, ids: found.all ?? [] };
   return { ...state, [searchFilterResultKey(found)]: entry };

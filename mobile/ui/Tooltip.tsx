@@ -35,10 +35,12 @@ export type TooltipProps = {
   text: string;
   textStyle?: StyleProp<TextStyle>;
   customStyle?: StyleProp<ViewStyle>;
+  /** What a screen reader says for the touchable part. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
-export function Tooltip({ renderContent, text, textStyle, customStyle, testID }: TooltipProps) {
+export function Tooltip({ renderContent, text, textStyle, customStyle, accessibilityLabel, testID }: TooltipProps) {
   const [open, setOpen] = useState(false);
   const recentFormKey = useSelector((state: WithRecentForm) => state.fixtureUI?.recentFormKey);
 
@@ -57,7 +59,13 @@ export function Tooltip({ renderContent, text, textStyle, customStyle, testID }:
       popoverStyle={styles.bubble}
       backgroundStyle={styles.backdrop}
       from={
-        <TouchableOpacity onPress={show} style={customStyle} testID={testID}>
+        <TouchableOpacity
+          onPress={show}
+          style={customStyle}
+          testID={testID}
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel}
+        >
           {renderContent()}
         </TouchableOpacity>
       }

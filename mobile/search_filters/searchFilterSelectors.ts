@@ -1,0 +1,59 @@
+import { createSelector } from '@reduxjs/toolkit';
+
+import type { RootState } from '../app/store';
+import { freshViewStatus } from '../app/viewsSlice';
+import { cardsOfTab, fixturesOfTab } from '../fixtures/selectors/listSelectors';
+import type { ScreenListRecord } from '../fixtures/selectors/listSelectors';
+import { defaultHighlightFilter } from '../fixtures/highlightOptions';
+import { allTab } from '../fixtures/tabsSlice';
+import { StringConstants } from '../ui/constants';
+
+const ALL_TABS_ONLY = Object.freeze([allTab]);
+
+/** The active search filter's result entry. */
+function activeEntry(state: RootState) {
+  const active = state.filters.searchFilter.active;
+  return active ? state.searchFilterFixtures[active] : undefined;
+}
+
+export function selectSortedSearchFilterFixtures(state: RootState, tab: string) {
+  return fixturesOfTab(activeEntry(state), tab, state.fixtures.byId, false);
+}
+
+export type SearchFilterScreenRecord = ScreenListRecord & {
+  active: string | null;
+  params: Record<string, unknown>;
+};
+
+/** The home screen's search filter results, in the shape of the highlight list's record. */
+export const selectedSearchFilterScreen = createSelector(
+  [
+    (state: RootState) => state.filters.searchFilter,
+    (state: RootState) => state.tabs.searchFilter,
+    (state: RootState) => state.views.searchFilter,
+  ],
+  (filters, routes, views): SearchFilterScreenRecord => {
+    const { active, params, index } = filters;
+    const status = active ? views[active] : undefined;
+    return {
+      ...freshViewStatus(),
+      ...status,
+      isRefreshing: null,
+      isRefreshed: null,
+      id: 'searchFilter',
+      date: typeof params.day === 'string' ? params.day : '',
+      query: defaultHighlightFilter,
+      active,
+      params,
+      routes: routes ?? ALL_TABS_ONLY,
+      index,
+      selectView: (state) => {
+        const id = state.filters.searchFilter.active;
+        return { ...freshViewStatus(), ...(id ? state.views.searchFilter[id] : undefined) };
+      },
+      selectCards: (state, tab) => cardsOfTab(activeEntry(state), tab),
+      selectSortedFixtures: selectSortedSearchFilterFixtures,
+      emptyMessage: StringConstants.Messages.Info.NO_SEARCH_FILTER_RESULTS,
+    };
+  },
+);
