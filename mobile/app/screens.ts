@@ -4,10 +4,10 @@ export {
   FCMServiceComponent,
   Favorites,
   Fixture,
-  SearchFilter,
   registerHeadlessListener,
 } from './placeholders';
 export { Home } from '../fixtures';
+export { SearchFilterContainer as SearchFilter } from '../search_filters';
 export {
   ForgotPassword,
   Login,

@@ -47,7 +47,9 @@ export type SetSearchFilterLeaguesAction = {
   response: { leagues?: LeagueRecord[] };
 };
 
-export function setSearchFilters(entries: StoredSearchFilter[]): SetSearchFiltersAction {
+export function setSearchFilters(answer: StoredSearchFilter[]): SetSearchFiltersAction {
+  // An answer that is no list holds no filters.
+  const entries = Array.isArray(answer) ? answer : [];
   return {
     type: SET_SEARCH_FILTERS,
     saved: normalizeSearchFilters(entries),

@@ -54,3 +54,5 @@ export type {
 export { Images, LOGO_ASPECT_RATIO } from './images';
 export { Logo } from './Logo';
 export type { LogoProps } from './Logo';
+export { showInAppMessage, IN_APP_MESSAGE_MS } from './inAppMessage';
+export type { InAppMessageType } from './inAppMessage';
