@@ -5,7 +5,7 @@ import { buildApp } from '../server/src/app.js';
 import { hashPassword } from '../server/src/accounts/passwords.js';
 import { newPublicId } from '../server/src/accounts/tokens.js';
 import { loadConfig } from '../server/src/config.js';
-import { DAY_NAMES } from '../server/src/football/plugin.js';
+import { dayNames as DAY_NAMES } from '@pelmora/contract';
 
 const config = loadConfig();
 const started = performance.now();

@@ -1,6 +1,6 @@
 import type { Action } from '@reduxjs/toolkit';
 
-import type { AppThunk } from '../app';
+import type { AppThunk } from '../app/store';
 import { failureBody, failureMessage, get, post, toPair } from '../service';
 import { StringConstants } from '../ui';
 import {

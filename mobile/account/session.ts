@@ -1,4 +1,5 @@
-import type { AppThunk } from '../app';
+import { getNavigator } from '../app/navigation/navigatorHolder';
+import type { AppThunk } from '../app/store';
 import { cookies, push } from '../platform';
 import { failureMessage, get, post, toPair } from '../service';
 import { submitForm } from './accountOperations';
@@ -35,16 +36,10 @@ export function removeFCMUser(token: string): Promise<unknown> {
   return post('/alerts/remove_fcm_user', { data: { token }, noLogoutOn401: true });
 }
 
-/**
- * The navigator holder lives in the app core, which imports this folder for its reducers;
- * loading it on use keeps that cycle out of module start-up.
- */
 function navigateTopLevel(name: 'Auth' | 'App', params: Record<string, unknown>): void {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { getNavigator } = require('../app') as {
-    getNavigator(): { navigate(name: string, params?: object): void } | null | undefined;
-  };
-  getNavigator()?.navigate(name, params);
+  // The holder's navigator is typed by route; the logout's nested target is built at run time.
+  const navigator = getNavigator() as { navigate(name: string, params?: object): void } | null;
+  navigator?.navigate(name, params);
 }
 
 export const attemptLogin = (data: FormData) =>

@@ -28,3 +28,4 @@ export { Launch } from './Launch';
 export { Loading } from './Loading';
 export { Root, AppRoot, hideSplash } from './Root';
 export { registerHeadlessListener } from './screens';
+export { KNOWN_WARNINGS, withoutKnownWarnings } from './knownWarnings';

@@ -13,7 +13,9 @@ import {
 import type { MigrationManifest, PersistConfig, Persistor, PersistorOptions } from 'redux-persist';
 import type { PersistPartial } from 'redux-persist/es/persistReducer';
 
+import { attemptLogout } from '../account';
 import { APP_VERSION, keyValueStorage } from '../platform';
+import { setSessionEndHandler } from '../service';
 import { arrayDispatch } from './arrayDispatch';
 import { makeLogger } from './logger';
 import type { LogConsole } from './logger';
@@ -137,3 +139,6 @@ export type { RootState };
 // Under test the process-wide store leaves the device store alone: each test makes its own.
 export const store = makeStore(undefined, { persist: !inTests });
 export const persistor = store.persistor;
+
+// A 401 to any request signs this store's user out, with the service's reason when it gave one.
+setSessionEndHandler((message) => Promise.resolve(store.dispatch(attemptLogout({ err: message }))));

@@ -56,27 +56,18 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
-interface EndSession {
+/** What a 401 starts: the logout, given the message to show on the Login screen. */
+export interface EndSession {
   (message: string): Promise<unknown>;
 }
 
-/**
- * The store and the session operations both import this client (the store through
- * every reducer), so they are loaded only when a session actually ends.
- */
-const endSessionThroughStore: EndSession = (message) => {
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const { store } = require('../app') as { store: { dispatch(action: unknown): unknown } };
-  const { attemptLogout } = require('../account') as { attemptLogout(options: { err: string }): unknown };
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  return Promise.resolve(store.dispatch(attemptLogout({ err: message })));
-};
+// Set by the store when it is set up: the store and the session operations both build on
+// this client, so it cannot reach for them itself.
+let endSession: EndSession | undefined;
 
-let endSession: EndSession = endSessionThroughStore;
-
-/** Test hook: replaces what a 401 starts; without an argument restores the logout. */
-export function setSessionEndHandler(handler?: EndSession): void {
-  endSession = handler ?? endSessionThroughStore;
+/** Hands the client what a 401 starts; undefined leaves a 401 failing like any other status. */
+export function setSessionEndHandler(handler: EndSession | undefined): void {
+  endSession = handler;
 }
 
 /**
@@ -87,7 +78,7 @@ export function handleError(error: unknown, options: { noLogoutOn401?: boolean }
   const response =
     isObject(error) && isObject(error.response) ? (error.response as unknown as ResponseFailure) : undefined;
   if (!response) return Promise.reject(noResponseFailure());
-  if (response.status === 401 && !options.noLogoutOn401) {
+  if (response.status === 401 && !options.noLogoutOn401 && endSession) {
     const body = response.data;
     const err =
       isObject(body) && typeof body.err === 'string' && body.err !== '' ? body.err : SESSION_ENDED_MESSAGE;

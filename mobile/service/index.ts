@@ -12,5 +12,6 @@ export {
   failureBody,
   failureMessage,
   REQUEST_TIMEOUT_MS,
+  setSessionEndHandler,
 } from './client';
-export type { Pair, RequestOptions, ResponseFailure, NoResponseFailure, ServiceFailure } from './client';
+export type { EndSession, Pair, RequestOptions, ResponseFailure, NoResponseFailure, ServiceFailure } from './client';

@@ -3,14 +3,10 @@ import { useState, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import Popover, { PopoverPlacement } from 'react-native-popover-view';
-// The kit is imported by the app's own modules, so it reads the one value it needs with the
-// plain hook instead of the app's typed hooks (which would make an import cycle).
-import { useSelector } from 'react-redux';
 import { scale } from 'react-native-size-matters';
 
+import { useAppSelector } from '../app/hooks';
 import { Theme } from './theme';
-
-type WithRecentForm = { fixtureUI?: { recentFormKey?: string } };
 
 /** Puts the game count of the fixture screen's form window in place of the first "#{x}". */
 export function fillRecentForm(text: string, recentFormKey: string | undefined): string {
@@ -42,7 +38,7 @@ export type TooltipProps = {
 
 export function Tooltip({ renderContent, text, textStyle, customStyle, accessibilityLabel, testID }: TooltipProps) {
   const [open, setOpen] = useState(false);
-  const recentFormKey = useSelector((state: WithRecentForm) => state.fixtureUI?.recentFormKey);
+  const recentFormKey = useAppSelector((state) => state.fixtureUI.recentFormKey);
 
   const shown = fillRecentForm(text, recentFormKey);
 

@@ -4,9 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-// The link opener alone, not the app core: it depends on nothing of the app.
-import { openExternalLink } from '../platform';
-import { settings } from '../platform';
+import { openExternalLink, settings } from '../platform';
 import { IconSize, UIConstants } from './constants';
 import type { IoniconName } from './icons';
 import { Theme } from './theme';

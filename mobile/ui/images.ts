@@ -6,5 +6,3 @@ export const Images = {
   /** Shown for a club whose badge picture is missing or fails to load. */
   badgeDefault: require('../assets/images/badge-default.png') as ImageSourcePropType,
 };
-
-export const LOGO_ASPECT_RATIO = 720 / 200;

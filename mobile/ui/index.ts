@@ -51,7 +51,7 @@ export type {
   OptionsPickerProps,
   FilterOption,
 } from './navbar';
-export { Images, LOGO_ASPECT_RATIO } from './images';
+export { Images } from './images';
 export { Logo } from './Logo';
 export type { LogoProps } from './Logo';
 export { showInAppMessage, IN_APP_MESSAGE_MS } from './inAppMessage';

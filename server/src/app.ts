@@ -4,21 +4,30 @@ import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { Config } from './config.js';
-import { answerFrameworkError, installErrorHandling } from './http/errorHandler.js';
+import { createErrorHandling } from './http/errorHandler.js';
 import { buildValidatorFactory } from './http/validation.js';
+import { accountsModule } from './accounts/plugin.js';
 import { filtersModule } from './filters/plugin.js';
 import { footballModule } from './football/plugin.js';
 import { databasePlugin } from './plugins/database.js';
 import { mailPlugin } from './plugins/mail.js';
-import { sessionPlugin } from './accounts/plugin.js';
 import { webAppPlugin } from './plugins/webApp.js';
-import { accountRoutes } from './accounts/accountRoutes.js';
-import { meRoutes } from './accounts/meRoutes.js';
-import './types.js';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    config: Config;
+    /** The service's clock, epoch milliseconds: every module reads the time from here. */
+    now: () => number;
+  }
+}
 
 export interface BuildOptions {
   /** Where the log goes (standard output when not given); tests read it. */
   logStream?: NodeJS.WritableStream;
+  /** The clock, epoch milliseconds (the system clock when not given); tests drive their own. */
+  now?: () => number;
+  /** false leaves the football world out, for tests of the rest of the service. */
+  football?: boolean;
 }
 
 function loggerOptions(config: Config, options: BuildOptions): FastifyServerOptions['logger'] {
@@ -40,18 +49,20 @@ function trustProxyOption(value: Config['trustProxy']): FastifyServerOptions['tr
   return (_address: string, hop: number) => hop < value;
 }
 
-/** The service: settings, then infrastructure, then domain modules, then routes. */
+/** The service: settings, then infrastructure, then the features with their routes. */
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
+  const errorHandling = createErrorHandling();
   const app = Fastify({
     logger: loggerOptions(config, options),
     schemaController: { compilersFactory: { buildValidator: buildValidatorFactory() } },
     bodyLimit: 1024 * 1024,
     // Long enough for any link token, so an over-long one fails the route's schema with its own message.
     routerOptions: { maxParamLength: 512 },
-    frameworkErrors: answerFrameworkError,
+    frameworkErrors: errorHandling.frameworkErrors,
     trustProxy: trustProxyOption(config.trustProxy),
   });
   app.decorate('config', config);
+  app.decorate('now', options.now ?? Date.now);
 
   // Infrastructure.
   await app.register(databasePlugin);
@@ -71,22 +82,13 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
     allowedHeaders: ['Accept', 'Content-Type', 'crossDomain', 'contentType'],
   });
-  installErrorHandling(app);
+  errorHandling.install(app);
   await app.register(webAppPlugin);
 
-  // Domain modules: accounts and sessions first, the guard below depends on them.
-  await app.register(sessionPlugin);
-  await app.register(footballModule);
+  // Features, each registering its own routes. Accounts come first: their session guard protects the others.
+  await app.register(accountsModule);
+  if (options.football !== false) await app.register(footballModule);
   await app.register(filtersModule);
-
-  // Routes. The account group works without a session.
-  await app.register(accountRoutes);
-
-  // Everything registered in here answers 401 {"err": "Please Login again"} without a valid session.
-  await app.register(async (api) => {
-    api.addHook('onRequest', api.requireSession);
-    await api.register(meRoutes);
-  });
 
   app.setNotFoundHandler(async (_request, reply) => reply.code(404).send({ msg: 'Not found' }));
 

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 
-import type { AuthStackParamList } from '../../app';
+import type { AuthStackParamList } from '../../app/navigation/types';
 import { PrimaryButton, PrimaryTextButton, SecondaryTextButton } from '../../ui';
 import { EmailField, Form, PasswordField, updateFormData } from '../forms';
 import { attemptLogin, completeSignIn } from '../session';

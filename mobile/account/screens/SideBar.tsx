@@ -3,8 +3,8 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import { openExternalLink, openMailToLink, useAppDispatch, useAppSelector } from '../../app';
-import { APP_VERSION, settings } from '../../platform';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { APP_VERSION, openExternalLink, openMailToLink, settings } from '../../platform';
 import { IconSize, Theme } from '../../ui';
 import type { IoniconName } from '../../ui';
 import { attemptLogout } from '../session';

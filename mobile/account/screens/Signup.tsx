@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import type { AuthStackParamList } from '../../app';
+import type { AuthStackParamList } from '../../app/navigation/types';
 import { LegalButton, PrimaryButton, PrimaryTextButton } from '../../ui';
 import { attemptSignup } from '../accountOperations';
 import { EmailField, Form, TextField } from '../forms';

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import type { AuthStackParamList } from '../../app';
+import type { AuthStackParamList } from '../../app/navigation/types';
 import { Heading, Paragraph, PrimaryTextButton } from '../../ui';
 import { AccountScreen } from './AccountScreen';
 

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { AuthStackParamList } from '../../app';
+import type { AuthStackParamList } from '../../app/navigation/types';
 import { Paragraph, PrimaryButton, PrimaryTextButton, StringConstants } from '../../ui';
 import { attemptVerifyAccount } from '../accountOperations';
 import { useVerificationLink } from './useVerificationLink';

@@ -1,8 +1,8 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { openExternalLink, useAppSelector } from '../../app';
-import type { AppStackParamList, AuthStackParamList } from '../../app';
-import { settings } from '../../platform';
+import { useAppSelector } from '../../app/hooks';
+import type { AppStackParamList, AuthStackParamList } from '../../app/navigation/types';
+import { openExternalLink, settings } from '../../platform';
 import { Paragraph, PrimaryButton, PrimaryTextButton } from '../../ui';
 import { attemptVerifyTelegram } from '../accountOperations';
 import { useVerificationLink } from './useVerificationLink';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useAppDispatch, useAppSelector } from '../../app';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { StringConstants } from '../../ui';
 import { initialFormRecord, updateFormData } from '../forms';
 import type { FormName, FormRecord } from '../forms';

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { clearSessionCookie, sessionToken, setSessionCookie } from './plugin.js';
+import { clearSessionCookie, sessionToken, setSessionCookie } from './session.js';
 import { toUserRecord } from './accountService.js';
 import {
+  accountFailures,
+  accountFormFailures,
   emailSchema,
   loginEmailSchema,
   messageSchema,
@@ -37,7 +39,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Body: SignUpBody }>(
     '/sign_up',
     {
-      config: { errorMember: 'errors', rateLimit },
+      config: { ...accountFormFailures, rateLimit },
       schema: {
         body: {
           type: 'object',
@@ -74,7 +76,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
 
   app.get<{ Params: LinkParams }>(
     '/verify/:permalink/:token',
-    { config: { errorMember: 'err', rateLimit }, schema: { params: linkParams, response: { 200: messageSchema } } },
+    { config: { ...accountFailures, rateLimit }, schema: { params: linkParams, response: { 200: messageSchema } } },
     async (request) => {
       await app.accounts.verifyEmail(request.params.permalink, request.params.token);
       return { msg: 'Account Successfully Verified.' };
@@ -83,7 +85,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
 
   app.get<{ Params: LinkParams }>(
     '/telegramverify/:permalink/:token',
-    { config: { errorMember: 'err', rateLimit }, schema: { params: linkParams, response: { 200: messageSchema } } },
+    { config: { ...accountFailures, rateLimit }, schema: { params: linkParams, response: { 200: messageSchema } } },
     async (request) => {
       await app.accounts.verifyTelegram(request.params.permalink, request.params.token);
       return { msg: 'Telegram account verified' };
@@ -93,7 +95,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Body: { email: string } }>(
     '/forgot_password',
     {
-      config: { errorMember: 'err', rateLimit },
+      config: { ...accountFailures, rateLimit },
       schema: {
         body: { type: 'object', required: ['email'], properties: { email: emailSchema } },
         response: { 200: messageSchema },
@@ -108,7 +110,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Params: { token: string }; Body: { resetPassword: string } }>(
     '/reset/:token',
     {
-      config: { errorMember: 'err', rateLimit },
+      config: { ...accountFailures, rateLimit },
       schema: {
         params: { type: 'object', required: ['token'], properties: { token: tokenSchema } },
         body: { type: 'object', required: ['resetPassword'], properties: { resetPassword: newPasswordSchema } },
@@ -125,7 +127,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Body: { email: string; password: string } }>(
     '/login',
     {
-      config: { errorMember: 'err', rateLimit },
+      config: { ...accountFailures, rateLimit },
       schema: {
         body: {
           type: 'object',
@@ -145,7 +147,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
   // Answers success without a session too: the app calls it while signing out after a 401.
   app.get(
     '/logout',
-    { config: { errorMember: 'err', rateLimit }, schema: { response: { 200: messageSchema } } },
+    { config: { ...accountFailures, rateLimit }, schema: { response: { 200: messageSchema } } },
     async (request, reply) => {
       const token = sessionToken(request);
       if (token) await app.sessions.end(token);

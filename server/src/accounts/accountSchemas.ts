@@ -25,3 +25,23 @@ export const userRecordSchema = {
 } as const;
 
 export const messageSchema = { type: 'object', properties: { msg: { type: 'string' } } } as const;
+
+/** Readable names of the account endpoints' body fields, for schema failures. */
+const ACCOUNT_FIELD_LABELS: Readonly<Record<string, string>> = {
+  email: 'Email',
+  signup_email: 'Email',
+  password: 'Password',
+  signup_password: 'Password',
+  signup_password_confirmation: 'Password confirmation',
+  signup_first_name: 'First name',
+  signup_last_name: 'Last name',
+  resetPassword: 'Password',
+  current_password: 'Current password',
+  update_password: 'New password',
+  update_password_confirmation: 'Password confirmation',
+};
+
+/** Account endpoints answer failures in `err`, the app's account screens read it there. */
+export const accountFailures = { errorMember: 'err', fieldLabels: ACCOUNT_FIELD_LABELS } as const;
+/** Sign-up and password change answer failures as `errors[0].msg`, like their form checks. */
+export const accountFormFailures = { errorMember: 'errors', fieldLabels: ACCOUNT_FIELD_LABELS } as const;

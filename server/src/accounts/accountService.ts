@@ -1,3 +1,4 @@
+import { linkPaths } from '@pelmora/contract';
 import { hashPassword, needsRehash, verifyPassword } from './passwords.js';
 import { hashToken, newPublicId, newToken } from './tokens.js';
 import type { Config } from '../config.js';
@@ -81,6 +82,12 @@ export class AccountService {
     return this.deps.config;
   }
 
+  /** The address of one of the app's links on this site, its parameters filled in. */
+  private appLink(path: string, params: Readonly<Record<string, string>>): string {
+    const filled = path.replace(/:(\w+)/g, (_segment, name: string) => encodeURIComponent(params[name] ?? ''));
+    return `${this.config.siteUrl}${filled}`;
+  }
+
   /**
    * Creates the account and mails its verification link. An address that already has an account
    * gets the same answer (so sign-up reveals no addresses); its owner gets a mail instead.
@@ -121,7 +128,7 @@ export class AccountService {
         subject: 'Your Pelmora account',
         text:
           `Someone tried to sign up for Pelmora with this address, which already has an account.\n\n` +
-          `If it was you and you forgot your password, you can reset it here:\n${this.config.siteUrl}/forgot_password\n\n` +
+          `If it was you and you forgot your password, you can reset it here:\n${this.appLink(linkPaths.forgotPassword, {})}\n\n` +
           `If it was not you, you can ignore this message.`,
       });
     }
@@ -129,7 +136,7 @@ export class AccountService {
 
   private async sendVerification(user: UserRow, details: SignUpDetails): Promise<void> {
     const token = await this.issueToken(user.id, 'verify', details);
-    const link = `${this.config.siteUrl}/verify/${encodeURIComponent(user.public_id)}/${encodeURIComponent(token)}`;
+    const link = this.appLink(linkPaths.verify, { permalink: user.public_id, token });
     await this.mail({
       to: user.email,
       subject: 'Confirm your Pelmora account',
@@ -200,7 +207,7 @@ export class AccountService {
     const user = await this.deps.users.findByEmail(email);
     if (!user) return undefined;
     const token = await this.issueToken(user.id, 'telegram');
-    return `${this.config.siteUrl}/telegramverify/${encodeURIComponent(user.public_id)}/${encodeURIComponent(token)}`;
+    return this.appLink(linkPaths.telegramVerify, { permalink: user.public_id, token });
   }
 
   async verifyTelegram(permalink: string, token: string): Promise<void> {
@@ -214,7 +221,7 @@ export class AccountService {
     const user = await this.deps.users.findByEmail(email);
     if (!user) return;
     const token = await this.issueToken(user.id, 'reset');
-    const link = `${this.config.siteUrl}/reset/${encodeURIComponent(token)}`;
+    const link = this.appLink(linkPaths.reset, { token });
     await this.mail({
       to: user.email,
       subject: 'Reset your Pelmora password',

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { currentUser } from './plugin.js';
+import { currentUser } from './session.js';
 import { toUserRecord } from './accountService.js';
-import { newPasswordSchema, passwordSchema, userRecordSchema } from './accountSchemas.js';
+import { accountFormFailures, newPasswordSchema, passwordSchema, userRecordSchema } from './accountSchemas.js';
 
 interface UpdatePasswordBody {
   update_password: string;
@@ -21,7 +21,7 @@ export async function meRoutes(app: FastifyInstance): Promise<void> {
     '/update_password',
     {
       config: {
-        errorMember: 'errors',
+        ...accountFormFailures,
         rateLimit: { max: app.config.accountRateLimit, timeWindow: '1 minute' },
       },
       schema: {

@@ -1,57 +1,42 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
 import fp from 'fastify-plugin';
-import type { Config } from '../config.js';
+import { accountRoutes } from './accountRoutes.js';
+import { meRoutes } from './meRoutes.js';
 import { AccountTokensRepository } from './accountTokensRepository.js';
 import { LoginFailuresRepository } from './loginFailuresRepository.js';
 import { SessionsRepository } from './sessionsRepository.js';
 import type { UserRow } from './usersRepository.js';
 import { UsersRepository } from './usersRepository.js';
 import { AccountService } from './accountService.js';
-import type { NewSession } from './sessionService.js';
 import { SessionService } from './sessionService.js';
+import { clearSessionCookie, sessionToken } from './session.js';
 
-export const SESSION_COOKIE = 'pelmora_session';
-export const SESSION_ENDED = 'Please Login again';
-export const NOT_VERIFIED = 'Please Verify Account';
+declare module 'fastify' {
+  interface FastifyInstance {
+    sessions: SessionService;
+    accounts: AccountService;
+    /** onRequest hook: 401 {err} unless the request carries a valid session of a verified user. */
+    requireSession: onRequestHookHandler;
+  }
+
+  interface FastifyRequest {
+    /** The signed-in user; set by `requireSession`, null elsewhere. */
+    user: UserRow | null;
+    /** The session cookie's token, when `requireSession` accepted it. */
+    sessionToken: string | undefined;
+  }
+}
+
+const SESSION_ENDED = 'Please Login again';
+const NOT_VERIFIED = 'Please Verify Account';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const PURGE_EVERY_MS = 60 * 60 * 1000;
 
-function cookieOptions(config: Config) {
-  return {
-    path: '/',
-    httpOnly: true,
-    sameSite: 'lax' as const,
-    secure: config.siteUrl.startsWith('https:'),
-  };
-}
-
-export function setSessionCookie(reply: FastifyReply, config: Config, session: NewSession): void {
-  reply.setCookie(SESSION_COOKIE, session.token, {
-    ...cookieOptions(config),
-    expires: new Date(session.expiresAt),
-  });
-}
-
-export function clearSessionCookie(reply: FastifyReply, config: Config): void {
-  reply.clearCookie(SESSION_COOKIE, cookieOptions(config));
-}
-
-export function sessionToken(request: FastifyRequest): string | undefined {
-  const token = request.cookies[SESSION_COOKIE];
-  return token ? token : undefined;
-}
-
-/** The signed-in user of a route behind `requireSession`. */
-export function currentUser(request: FastifyRequest): UserRow {
-  if (!request.user) throw new Error('currentUser used on a route without requireSession');
-  return request.user;
-}
-
-/** Account and session services, and the `requireSession` guard. */
-export const sessionPlugin = fp(
+/** Accounts: the account and session services, the `requireSession` guard and the account routes. */
+export const accountsModule = fp(
   async (app) => {
-    const sessions = new SessionService(new SessionsRepository(app.db), app.config.sessionTtlDays * DAY_MS);
+    const sessions = new SessionService(new SessionsRepository(app.db), app.config.sessionTtlDays * DAY_MS, app.now);
     const accounts = new AccountService({
       config: app.config,
       users: new UsersRepository(app.db),
@@ -59,6 +44,7 @@ export const sessionPlugin = fp(
       failures: new LoginFailuresRepository(app.db),
       sessions,
       mailer: app.mailer,
+      now: app.now,
     });
     app.decorate('sessions', sessions);
     app.decorate('accounts', accounts);
@@ -87,6 +73,13 @@ export const sessionPlugin = fp(
       timer.unref();
     });
     app.addHook('onClose', async () => clearInterval(timer));
+
+    // The account group works without a session.
+    await app.register(accountRoutes);
+    await app.register(async (api) => {
+      api.addHook('onRequest', api.requireSession);
+      await api.register(meRoutes);
+    });
   },
-  { name: 'session', dependencies: ['database', 'mail'] },
+  { name: 'accounts', dependencies: ['database', 'mail'] },
 );

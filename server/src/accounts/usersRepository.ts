@@ -15,10 +15,6 @@ export class UsersRepository {
     return this.db.selectFrom('users').selectAll().where('email', '=', normaliseEmail(email)).executeTakeFirst();
   }
 
-  findByPublicId(publicId: string): Promise<UserRow | undefined> {
-    return this.db.selectFrom('users').selectAll().where('public_id', '=', publicId).executeTakeFirst();
-  }
-
   findById(id: number): Promise<UserRow | undefined> {
     return this.db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
   }

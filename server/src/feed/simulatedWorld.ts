@@ -1,4 +1,4 @@
-import { LEAGUE_ORDER } from './leagueTable.js';
+import { LEAGUE_ORDER } from './leagueOrder.js';
 import { clubColours, clubName, personName } from './names.js';
 import { makeRng, type Rng } from './rng.js';
 import type {
@@ -93,7 +93,7 @@ export class SimulatedWorld implements FootballFeed {
     // Ids follow the place in the league order, so a smaller world is the start of a larger one.
     for (let index = 0; index < count; index++) {
       const row = LEAGUE_ORDER[index]!;
-      const league: FeedLeague = { id: row.id || `x${index}`, name: row.name, countryCode: row.countryCode };
+      const league: FeedLeague = { id: row.id ?? `x${index}`, name: row.name, countryCode: row.code };
       this.leagueList.push(league);
       const rng = makeRng(this.seed, 'league', index);
       const teamCount = 18 + 2 * rng.int(0, 2);

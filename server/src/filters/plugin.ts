@@ -13,5 +13,5 @@ export const filtersModule = fp(
       await api.register(filterRoutes(filters));
     });
   },
-  { name: 'filters', dependencies: ['database', 'session'] },
+  { name: 'filters', dependencies: ['database', 'accounts'] },
 );

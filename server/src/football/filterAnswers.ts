@@ -10,7 +10,7 @@ export function filterAnswerJson(list: ReadonlyArray<{ id: string; body: string 
   const chosen = list.filter((r) => passing.has(r.id));
   const key = chosen.map((r) => r.id).join(',');
   let kept = answers.get(list);
-  if (!kept) answers.set(list, (kept = new Map()));
+  if (!kept) answers.set(list, (kept = new Map<string, string>()));
   const found = kept.get(key);
   if (found !== undefined) return found;
   const json = `[${chosen.map((r) => r.body).join(',')}]`;

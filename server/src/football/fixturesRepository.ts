@@ -1,10 +1,10 @@
+import type { FormWindow } from '@pelmora/contract';
 import { CompiledQuery, type Transaction } from 'kysely';
 import type { DB } from '../db/database.js';
 import type { Database } from '../db/schema.js';
 import type { PlayedMatch, SideFigures } from '../stats/index.js';
 import type {
   FixtureRecordsTable,
-  FormWindowColumn,
   MatchEventsTable,
   MatchFiguresTable,
   MatchesTable,
@@ -65,7 +65,6 @@ export interface MatchProgress {
   match: Pick<MatchesTable, 'id' | 'status' | 'home_goals' | 'away_goals' | 'ends_at'>;
   events: MatchEventsTable[];
   figures: MatchFiguresTable[];
-  live: { minute: number; stoppage: number; isHalfTime: boolean; homeGoals: number; awayGoals: number } | null;
 }
 
 export class FixturesRepository {
@@ -87,7 +86,7 @@ export class FixturesRepository {
   /** Empties every table of the world (a different feed or seed took over). */
   async clearWorld(): Promise<void> {
     await this.db.transaction().execute(async (trx) => {
-      for (const table of ['fixture_records', 'live_states', 'match_odds', 'match_figures', 'match_events', 'matches', 'teams', 'referees', 'leagues', 'world_state'] as const) {
+      for (const table of ['fixture_records', 'match_odds', 'match_figures', 'match_events', 'matches', 'teams', 'referees', 'leagues', 'world_state'] as const) {
         await trx.deleteFrom(table).execute();
       }
     });
@@ -135,7 +134,7 @@ export class FixturesRepository {
   }
 
   /** Writes what happened in matches so far, each replacing its earlier events and figures. */
-  async saveProgress(progress: readonly MatchProgress[], now: number, options: { fresh?: boolean } = {}): Promise<void> {
+  async saveProgress(progress: readonly MatchProgress[], options: { fresh?: boolean } = {}): Promise<void> {
     if (progress.length === 0) return;
     await this.db.transaction().execute(async (trx) => {
       const ids = options.fresh ? [] : progress.map((p) => p.match.id);
@@ -143,24 +142,9 @@ export class FixturesRepository {
         const chunk = ids.slice(i, i + CHUNK);
         await trx.deleteFrom('match_events').where('match_id', 'in', chunk).execute();
         await trx.deleteFrom('match_figures').where('match_id', 'in', chunk).execute();
-        await trx.deleteFrom('live_states').where('match_id', 'in', chunk).execute();
       }
       await bulkInsert(trx, 'match_events', progress.flatMap((p) => p.events) as unknown as Array<Record<string, unknown>>);
       await bulkInsert(trx, 'match_figures', progress.flatMap((p) => p.figures) as unknown as Array<Record<string, unknown>>);
-      const live = progress.flatMap((p) =>
-        p.live
-          ? [{
-              match_id: p.match.id,
-              minute: p.live.minute,
-              stoppage: p.live.stoppage,
-              is_half_time: p.live.isHalfTime ? 1 : 0,
-              home_goals: p.live.homeGoals,
-              away_goals: p.live.awayGoals,
-              updated_at: now,
-            }]
-          : [],
-      );
-      await insertChunked(live, (rows) => trx.insertInto('live_states').values(rows).execute());
       // Fresh matches were inserted with their final row already.
       for (const p of options.fresh ? [] : progress) {
         await trx
@@ -170,6 +154,21 @@ export class FixturesRepository {
           .execute();
       }
     });
+  }
+
+  /** How many events are stored for each of these matches (absent: none). */
+  async eventCounts(matchIds: readonly string[]): Promise<Map<string, number>> {
+    const counts = new Map<string, number>();
+    for (let i = 0; i < matchIds.length; i += CHUNK) {
+      const rows = await this.db
+        .selectFrom('match_events')
+        .select(['match_id', (eb) => eb.fn.countAll<number>().as('events')])
+        .where('match_id', 'in', matchIds.slice(i, i + CHUNK))
+        .groupBy('match_id')
+        .execute();
+      for (const row of rows) counts.set(row.match_id, Number(row.events));
+    }
+    return counts;
   }
 
   async match(id: string): Promise<(MatchRow & OddsRow) | undefined> {
@@ -211,6 +210,10 @@ export class FixturesRepository {
 
   async team(id: string): Promise<{ id: string; league_id: string; name: string; colour_primary: string; colour_secondary: string } | undefined> {
     return this.db.selectFrom('teams').selectAll().where('id', '=', id).executeTakeFirst();
+  }
+
+  async teamIdsOfLeague(leagueId: string): Promise<string[]> {
+    return (await this.db.selectFrom('teams').select('id').where('league_id', '=', leagueId).execute()).map((r) => r.id);
   }
 
   async referee(id: string): Promise<{ id: string; name: string } | undefined> {
@@ -371,7 +374,7 @@ export class FixturesRepository {
   }
 
   /** A day's records of one window with their ids, in kick-off order. */
-  async recordRows(from: number, to: number, window: FormWindowColumn): Promise<Array<{ match_id: string; body: string }>> {
+  async recordRows(from: number, to: number, window: FormWindow): Promise<Array<{ match_id: string; body: string }>> {
     return this.db
       .selectFrom('fixture_records')
       .select(['match_id', 'body'])
@@ -383,7 +386,7 @@ export class FixturesRepository {
       .execute();
   }
 
-  async recordBody(matchId: string, window: FormWindowColumn): Promise<string | undefined> {
+  async recordBody(matchId: string, window: FormWindow): Promise<string | undefined> {
     const row = await this.db
       .selectFrom('fixture_records')
       .select('body')

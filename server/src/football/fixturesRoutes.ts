@@ -1,28 +1,23 @@
+import { type DayName, isDayName, isHighlightOptionKey } from '@pelmora/contract';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { HttpError } from '../http/errors.js';
-import { currentUser } from '../accounts/plugin.js';
+import { currentUser } from '../accounts/session.js';
 import { toUserRecord } from '../accounts/accountService.js';
-import {
-  buildHeadToHeadAnswer,
-  buildLastGamesAnswer,
-  buildRefereeBookingsAnswer,
-  HEAD_TO_HEAD_LIMIT,
-  isHighlightKey,
-  LAST_GAMES_LIMIT,
-  REFEREE_GAMES_LIMIT,
-} from '../stats/index.js';
-import { filterAnswerJson } from './filterAnswers.js';
-import { meetsFilter, parseFilterQuery } from './fixturesFilter.js';
-import { dayRange, type DayName, isDayName, type FixturesWorld, localDayStart } from './fixturesWorld.js';
+import { HttpError } from '../http/errors.js';
+import { HEAD_TO_HEAD_LIMIT } from '../stats/index.js';
+import { UNKNOWN_DAY } from './days.js';
+import { parseFilterQuery } from './fixturesFilter.js';
+import type { FixturesService } from './fixturesService.js';
+import type { HistoryService } from './historyService.js';
 
 const id = { anyOf: [{ type: 'string', minLength: 1, maxLength: 32 }, { type: 'integer', minimum: 0 }] } as const;
 const text = { type: 'string', maxLength: 200 } as const;
 type Id = string | number;
 
-const FIXTURE_NOT_FOUND = 'Fixture not found';
+/** The football endpoints answer failures in `msg`, where the app's list and detail screens read them. */
+const failures = { errorMember: 'msg' } as const;
 
 function checkDay(day: unknown): DayName {
-  if (!isDayName(day)) throw new HttpError(400, 'Unknown day: use today, tomorrow, thirdDay or fourthDay');
+  if (!isDayName(day)) throw new HttpError(400, UNKNOWN_DAY);
   return day;
 }
 
@@ -43,39 +38,27 @@ interface HighlightsBody {
 }
 
 /** The fixture list, detail and history requests; registered behind the session guard. */
-export function fixturesRoutes(world: FixturesWorld) {
-  const repo = world.repo;
+export function fixturesRoutes(fixtures: FixturesService, history: HistoryService) {
   return async (app: FastifyInstance): Promise<void> => {
-    // The world is laid down before the routes are registered, and its leagues never change while it runs.
-    const leaguesByName = new Map((await repo.leagues()).map((l) => [l.name, l]));
-
     app.post<{ Body: HighlightsBody }>(
       '/highlights',
       {
+        config: failures,
         schema: {
           body: { type: 'object', required: ['day'], properties: { query: { type: 'string', maxLength: 64 }, day: { type: 'string', maxLength: 32 } } },
         },
       },
       async (request, reply) => {
         const query = request.body.query ?? 'all';
-        if (!isHighlightKey(query)) throw new HttpError(400, `Unknown highlight option: ${query}`);
-        const [from, to] = dayRange(checkDay(request.body.day), world.now());
-        return sendFixtureList(reply, await world.dayListJson(from, to, query === 'all' ? null : query), request);
+        if (!isHighlightOptionKey(query)) throw new HttpError(400, `Unknown highlight option: ${String(query)}`);
+        return sendFixtureList(reply, await fixtures.highlights(checkDay(request.body.day), query), request);
       },
     );
 
     app.post<{ Body: { data: Record<string, unknown> } }>(
       '/filter_query',
-      { schema: { body: { type: 'object', required: ['data'], properties: { data: { type: 'object' } } } } },
-      async (request, reply) => {
-        const query = parseFilterQuery(request.body.data);
-        const [from, to] = dayRange(query.day, world.now());
-        const judged = await world.dayRecords(from, to, query.window);
-        const passing = new Set(judged.filter((r) => meetsFilter(r.record, query)).map((r) => r.id));
-        // Lists always carry the 10-game records; the window only decides which fixtures pass.
-        const listed = query.window === 'last_10' ? judged : await world.dayRecords(from, to, 'last_10');
-        return sendFixtureList(reply, filterAnswerJson(listed, passing), request);
-      },
+      { config: failures, schema: { body: { type: 'object', required: ['data'], properties: { data: { type: 'object' } } } } },
+      async (request, reply) => sendFixtureList(reply, await fixtures.filtered(parseFilterQuery(request.body.data)), request),
     );
 
     const dayQuery = {
@@ -84,39 +67,25 @@ export function fixturesRoutes(world: FixturesWorld) {
       properties: { day: { type: 'string', maxLength: 32 }, type: { type: 'string', maxLength: 32 } },
     } as const;
 
-    app.get<{ Querystring: { day: string; type?: string } }>('/cards', { schema: { querystring: dayQuery } }, async (request) => {
-      const [from, to] = dayRange(checkDay(request.query.day), world.now());
-      const names = await repo.leagueNamesOfDay(from, to, request.query.type === 'inplay');
-      return { leagues: leagueRecords(names), user: toUserRecord(currentUser(request)) };
+    app.get<{ Querystring: { day: string; type?: string } }>('/cards', { config: failures, schema: { querystring: dayQuery } }, async (request) => {
+      const leagues = await fixtures.leaguesOfDay(checkDay(request.query.day), request.query.type === 'inplay');
+      return { leagues, user: toUserRecord(currentUser(request)) };
     });
 
-    app.get<{ Querystring: { day: string } }>('/leagues', { schema: { querystring: dayQuery } }, async (request) => {
-      const [from, to] = dayRange(checkDay(request.query.day), world.now());
-      return { leagues: leagueRecords(await repo.leagueNamesOfDay(from, to, false)) };
-    });
-
-    function leagueRecords(names: string[]) {
-      return names.map((name) => ({ league_name: name, league_id: leaguesByName.get(name)?.id ?? null, country_code: leaguesByName.get(name)?.country_code ?? '' }));
-    }
+    app.get<{ Querystring: { day: string } }>('/leagues', { config: failures, schema: { querystring: dayQuery } }, async (request) => ({
+      leagues: await fixtures.leaguesOfDay(checkDay(request.query.day), false),
+    }));
 
     app.get<{ Params: { id: string } }>(
       '/fixture/:id',
-      { schema: { params: { type: 'object', required: ['id'], properties: { id: { type: 'string', minLength: 1, maxLength: 32 } } } } },
-      async (request, reply) => {
-        const body = await repo.recordBody(request.params.id, 'last_10');
-        if (!body) throw new HttpError(404, FIXTURE_NOT_FOUND);
-        return sendJson(reply, `{"fixture":${body}}`);
-      },
+      { config: failures, schema: { params: { type: 'object', required: ['id'], properties: { id: { type: 'string', minLength: 1, maxLength: 32 } } } } },
+      async (request, reply) => sendJson(reply, `{"fixture":${await fixtures.record(request.params.id, 'last_10')}}`),
     );
 
     app.post<{ Body: { matchID: Id } }>(
       '/last_5_form',
-      { schema: { body: { type: 'object', required: ['matchID'], properties: { matchID: id } } } },
-      async (request, reply) => {
-        const body = await repo.recordBody(String(request.body.matchID), 'last_5');
-        if (!body) throw new HttpError(404, FIXTURE_NOT_FOUND);
-        return sendJson(reply, `{"fixture":${body}}`);
-      },
+      { config: failures, schema: { body: { type: 'object', required: ['matchID'], properties: { matchID: id } } } },
+      async (request, reply) => sendJson(reply, `{"fixture":${await fixtures.record(String(request.body.matchID), 'last_5')}}`),
     );
 
     const sideParams = {
@@ -127,25 +96,14 @@ export function fixturesRoutes(world: FixturesWorld) {
 
     app.post<{ Body: { homeParams: { teamID: Id }; awayParams: { teamID: Id } } }>(
       '/fixture/last_games',
-      { schema: { body: { type: 'object', required: ['homeParams', 'awayParams'], properties: { homeParams: sideParams, awayParams: sideParams } } } },
-      async (request) => {
-        const homeId = String(request.body.homeParams.teamID);
-        const awayId = String(request.body.awayParams.teamID);
-        await requireTeams(homeId, awayId);
-        const before = await historyEnd(homeId, awayId);
-        // Both lists in one go: one events and one figures query for the two of them.
-        const [home = [], away = []] = await repo.playedMatchLists([
-          { filter: { kind: 'home', teamId: homeId }, before, limit: LAST_GAMES_LIMIT },
-          { filter: { kind: 'away', teamId: awayId }, before, limit: LAST_GAMES_LIMIT },
-        ]);
-        await world.addPositions([...home, ...away]);
-        return buildLastGamesAnswer(home, away, before);
-      },
+      { config: failures, schema: { body: { type: 'object', required: ['homeParams', 'awayParams'], properties: { homeParams: sideParams, awayParams: sideParams } } } },
+      async (request) => history.lastGames(String(request.body.homeParams.teamID), String(request.body.awayParams.teamID)),
     );
 
-    app.post<{ Body: { homeTeamId: Id; awayTeamId: Id; matchCount?: number | string } }>(
+    app.post<{ Body: { homeTeamId: Id; awayTeamId: Id; matchCount?: number | string | null } }>(
       '/fixture/last_h2h_games',
       {
+        config: failures,
         schema: {
           body: {
             type: 'object',
@@ -160,21 +118,16 @@ export function fixturesRoutes(world: FixturesWorld) {
         },
       },
       async (request) => {
-        const homeId = String(request.body.homeTeamId);
-        const awayId = String(request.body.awayTeamId);
-        await requireTeams(homeId, awayId);
-        const now = await historyEnd(homeId, awayId);
-        const count = request.body.matchCount === undefined || request.body.matchCount === null ? HEAD_TO_HEAD_LIMIT : Number(request.body.matchCount);
-        // The newest meetings, earlier seasons included: the ones the record counted.
-        const meetings = await repo.playedMatches({ kind: 'meetings', teamIds: [homeId, awayId] }, now, HEAD_TO_HEAD_LIMIT);
-        await world.addPositions(meetings);
-        return buildHeadToHeadAnswer(meetings, now, count);
+        const { matchCount } = request.body;
+        const count = matchCount === undefined || matchCount === null ? HEAD_TO_HEAD_LIMIT : Number(matchCount);
+        return history.headToHead(String(request.body.homeTeamId), String(request.body.awayTeamId), count);
       },
     );
 
     app.post<{ Body: { refereeId: Id; matchId: Id; referee?: string | null } }>(
       '/previous_referee_bookings',
       {
+        config: failures,
         schema: {
           body: {
             type: 'object',
@@ -183,32 +136,7 @@ export function fixturesRoutes(world: FixturesWorld) {
           },
         },
       },
-      async (request) => {
-        const matchId = String(request.body.matchId);
-        const [match, referee] = await Promise.all([repo.match(matchId), repo.referee(String(request.body.refereeId))]);
-        if (!match) throw new HttpError(404, FIXTURE_NOT_FOUND);
-        if (!referee) throw new HttpError(404, 'Referee not found');
-        const games = await repo.playedMatches({ kind: 'referee', refereeId: referee.id }, match.kick_off, REFEREE_GAMES_LIMIT);
-        await world.addPositions(games);
-        return buildRefereeBookingsAnswer(matchId, games, match.kick_off);
-      },
+      async (request) => history.refereeBookings(String(request.body.refereeId), String(request.body.matchId)),
     );
-
-    /**
-     * Where a fixture's history ends. The requests name only the two clubs, so the fixture is
-     * their home-and-away pairing on today's list: once it has kicked off, its own game and
-     * anything after it are not "previous" games and its record did not count them.
-     */
-    async function historyEnd(homeId: string, awayId: string): Promise<number> {
-      const nowMs = world.now();
-      const now = Math.floor(nowMs / 1000);
-      return (await repo.pairingKickOff(homeId, awayId, localDayStart(nowMs, 0), now + 1)) ?? now;
-    }
-
-    async function requireTeams(...ids: string[]): Promise<void> {
-      for (const teamId of ids) {
-        if (!(await repo.team(teamId))) throw new HttpError(404, `Team not found: ${teamId}`);
-      }
-    }
   };
 }

@@ -1,20 +1,14 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { errorBody, GENERAL_MESSAGE, HttpError, type ErrorMember } from './errors.js';
 
-/** Readable names for the body fields of the account endpoints; other fields show as written. */
-const FIELD_LABELS: Record<string, string> = {
-  email: 'Email',
-  signup_email: 'Email',
-  password: 'Password',
-  signup_password: 'Password',
-  signup_password_confirmation: 'Password confirmation',
-  signup_first_name: 'First name',
-  signup_last_name: 'Last name',
-  resetPassword: 'Password',
-  current_password: 'Current password',
-  update_password: 'New password',
-  update_password_confirmation: 'Password confirmation',
-};
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Where this endpoint's failures put their message (`msg` when not given). */
+    errorMember?: ErrorMember;
+    /** Readable names of this endpoint's body fields for schema failures; other fields show as written. */
+    fieldLabels?: Readonly<Record<string, string>>;
+  }
+}
 
 interface ValidationIssue {
   keyword: string;
@@ -23,13 +17,14 @@ interface ValidationIssue {
   message?: string;
 }
 
-function label(field: string): string {
-  return FIELD_LABELS[field] ?? field;
-}
-
 /** One sentence for the first schema failure, fit to show to the user. */
-export function describeValidation(issue: ValidationIssue | undefined, part: string | undefined): string {
+function describeValidation(
+  issue: ValidationIssue | undefined,
+  part: string | undefined,
+  labels: Readonly<Record<string, string>> = {},
+): string {
   if (!issue) return 'The request is not valid';
+  const label = (field: string) => labels[field] ?? field;
   const path = issue.instancePath.split('/').filter(Boolean);
   const field = path.length > 0 ? path.join('.') : undefined;
   const where = part === 'body' ? 'request body' : part === 'querystring' ? 'query' : (part ?? 'request');
@@ -52,32 +47,26 @@ export function describeValidation(issue: ValidationIssue | undefined, part: str
   }
 }
 
-/** For failures raised before a route is known (a malformed URL): the member by the path's first segment. */
-const MEMBER_BY_SEGMENT: Record<string, ErrorMember> = {
-  sign_up: 'errors',
-  update_password: 'errors',
-  login: 'err',
-  logout: 'err',
-  verify: 'err',
-  telegramverify: 'err',
-  forgot_password: 'err',
-  reset: 'err',
-};
+/**
+ * The member of each path's first segment, learnt from the routes that declare one: a failure
+ * raised before a route is known (a malformed URL) still answers where that family's clients read.
+ */
+class MembersByPath {
+  private readonly bySegment = new Map<string, ErrorMember>();
 
-export function memberForPath(url: string): ErrorMember {
-  const segment = url.split('?')[0]?.split('/')[1] ?? '';
-  return MEMBER_BY_SEGMENT[segment] ?? 'msg';
+  learn(url: string, member: ErrorMember | undefined): void {
+    const segment = firstSegment(url);
+    // The first route of a segment that declares a member decides for the whole segment.
+    if (member && segment && !segment.startsWith(':') && !this.bySegment.has(segment)) this.bySegment.set(segment, member);
+  }
+
+  forPath(url: string): ErrorMember {
+    return this.bySegment.get(firstSegment(url)) ?? 'msg';
+  }
 }
 
-function memberOf(request: FastifyRequest): ErrorMember {
-  return request.routeOptions.config?.errorMember ?? memberForPath(request.url);
-}
-
-/** Fastify's `frameworkErrors`: URLs the router cannot take apart (bad escapes, over-long segments). */
-export function answerFrameworkError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
-  const status = error.statusCode === 414 ? 414 : 400;
-  request.log.info({ code: error.code, status }, 'request rejected');
-  void reply.code(status).send(errorBody(memberForPath(request.url), 'The address is not valid'));
+function firstSegment(url: string): string {
+  return url.split('?')[0]?.split('/')[1] ?? '';
 }
 
 /** Text for the errors that Fastify raises itself before a handler runs. */
@@ -89,27 +78,50 @@ function frameworkMessage(error: FastifyError, status: number): string {
   return 'The request is not valid';
 }
 
+export interface ErrorHandling {
+  /** Fastify's `frameworkErrors`: URLs the router cannot take apart (bad escapes, over-long segments). */
+  frameworkErrors: (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => void;
+  /** Sets the error handler and learns the members of the routes registered after it. */
+  install: (app: FastifyInstance) => void;
+}
+
 /**
  * Answers every failure in the member the endpoint's clients read. Details go to the log only;
  * a 5xx answer never carries the cause.
  */
-export function installErrorHandling(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
-    const member = memberOf(request);
-    if (error instanceof HttpError) {
-      if (error.statusCode >= 500) request.log.error({ err: error.cause ?? error }, error.message);
-      return reply.code(error.statusCode).headers(error.headers).send(errorBody(member, error.message));
-    }
-    if (error.validation) {
-      const message = describeValidation(error.validation[0] as ValidationIssue | undefined, error.validationContext);
-      return reply.code(400).send(errorBody(member, message));
-    }
-    const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
-    if (status >= 500) {
-      request.log.error({ err: error }, 'request failed');
-      return reply.code(500).send(errorBody(member, GENERAL_MESSAGE));
-    }
-    request.log.info({ code: error.code, status }, 'request rejected');
-    return reply.code(status).send(errorBody(member, frameworkMessage(error, status)));
-  });
+export function createErrorHandling(): ErrorHandling {
+  const members = new MembersByPath();
+  const memberOf = (request: FastifyRequest): ErrorMember =>
+    request.routeOptions.config?.errorMember ?? members.forPath(request.url);
+
+  return {
+    frameworkErrors: (error, request, reply) => {
+      const status = error.statusCode === 414 ? 414 : 400;
+      request.log.info({ code: error.code, status }, 'request rejected');
+      void reply.code(status).send(errorBody(members.forPath(request.url), 'The address is not valid'));
+    },
+
+    install: (app) => {
+      app.addHook('onRoute', (route) => members.learn(route.url, route.config?.errorMember));
+      app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+        const member = memberOf(request);
+        if (error instanceof HttpError) {
+          if (error.statusCode >= 500) request.log.error({ err: error.cause ?? error }, error.message);
+          return reply.code(error.statusCode).headers(error.headers).send(errorBody(member, error.message));
+        }
+        if (error.validation) {
+          const issue = error.validation[0] as ValidationIssue | undefined;
+          const message = describeValidation(issue, error.validationContext, request.routeOptions.config?.fieldLabels);
+          return reply.code(400).send(errorBody(member, message));
+        }
+        const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
+        if (status >= 500) {
+          request.log.error({ err: error }, 'request failed');
+          return reply.code(500).send(errorBody(member, GENERAL_MESSAGE));
+        }
+        request.log.info({ code: error.code, status }, 'request rejected');
+        return reply.code(status).send(errorBody(member, frameworkMessage(error, status)));
+      });
+    },
+  };
 }

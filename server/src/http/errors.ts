@@ -1,5 +1,8 @@
-/** How an endpoint reports failures in its body; the app reads a different member per endpoint family. */
-export type ErrorMember = 'msg' | 'err' | 'errors';
+/**
+ * How an endpoint reports failures in its body; the app reads a different member per endpoint
+ * family: `msg`, `err`, `errors` (as `errors[0].msg`) or `result`.
+ */
+export type ErrorMember = 'msg' | 'err' | 'errors' | 'result';
 
 export const GENERAL_MESSAGE = 'Something went wrong, please try again later';
 

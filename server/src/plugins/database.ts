@@ -1,5 +1,11 @@
 import fp from 'fastify-plugin';
-import { openDatabase } from '../db/database.js';
+import { type DB, openDatabase } from '../db/database.js';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: DB;
+  }
+}
 
 /** Opens the database in DATA_DIR, applies pending migrations and closes it with the app. */
 export const databasePlugin = fp(

@@ -1,5 +1,11 @@
 import fp from 'fastify-plugin';
-import { createMailer } from '../mail/mailer.js';
+import { createMailer, type Mailer } from '../mail/mailer.js';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    mailer: Mailer;
+  }
+}
 
 export const mailPlugin = fp(
   async (app) => {

@@ -1,12 +1,25 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
+import { linkPaths } from '@pelmora/contract';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 
-/** Paths that the app handles itself: a link in a mail or a reload there must open the app. */
-const APP_LINK =
-  /^\/(?:(?:verify|reset|telegramverify|fixture)(?:\/.*)?|login|sign_up|forgot_password|update_password|searchFilters)\/?$/;
+/**
+ * Paths that the app handles itself: a link in a mail or a reload there must open the app. A link
+ * with parameters is known by its first segment, so a cut-off mail link still opens the app, which
+ * explains it.
+ */
+const APP_LINK = appLinkPattern(Object.values(linkPaths));
+
+function appLinkPattern(paths: readonly string[]): RegExp {
+  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const alternatives = paths.map((path) => {
+    const [, first = '', ...rest] = path.split('/');
+    return rest.some((segment) => segment.startsWith(':')) ? `${escape(first)}(?:/.*)?` : escape(path.slice(1));
+  });
+  return new RegExp(`^/(?:${alternatives.join('|')})/?$`);
+}
 
 export const WEB_BUILD_MISSING =
   'The web build of the app is missing. Build it with: npm run build:web -w @pelmora/mobile';

@@ -1,14 +1,13 @@
+import { type FormWindow, formWindowGames } from '@pelmora/contract';
 import { countEvents, type GameView, resultLetter, sideOfTeam, viewGame } from './matchFacts.js';
 import { inMinutes, MATCH_LEVEL_STEMS, PERCENT_STEMS, percentOf, TIME_BANDS } from './stems.js';
 import {
   type FixtureContext,
   type FixtureRecord,
-  type FormWindow,
   HEAD_TO_HEAD_LIMIT,
   ODDS_FIELDS,
   type PlayedMatch,
   type Side,
-  WINDOW_SIZE,
 } from './types.js';
 
 /** Games before `kickOff`, newest first, at most `limit` of them. */
@@ -157,7 +156,7 @@ export const positionText = (value: number | null | undefined): string | null =>
  * the match is live, the in-play figures.
  */
 export function computeFixtureRecord(context: FixtureContext, window: FormWindow): FixtureRecord {
-  const size = WINDOW_SIZE[window];
+  const size = formWindowGames[window];
   const { home, away } = context;
   const homeGames = recentGames(context.homeHistory, context.kickOff, size).map((g) =>
     viewGame(g, sideOfTeam(g, home.id)),

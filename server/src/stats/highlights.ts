@@ -1,3 +1,4 @@
+import { allHighlightsKey, type HighlightOptionKey } from '@pelmora/contract';
 import type { FixtureRecord } from './types.js';
 
 /** A bar both sides must meet: "home_" + stem and "away_" + stem at least `min`. */
@@ -7,7 +8,7 @@ interface Bar {
 }
 
 /** Highlight options and the bars a fixture's 10-game record must meet. */
-export const HIGHLIGHT_BARS: Readonly<Record<string, readonly Bar[]>> = {
+export const HIGHLIGHT_BARS: Readonly<Record<Exclude<HighlightOptionKey, typeof allHighlightsKey>, readonly Bar[]>> = {
   fhg: [{ stem: 'fhg_percentage', min: 70 }],
   onepointfive: [{ stem: 'over_one_goal_percentage', min: 80 }],
   twopointfive: [{ stem: 'over_two_goal_percentage', min: 70 }],
@@ -27,14 +28,6 @@ export const HIGHLIGHT_BARS: Readonly<Record<string, readonly Bar[]>> = {
   twentyplusbookingpoints: [{ stem: 'twenty_plus_booking_points_percentage', min: 70 }],
 };
 
-export const ALL_HIGHLIGHT = 'all';
-
-/** Every key "/highlights" accepts, "all" first. */
-export const HIGHLIGHT_KEYS: readonly string[] = [ALL_HIGHLIGHT, ...Object.keys(HIGHLIGHT_BARS)];
-
-export const isHighlightKey = (key: unknown): key is string =>
-  typeof key === 'string' && HIGHLIGHT_KEYS.includes(key);
-
 const figure = (record: FixtureRecord, field: string): number => {
   const value = record[field];
   return typeof value === 'number' ? value : Number.NaN;
@@ -42,12 +35,11 @@ const figure = (record: FixtureRecord, field: string): number => {
 
 /**
  * Whether a fixture's 10-game record passes a highlight option; "all" passes
- * every fixture. Throws on an unknown key: callers check `isHighlightKey`
- * first and answer 400.
+ * every fixture. Throws on an unknown key: callers check the key first and answer 400.
  */
 export function passesHighlight(record: FixtureRecord, key: string): boolean {
-  if (key === ALL_HIGHLIGHT) return true;
-  const bars = HIGHLIGHT_BARS[key];
+  if (key === allHighlightsKey) return true;
+  const bars = (HIGHLIGHT_BARS as Readonly<Record<string, readonly Bar[] | undefined>>)[key];
   if (!bars) throw new RangeError(`unknown highlight option: ${key}`);
   return bars.every(({ stem, min }) =>
     (['home', 'away'] as const).every((side) => figure(record, `${side}_${stem}`) >= min),

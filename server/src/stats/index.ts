@@ -5,8 +5,8 @@ export {
   buildLastGamesAnswer,
   buildHeadToHeadAnswer,
   buildRefereeBookingsAnswer,
-  buildLast5FormAnswer,
   LAST_GAMES_LIMIT,
 } from './previousGames.js';
-export { HIGHLIGHT_BARS, HIGHLIGHT_KEYS, ALL_HIGHLIGHT, isHighlightKey, passesHighlight } from './highlights.js';
+export { HIGHLIGHT_BARS, passesHighlight } from './highlights.js';
 export { PERCENT_STEMS, TIME_BANDS } from './stems.js';
+export { computeStandings, type LeagueResult, type Standing } from './standings.js';

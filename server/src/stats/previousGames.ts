@@ -1,10 +1,8 @@
 import { countEvents } from './matchFacts.js';
 import { positionText, recentGames } from './fixtureRecord.js';
 import {
-  type FixtureRecord,
   HEAD_TO_HEAD_LIMIT,
   type HeadToHeadAnswer,
-  type Last5FormAnswer,
   type LastGamesAnswer,
   type PlayedMatch,
   type PreviousGameRow,
@@ -86,6 +84,3 @@ export function buildRefereeBookingsAnswer(
     fixtures: recentGames(refereeGames, before, REFEREE_GAMES_LIMIT).map(buildPreviousGameRow),
   };
 }
-
-/** Answer of "/last_5_form": the fixture's 5-game record. */
-export const buildLast5FormAnswer = (record: FixtureRecord): Last5FormAnswer => ({ fixture: record });

@@ -111,10 +111,6 @@ export interface FixtureContext {
   odds: FixtureOdds;
 }
 
-export type FormWindow = 'last_10' | 'last_5';
-
-export const WINDOW_SIZE: Record<FormWindow, number> = { last_10: 10, last_5: 5 };
-
 /** How many meetings and referee games the figures and lists cover at most. */
 export const HEAD_TO_HEAD_LIMIT = 10;
 export const REFEREE_GAMES_LIMIT = 10;
@@ -137,7 +133,4 @@ export interface HeadToHeadAnswer {
 export interface RefereeBookingsAnswer {
   matchId: string;
   fixtures: PreviousGameRow[];
-}
-export interface Last5FormAnswer {
-  fixture: FixtureRecord;
 }

@@ -33,7 +33,7 @@ const cases = ENDPOINTS.flatMap(([url, member]) => FAILURES.map(([what, type, pa
 it.each(cases)('$url with $what answers $status in $member', async ({ url, member, type, payload, status }) => {
   const res = await t.app.inject({ method: 'POST', url, headers: { cookie, accept: 'application/json', 'content-type': type }, payload });
   expect(res.statusCode).toBe(status);
-  const body = res.json() as { err?: unknown; errors?: Array<{ msg?: unknown }> };
+  const body = res.json<{ err?: unknown; errors?: Array<{ msg?: unknown }> }>();
   const text = member === 'errors' ? body.errors?.[0]?.msg : body.err;
   expect(typeof text, res.body).toBe('string');
   expect(Object.keys(body)).toEqual([member]);

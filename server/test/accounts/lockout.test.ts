@@ -64,7 +64,7 @@ describe('rate limit on the account endpoints', () => {
     const limited = await makeTestApp({ ACCOUNT_RATE_LIMIT: '3' });
     try {
       const statuses: number[] = [];
-      let last;
+      let last: Awaited<ReturnType<typeof limited.app.inject>> | undefined;
       for (let i = 0; i < 4; i += 1) {
         last = await limited.app.inject({ method: 'POST', url: '/forgot_password', payload: { email: 'a@example.com' } });
         statuses.push(last.statusCode);

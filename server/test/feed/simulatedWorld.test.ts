@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FEATURED_LEAGUE_NAMES, LEAGUE_ORDER, LEAGUE_TABLE } from '../../src/feed/leagueTable.js';
+import { leagueTable as LEAGUE_TABLE } from '@pelmora/contract';
+import { FEATURED_LEAGUE_NAMES, LEAGUE_ORDER } from '../../src/feed/leagueOrder.js';
 import { PAST_MEETING_SEASONS, priceMarkets, SimulatedWorld } from '../../src/feed/simulatedWorld.js';
 import type { FeedFixture } from '../../src/feed/types.js';
 

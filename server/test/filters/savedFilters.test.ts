@@ -36,7 +36,7 @@ async function user() {
   const list = async () => {
     const res = await t.app.inject({ method: 'GET', url: '/get_filter_query', headers: { cookie } });
     expect(res.statusCode).toBe(200);
-    return res.json() as { filter: Record<string, unknown> }[];
+    return res.json<{ filter: Record<string, unknown> }[]>();
   };
   return { save, remove, list };
 }

@@ -34,12 +34,12 @@ let tomorrow: FixtureRecord[] = [];
 
 async function filter(data: Record<string, unknown>) {
   const res = await t.app.inject({ method: 'POST', url: '/filter_query', headers: { cookie }, payload: { data: { filterName: '', day: 'tomorrow', ...data } } });
-  return { status: res.statusCode, body: res.json() as { fixtures?: FixtureRecord[]; msg?: string } };
+  return { status: res.statusCode, body: res.json<{ fixtures?: FixtureRecord[]; msg?: string }>() };
 }
 const ids = (list: FixtureRecord[] | undefined) => (list ?? []).map((f) => f.match_id);
 
 beforeAll(async () => {
-  t = await makeTestApp({ SIM_LEAGUES: '3', SIM_SEED: 'filter-vocabulary' });
+  t = await makeTestApp({ SIM_LEAGUES: '3', SIM_SEED: 'filter-vocabulary' }, undefined, { football: true });
   ({ cookie } = await signIn(t.app));
   const res = await t.app.inject({ method: 'POST', url: '/highlights', headers: { cookie }, payload: { query: 'all', day: 'tomorrow' } });
   tomorrow = res.json().fixtures as FixtureRecord[];

@@ -1,7 +1,7 @@
 // The football endpoints as the app calls them: paths, methods, where each
 // member travels, the members and types the app reads back, and the status
 // and error member of every kind of bad request.
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SimulatedWorld } from '../../src/feed/simulatedWorld.js';
 import type { FixtureRecord, PreviousGameRow } from '../../src/stats/index.js';
 import { makeTestApp, signIn, type TestApp } from '../support/helpers.js';
@@ -22,7 +22,7 @@ async function call(method: Method, url: string, payload?: unknown, headers: Rec
     headers: { accept: 'application/json', ...(payload === undefined ? {} : { 'content-type': 'application/json' }), ...headers },
     ...(payload === undefined ? {} : { payload: typeof payload === 'string' ? payload : JSON.stringify(payload) }),
   });
-  return { status: response.statusCode, body: response.json() as Body, response };
+  return { status: response.statusCode, body: response.json<Body>(), response };
 }
 
 const historyBody = (f: FixtureRecord) => ({
@@ -42,21 +42,19 @@ const SEED = 'endpoint-contract';
 const BASE = Date.UTC(2026, 4, 20, 9, 0) / 1000;
 const NOW_MS = (new SimulatedWorld({ seed: SEED, leagueCount: 3 }).fixturesBetween(BASE, BASE + 86_400)[0]!.kickOff + 30 * 60) * 1000;
 
+const clock = { now: NOW_MS };
+
 beforeAll(async () => {
-  vi.useFakeTimers({ toFake: ['Date'], now: NOW_MS });
-  t = await makeTestApp({ SIM_LEAGUES: '3', SIM_SEED: SEED });
+  t = await makeTestApp({ SIM_LEAGUES: '3', SIM_SEED: SEED }, undefined, { football: true, now: () => clock.now });
   ({ cookie } = await signIn(t.app));
   const fixtures: FixtureRecord[] = [];
   for (const day of ['today', 'tomorrow']) fixtures.push(...((await call('POST', '/highlights', { query: 'all', day })).body.fixtures as FixtureRecord[]));
   live = fixtures.find((f) => f.inplay_match_data)!;
-  upcoming = fixtures.find((f) => !f.inplay_match_data && Number(f.kick_off) > Date.now() / 1000 && f.hh_match_data && f.referee_data)!;
+  upcoming = fixtures.find((f) => !f.inplay_match_data && Number(f.kick_off) > clock.now / 1000 && f.hh_match_data && f.referee_data)!;
   expect(live, 'a live fixture').toBeTruthy();
   expect(upcoming, 'an upcoming fixture with meetings and a referee').toBeTruthy();
 }, 60_000);
-afterAll(async () => {
-  await t.close();
-  vi.useRealTimers();
-});
+afterAll(async () => t.close());
 
 // What the app reads of a fixture record (list fields and the detail members it sends back).
 const isText = (v: unknown) => typeof v === 'string';
@@ -238,7 +236,7 @@ describe('bad input answers 4xx with msg, never 500', () => {
     name: string;
     method: Method;
     url: string | (() => string);
-    payload?: unknown | (() => unknown);
+    payload?: Body | unknown[] | string | (() => Body | string);
     status: number;
     message?: RegExp;
   }
@@ -350,7 +348,7 @@ describe('the in-play marker follows the clock', () => {
   const inPlay = (f: Body) => Boolean(f.inplay_match_data);
 
   it('marks live exactly the fixtures between kick-off and the final whistle', async () => {
-    const now = Date.now() / 1000;
+    const now = clock.now / 1000;
     for (const f of await listOf('today')) {
       const minutes = (now - Number(f.kick_off)) / 60;
       if (minutes < 0 || minutes > 120) expect(inPlay(f), `${String(f.match_id)} at minute ${minutes.toFixed(0)}`).toBe(false);
@@ -359,7 +357,7 @@ describe('the in-play marker follows the clock', () => {
   });
 
   it('drops the marker from list and detail once the match has finished', async () => {
-    vi.setSystemTime(Number(live.kick_off) * 1000 + 3 * 3_600_000);
+    clock.now = Number(live.kick_off) * 1000 + 3 * 3_600_000;
     await t.app.footballWorld.sync();
     const listed = (await listOf('today')).find((f) => f.match_id === live.match_id)!;
     const detail = (await call('GET', `/fixture/${String(live.match_id)}`)).body.fixture as Body;
@@ -397,9 +395,9 @@ function formLetters(rows: PreviousGameRow[], side: 'home' | 'away'): Record<str
 
 describe('the history of a fixture that has been played', () => {
   it('ends before its kick-off, so the rows agree with its percentages, totals and form', async () => {
-    vi.setSystemTime(Date.UTC(2026, 4, 20, 23, 50));
+    clock.now = Date.UTC(2026, 4, 20, 23, 50);
     await t.app.footballWorld.sync();
-    const now = Date.now() / 1000;
+    const now = clock.now / 1000;
     const played = ((await call('POST', '/highlights', { query: 'all', day: 'today' })).body.fixtures as FixtureRecord[]).filter(
       (f) => now - Number(f.kick_off) > 3 * 3600 && f.hh_match_data,
     );

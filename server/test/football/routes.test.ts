@@ -1,6 +1,7 @@
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { HIGHLIGHT_KEYS, passesHighlight, type FixtureRecord, type PreviousGameRow } from '../../src/stats/index.js';
+import { highlightKeys as HIGHLIGHT_KEYS } from '@pelmora/contract';
+import { passesHighlight, type FixtureRecord, type PreviousGameRow } from '../../src/stats/index.js';
 import { makeTestApp, signIn, type TestApp } from '../support/helpers.js';
 import { recomputeFromRows } from '../support/recompute.js';
 
@@ -8,14 +9,14 @@ let t: TestApp;
 let cookie: string;
 
 beforeAll(async () => {
-  t = await makeTestApp({ SIM_LEAGUES: '3', SIM_SEED: 'routes-test' });
+  t = await makeTestApp({ SIM_LEAGUES: '3', SIM_SEED: 'routes-test' }, undefined, { football: true });
   ({ cookie } = await signIn(t.app));
 });
 afterAll(async () => t.close());
 
 async function call(method: 'GET' | 'POST', url: string, payload?: unknown) {
   const response = await t.app.inject({ method, url, headers: { cookie }, ...(payload === undefined ? {} : { payload: payload as object }) });
-  return { status: response.statusCode, body: response.json() as Record<string, unknown>, response };
+  return { status: response.statusCode, body: response.json<Record<string, unknown>>(), response };
 }
 
 async function dayList(day: string, query = 'all'): Promise<FixtureRecord[]> {

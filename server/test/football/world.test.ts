@@ -5,7 +5,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openDatabase } from '../../src/db/database.js';
 import { SimulatedWorld } from '../../src/feed/simulatedWorld.js';
 import { simLeagueCount } from '../../src/football/plugin.js';
-import { FixturesWorld, localDayStart } from '../../src/football/fixturesWorld.js';
+import { localDayStart } from '../../src/football/days.js';
+import { createFootball, type Football } from '../../src/football/football.js';
 import { historyOnly } from '../support/historyOnly.js';
 
 const MINUTE = 60_000;
@@ -23,7 +24,7 @@ function makeWorld(seed = 'world-test', leagueCount = 2, dir?: string, options: 
   const { db, sqlite } = openDatabase(dataDir);
   const clock = { now: T0 };
   const simulated = new SimulatedWorld({ seed, leagueCount });
-  const world = new FixturesWorld({
+  const football = createFootball({
     db,
     feed: options.earlierSeasons === false ? historyOnly(simulated) : simulated,
     feedKey: `simulated:${seed}:${leagueCount}`,
@@ -31,19 +32,19 @@ function makeWorld(seed = 'world-test', leagueCount = 2, dir?: string, options: 
     // Longer than a season, so league tables are complete.
     historyDays: 130,
   });
-  return { world, db, sqlite, clock, dataDir };
+  return { football, world: football.world, db, sqlite, clock, dataDir };
 }
 
 type Rec = Record<string, unknown>;
 
-async function todaysRecords(world: FixturesWorld, nowMs: number): Promise<Rec[]> {
-  const bodies = await world.repo.recordBodies(localDayStart(nowMs, 0), localDayStart(nowMs, 1), null);
+async function todaysRecords({ repo }: Football, nowMs: number): Promise<Rec[]> {
+  const bodies = await repo.recordBodies(localDayStart(nowMs, 0), localDayStart(nowMs, 1), null);
   return bodies.map((b) => JSON.parse(b) as Rec);
 }
 
 describe('the stored world', () => {
   it('stores finished history, live matches and a record in both windows for every list-day fixture', async () => {
-    const { world, sqlite, db } = makeWorld();
+    const { football, world, sqlite, db } = makeWorld();
     const report = await world.sync();
     expect(report.finished).toBeGreaterThan(100);
     const now = T0 / 1000;
@@ -58,8 +59,8 @@ describe('the stored world', () => {
     expect(count("SELECT COUNT(*) AS n FROM fixture_records WHERE form_window = 'last_10'")).toBe(listMatches);
     expect(count("SELECT COUNT(*) AS n FROM fixture_records WHERE form_window = 'last_5'")).toBe(listMatches);
 
-    const records = await todaysRecords(world, T0);
-    const live = await db.selectFrom('live_states').selectAll().execute();
+    const records = await todaysRecords(football, T0);
+    const live = await db.selectFrom('matches').select('id as match_id').where('status', '=', 'live').execute();
     const liveRecords = records.filter((r) => r.inplay_match_data);
     expect(liveRecords.map((r) => r.match_id).sort()).toEqual(live.map((l) => l.match_id).sort());
     for (const r of records) {
@@ -69,7 +70,7 @@ describe('the stored world', () => {
   });
 
   it('moves matches on with the clock and recomputes only the records their teams appear in', async () => {
-    const { world, sqlite, clock } = makeWorld();
+    const { football, world, sqlite, clock } = makeWorld();
     await world.sync();
     const now = T0 / 1000;
     // The next match to kick off: scheduled now, live 20 minutes after, finished 2 hours after.
@@ -79,9 +80,9 @@ describe('the stored world', () => {
       home_team_id: string;
       away_team_id: string;
     };
-    const record = async () => JSON.parse((await world.repo.recordBody(next.id, 'last_10'))!) as Rec;
+    const record = async () => JSON.parse((await football.repo.recordBody(next.id, 'last_10'))!) as Rec;
     const listed = async () => {
-      const day = JSON.parse(await world.dayListJson(localDayStart(clock.now, 0), localDayStart(clock.now, 1), null)) as Rec[];
+      const day = JSON.parse(await football.lists.dayListJson(localDayStart(clock.now, 0), localDayStart(clock.now, 1), null)) as Rec[];
       return day.find((r) => r.match_id === next.id);
     };
     expect((await record()).inplay_match_data).toBeFalsy();
@@ -137,11 +138,11 @@ describe('the stored world', () => {
   });
 
   it('counts a game in its league table once it finishes, though the table was read before', async () => {
-    const { world, sqlite, clock } = makeWorld();
+    const { football, world, sqlite, clock } = makeWorld();
     await world.sync();
     const next = sqlite.prepare('SELECT id, kick_off FROM matches WHERE kick_off > ? ORDER BY kick_off LIMIT 1').get(T0 / 1000) as { id: string; kick_off: number };
     const played = async () => {
-      const context = await world.context((await world.repo.match(next.id))!, undefined);
+      const context = await world.context((await football.repo.match(next.id))!, undefined);
       return [context.home.seasonGamesPlayed, context.away.seasonGamesPlayed];
     };
     const [home = 0, away = 0] = await played();
@@ -165,8 +166,8 @@ describe('the stored world', () => {
     const b = makeWorld();
     await a.world.sync();
     await b.world.sync();
-    const recordsA = await todaysRecords(a.world, T0);
-    expect(await todaysRecords(b.world, T0)).toEqual(recordsA);
+    const recordsA = await todaysRecords(a.football, T0);
+    expect(await todaysRecords(b.football, T0)).toEqual(recordsA);
 
     // A restart on the same data with the same seed adds nothing twice.
     const matches = () => (a.sqlite.prepare('SELECT COUNT(*) AS n FROM matches').get() as { n: number }).n;
@@ -174,7 +175,7 @@ describe('the stored world', () => {
     const again = makeWorld('world-test', 2, a.dataDir);
     await again.world.sync();
     expect((again.sqlite.prepare('SELECT COUNT(*) AS n FROM matches').get() as { n: number }).n).toBe(before);
-    expect(await todaysRecords(again.world, T0)).toEqual(recordsA);
+    expect(await todaysRecords(again.football, T0)).toEqual(recordsA);
 
     // Resumed two days later, the stored world equals one built fresh at that instant.
     const later = T0 + 2 * 24 * 60 * MINUTE + 7 * MINUTE;
@@ -185,9 +186,9 @@ describe('the stored world', () => {
     fresh.clock.now = later;
     await fresh.world.sync();
     for (const offset of [0, 1, 2, 3]) {
-      const day = async (w: FixturesWorld) => JSON.parse(await w.dayListJson(localDayStart(later, offset), localDayStart(later, offset + 1), null)) as Rec[];
-      const got = await day(resumed.world);
-      const want = await day(fresh.world);
+      const day = async (f: Football) => JSON.parse(await f.lists.dayListJson(localDayStart(later, offset), localDayStart(later, offset + 1), null)) as Rec[];
+      const got = await day(resumed.football);
+      const want = await day(fresh.football);
       for (let i = 0; i < want.length; i++) {
         const diff = Object.keys(want[i]!).filter((k) => JSON.stringify(got[i]?.[k]) !== JSON.stringify(want[i]![k]));
         expect(diff, `${offset} ${String(want[i]!.match_id)} ${diff.map((k) => `${k}:${String(got[i]?.[k])}/${String(want[i]![k])}`).join(' ')}`).toEqual([]);
@@ -200,7 +201,7 @@ describe('the stored world', () => {
     await other.world.sync();
     const names = (other.sqlite.prepare('SELECT name FROM teams').all() as Array<{ name: string }>).map((r) => r.name);
     expect(names).toEqual(new SimulatedWorld({ seed: 'another-seed', leagueCount: 2 }).teams().map((t) => t.name));
-    expect(await todaysRecords(other.world, T0)).not.toEqual(recordsA);
+    expect(await todaysRecords(other.football, T0)).not.toEqual(recordsA);
   });
 });
 
@@ -210,8 +211,8 @@ describe('earlier meetings', () => {
     const bare = makeWorld('world-test', 2, undefined, { earlierSeasons: false });
     await full.world.sync();
     await bare.world.sync();
-    const withMeetings = await todaysRecords(full.world, T0);
-    const without = await todaysRecords(bare.world, T0);
+    const withMeetings = await todaysRecords(full.football, T0);
+    const without = await todaysRecords(bare.football, T0);
     expect(withMeetings.map((r) => r.match_id)).toEqual(without.map((r) => r.match_id));
     const changed = new Set<string>();
     withMeetings.forEach((r, i) => {
@@ -228,14 +229,14 @@ describe('earlier meetings', () => {
   });
 
   it('are stored finished with their events, positions only from seasons the world holds whole', async () => {
-    const { world, sqlite } = makeWorld();
+    const { football, world, sqlite } = makeWorld();
     await world.sync();
     const historyStart = localDayStart(T0, 0) - 130 * 86_400;
     const fixture = sqlite
       .prepare('SELECT id, kick_off, home_team_id, away_team_id FROM matches WHERE kick_off >= ? ORDER BY kick_off LIMIT 1')
       .get(T0 / 1000) as { id: string; kick_off: number; home_team_id: string; away_team_id: string };
-    const meetings = await world.repo.playedMatches({ kind: 'meetings', teamIds: [fixture.home_team_id, fixture.away_team_id] }, fixture.kick_off, 10);
-    await world.addPositions(meetings);
+    const meetings = await football.repo.playedMatches({ kind: 'meetings', teamIds: [fixture.home_team_id, fixture.away_team_id] }, fixture.kick_off, 10);
+    await football.tables.addPositions(meetings);
     expect(meetings).toHaveLength(10);
     const older = meetings.filter((m) => m.kickOff < historyStart);
     expect(older.length).toBeGreaterThan(5);
@@ -256,7 +257,7 @@ describe('earlier meetings', () => {
     await restarted.world.sync();
     const fresh = makeWorld();
     await fresh.world.sync();
-    expect(await todaysRecords(restarted.world, T0)).toEqual(await todaysRecords(fresh.world, T0));
+    expect(await todaysRecords(restarted.football, T0)).toEqual(await todaysRecords(fresh.football, T0));
   });
 });
 

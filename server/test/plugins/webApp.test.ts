@@ -15,7 +15,8 @@ describe('with a web build', () => {
     writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>Pelmora app</title>');
     mkdirSync(join(webDir, '_expo'));
     writeFileSync(join(webDir, '_expo', 'app.js'), 'console.log("app")');
-    t = await makeTestApp({ WEB_DIR: webDir });
+    // The smallest football world: the fixture route only has to exist.
+    t = await makeTestApp({ WEB_DIR: webDir, SIM_LEAGUES: '1' }, undefined, { football: true });
   });
   afterAll(async () => {
     await t.close();

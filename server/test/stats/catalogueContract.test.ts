@@ -3,7 +3,6 @@
 // hides its block is unset.
 import { describe, expect, it } from 'vitest';
 import {
-  buildLast5FormAnswer,
   buildPreviousGameRow,
   computeFixtureRecord,
   type FixtureContext,
@@ -65,7 +64,7 @@ describe.each(KINDS)('a fixture %s', (_kind, overrides) => {
     expect(record.inplay_match_data).toBe(ctx.status === 'live');
     expect(record.hh_match_data).toBe(ctx.headToHead.length > 0);
     expect(record.corner_times_data_away).toBe(ctx.awayHistory.length > 0);
-    expect(buildLast5FormAnswer(computeFixtureRecord(ctx, 'last_5')).fixture.home_match_count).toBe(
+    expect(computeFixtureRecord(ctx, 'last_5').home_match_count).toBe(
       Math.min(5, ctx.homeHistory.length),
     );
   });

@@ -1,10 +1,9 @@
+import { highlightKeys as HIGHLIGHT_KEYS, isHighlightOptionKey as isHighlightKey } from '@pelmora/contract';
 import { describe, expect, it } from 'vitest';
 import {
   computeFixtureRecord,
   type FixtureRecord,
   HIGHLIGHT_BARS,
-  HIGHLIGHT_KEYS,
-  isHighlightKey,
   passesHighlight,
 } from '../../src/stats/index.js';
 import { awayGames, context, homeGames } from '../support/history.js';

@@ -2,17 +2,18 @@
 // the window or the flag that hides its block, and history rows that agree
 // with the figures.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FixtureRecord, FormWindow, PreviousGameRow } from '../../src/stats/index.js';
+import type { FormWindow } from '@pelmora/contract';
+import type { FixtureRecord, PreviousGameRow } from '../../src/stats/index.js';
 import { makeTestApp, signIn, type TestApp } from '../support/helpers.js';
 import { blockShown, catalogue } from '../support/catalogue.js';
 import { recomputeFromRows } from '../support/recompute.js';
 
 let t: TestApp;
 let cookie = '';
-let fixtures: FixtureRecord[] = [];
+const fixtures: FixtureRecord[] = [];
 
 beforeAll(async () => {
-  t = await makeTestApp({ SIM_LEAGUES: '4', SIM_SEED: 'stats-contract' });
+  t = await makeTestApp({ SIM_LEAGUES: '4', SIM_SEED: 'stats-contract' }, undefined, { football: true });
   ({ cookie } = await signIn(t.app));
   for (const day of ['today', 'tomorrow', 'thirdDay', 'fourthDay']) {
     const res = await t.app.inject({ method: 'POST', url: '/highlights', headers: { cookie }, payload: { day } });
@@ -72,7 +73,7 @@ describe('history rows of a fixture', () => {
       },
     });
     expect(res.statusCode).toBe(200);
-    const { homeMatches, awayMatches } = res.json() as { homeMatches: PreviousGameRow[]; awayMatches: PreviousGameRow[] };
+    const { homeMatches, awayMatches } = res.json<{ homeMatches: PreviousGameRow[]; awayMatches: PreviousGameRow[] }>();
     expect(homeMatches).toHaveLength(Number(record.home_match_count));
     expect(awayMatches).toHaveLength(Number(record.away_match_count));
     const recomputed = { ...recomputeFromRows(homeMatches, 'home'), ...recomputeFromRows(awayMatches, 'away') };

@@ -1,6 +1,7 @@
 // The app's statistics catalogue, which the contract tests hold fixture
 // records against.
-import { type FixtureRecord, type FormWindow, ODDS_FIELDS } from '../../src/stats/index.js';
+import type { FormWindow } from '@pelmora/contract';
+import { type FixtureRecord, ODDS_FIELDS } from '../../src/stats/index.js';
 
 interface CatalogueModule {
   catalogueFields(window: FormWindow): { fields: string[]; presenceFlags: string[]; gameFields: string[] };

@@ -7,7 +7,7 @@ import { loadConfig, type Config } from '../../src/config.js';
 import { hashPassword } from '../../src/accounts/passwords.js';
 import { newPublicId } from '../../src/accounts/tokens.js';
 import { outboxDir } from '../../src/mail/mailer.js';
-import { SESSION_COOKIE } from '../../src/accounts/plugin.js';
+import { SESSION_COOKIE } from '../../src/accounts/session.js';
 
 export interface TestApp {
   app: FastifyInstance;
@@ -15,7 +15,10 @@ export interface TestApp {
   close(): Promise<void>;
 }
 
-/** The service on a fresh temporary DATA_DIR, silent, with cheap password hashing. */
+/**
+ * The service on a fresh temporary DATA_DIR, silent, with cheap password hashing. The football
+ * world is left out unless `options.football` asks for it.
+ */
 export async function makeTestApp(
   env: Record<string, string> = {},
   extend?: (app: FastifyInstance) => void,
@@ -28,11 +31,9 @@ export async function makeTestApp(
     PASSWORD_HASH_COST: '1024',
     WEB_DIR: join(dataDir, 'no-web-build'),
     ACCOUNT_RATE_LIMIT: '1000',
-    // The smallest football world: these tests are about the service, not the fixtures.
-    SIM_LEAGUES: '1',
     ...env,
   });
-  const app = await buildApp(config, options);
+  const app = await buildApp(config, { football: false, ...options });
   extend?.(app);
   await app.ready();
   return {

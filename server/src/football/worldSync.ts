@@ -1,45 +1,24 @@
-import type { DB } from '../db/database.js';
+import { allHighlightsKey, formWindowGames, formWindows, highlightKeys } from '@pelmora/contract';
 import type { FeedFixture, FeedMatchState, FootballFeed } from '../feed/types.js';
 import {
   computeFixtureRecord,
   type FixtureContext,
-  type FixtureOdds,
-  type FixtureRecord,
   type FixtureTeam,
   HEAD_TO_HEAD_LIMIT,
-  HIGHLIGHT_KEYS,
-  ODDS_FIELDS,
   passesHighlight,
   REFEREE_GAMES_LIMIT,
-  WINDOW_SIZE,
 } from '../stats/index.js';
-import type { FixtureRecordsTable, FormWindowColumn } from './footballTables.js';
-import { FixturesRepository, type MatchProgress, type MatchRow, type OddsRow, type SeasonMatch } from './fixturesRepository.js';
+import { LIST_DAYS, localDayStart } from './days.js';
+import type { FootballEvents, WorldChange } from './events.js';
+import type { FixtureLists } from './fixtureLists.js';
+import type { FixturesRepository, MatchProgress, MatchRow, OddsRow } from './fixturesRepository.js';
+import type { FixtureRecordsTable } from './footballTables.js';
+import type { LeagueTables } from './leagueTables.js';
+import { matchRow, oddsOf, oddsRow, toFeedFixture, toProgress } from './matchRows.js';
 
 const DAY = 86_400;
 /** Days of finished games laid down before today at the first start: longer than any season (at most 126 days), so league tables are complete. Earlier meetings of the list fixtures' pairings come on top. */
 export const DEFAULT_HISTORY_DAYS = 160;
-/** Today and the next three days carry fixture lists. */
-export const LIST_DAYS = 4;
-const WINDOWS: FormWindowColumn[] = ['last_10', 'last_5'];
-
-export const DAY_NAMES = ['today', 'tomorrow', 'thirdDay', 'fourthDay'] as const;
-export type DayName = (typeof DAY_NAMES)[number];
-
-export const isDayName = (value: unknown): value is DayName =>
-  typeof value === 'string' && (DAY_NAMES as readonly string[]).includes(value);
-
-/** Start of the local day `offset` days after the day of `nowMs`, epoch seconds (the TZ setting decides "local"). */
-export function localDayStart(nowMs: number, offset: number): number {
-  const d = new Date(nowMs);
-  return Math.floor(new Date(d.getFullYear(), d.getMonth(), d.getDate() + offset).getTime() / 1000);
-}
-
-/** [from, to) epoch seconds of a day name, read in the service's time zone. */
-export function dayRange(day: DayName, nowMs: number): [number, number] {
-  const offset = DAY_NAMES.indexOf(day);
-  return [localDayStart(nowMs, offset), localDayStart(nowMs, offset + 1)];
-}
 
 export interface SyncReport {
   scheduled: number;
@@ -48,8 +27,11 @@ export interface SyncReport {
   records: number;
 }
 
-export interface FixturesWorldOptions {
-  db: DB;
+export interface WorldSyncOptions {
+  repo: FixturesRepository;
+  tables: LeagueTables;
+  lists: FixtureLists;
+  events: FootballEvents;
   feed: FootballFeed;
   /** Names the feed and its settings; a different key at start replaces the stored world. */
   feedKey: string;
@@ -58,43 +40,35 @@ export interface FixturesWorldOptions {
   historyDays?: number;
 }
 
-interface Standing {
-  position: number;
-  played: number;
-}
-
 /**
  * Keeps the stored football world in step with its feed: lays down new days,
- * moves matches to live and finished, and stores the fixture records, which
- * are recomputed only where something changed.
+ * moves matches to live and finished, stores the fixture records, which are
+ * recomputed only where something changed, and reports each step's changes.
  */
-export class FixturesWorld {
-  readonly repo: FixturesRepository;
+export class WorldSync {
+  private readonly repo: FixturesRepository;
+  private readonly tables: LeagueTables;
+  private readonly lists: FixtureLists;
+  private readonly events: FootballEvents;
   private readonly feed: FootballFeed;
   private readonly feedKey: string;
-  readonly now: () => number;
+  private readonly now: () => number;
   /** How far back history counts: the stored world holds at least this much before any list day. */
-  readonly historyDays: number;
+  private readonly historyDays: number;
   private prepared = false;
   private running: Promise<SyncReport> | null = null;
   private timer: NodeJS.Timeout | null = null;
-  private teams = new Map<string, { name: string; leagueId: string }>();
+  private teams = new Map<string, string>();
   private leagues = new Map<string, string>();
   private refereeNames = new Map<string, string>();
-  /** Start of the history laid down in full (epoch seconds); older games are earlier meetings only. */
-  private historyFrom = 0;
-  /** Bumped whenever stored records change, so a list read across a change is not kept. */
-  private version = 0;
-  /** Day lists by "from|to|option"; an entry is dropped when a record of its day changes. */
-  private readonly listCache = new Map<string, string>();
-  private readonly recordCache = new Map<string, Array<{ id: string; body: string; record: FixtureRecord }>>();
-  /** League tables by "league|season", kept until a game finishes: history requests and every step read them. */
-  private readonly tables = new Map<string, Map<string, Standing>>();
-  /** Bumped whenever a game finishes, so a table read across that change is not kept. */
-  private tablesVersion = 0;
+  /** The clock of each live match as the last step reported it. */
+  private readonly clocks = new Map<string, { key: string; minute: number }>();
 
-  constructor(options: FixturesWorldOptions) {
-    this.repo = new FixturesRepository(options.db);
+  constructor(options: WorldSyncOptions) {
+    this.repo = options.repo;
+    this.tables = options.tables;
+    this.lists = options.lists;
+    this.events = options.events;
     this.feed = options.feed;
     this.feedKey = options.feedKey;
     this.now = options.now;
@@ -138,9 +112,9 @@ export class FixturesWorld {
       referees: this.feed.referees().map((r) => ({ id: r.id, name: r.name })),
     });
     await this.repo.setWorldState('feed', key);
-    this.historyFrom = Number(await this.repo.worldState('history_from')) || 0;
+    this.tables.forget();
     this.leagues = new Map(leagues.map((l) => [l.id, l.name]));
-    this.teams = new Map(this.feed.teams().map((t) => [t.id, { name: t.name, leagueId: t.leagueId }]));
+    this.teams = new Map(this.feed.teams().map((t) => [t.id, t.name]));
     this.refereeNames = new Map(this.feed.referees().map((r) => [r.id, r.name]));
     this.prepared = true;
   }
@@ -162,7 +136,7 @@ export class FixturesWorld {
     const from = resuming ? storedUntil : listFrom - this.historyDays * DAY;
     if (!resuming) {
       await this.repo.setWorldState('history_from', String(from));
-      this.historyFrom = from;
+      this.tables.forget();
     }
     if (horizon > from) {
       const fixtures = this.feed.fixturesBetween(from, horizon);
@@ -184,7 +158,7 @@ export class FixturesWorld {
         return row;
       });
       const added = await this.repo.insertMatches(rows, fixtures.map((f) => oddsRow(f.id, f.odds)));
-      await this.repo.saveProgress(done.filter((p) => added.has(p.match.id)), now, { fresh: true });
+      await this.repo.saveProgress(done.filter((p) => added.has(p.match.id)), { fresh: true });
       const listFixtures = fixtures.filter((f) => f.kickOff >= listFrom && added.has(f.id));
       const meetings = await this.layDownMeetings(listFixtures, new Set(fixtures.map((f) => f.id)), now);
       await this.repo.setWorldState('scheduled_until', String(horizon));
@@ -194,21 +168,26 @@ export class FixturesWorld {
 
     // 2. Move every match that has kicked off on to its current state.
     const open = await this.repo.startedOpenMatches(now);
+    // Events stored at the last step: the ones beyond are news.
+    const storedEvents = await this.repo.eventCounts(open.filter((row) => row.status === 'live').map((row) => row.id));
+    const change: WorldChange = { at: now, wentLive: [], minutesPassed: [], eventsRevealed: [], finished: [] };
     const progress: MatchProgress[] = [];
     const states = new Map<string, FeedMatchState>();
     for (const row of open) {
       const state = this.feed.matchState(toFeedFixture(row), now);
       if (state.status === 'scheduled') continue;
       states.set(row.id, state);
-      progress.push(toProgress(row.id, state));
+      const moved = toProgress(row.id, state);
+      progress.push(moved);
+      this.noteChange(change, row, state, moved, storedEvents.get(row.id) ?? 0);
       if (state.status === 'finished') {
         report.finished++;
         changedTeams.add(row.home_team_id).add(row.away_team_id);
         if (row.referee_id) changedReferees.add(row.referee_id);
       } else report.live++;
     }
-    await this.repo.saveProgress(progress, now);
-    if (report.finished > 0) this.forgetTables();
+    await this.repo.saveProgress(progress);
+    if (report.finished > 0) this.tables.forget();
 
     // 3. Store the records of the list days that are missing or out of date.
     const stored = await this.repo.recordIds(listFrom, horizon);
@@ -224,8 +203,8 @@ export class FixturesWorld {
     for (const match of due) {
       const context = await this.context(match, states.get(match.id));
       const last10 = computeFixtureRecord(context, 'last_10');
-      const highlights = HIGHLIGHT_KEYS.filter((key) => key !== 'all' && passesHighlight(last10, key));
-      for (const window of WINDOWS) {
+      const highlights = highlightKeys.filter((key) => key !== allHighlightsKey && passesHighlight(last10, key));
+      for (const window of formWindows) {
         const record = window === 'last_10' ? last10 : computeFixtureRecord(context, window);
         rows.push({
           match_id: match.id,
@@ -240,9 +219,36 @@ export class FixturesWorld {
       }
     }
     await this.repo.saveRecords(rows);
-    if (rows.length > 0) this.forgetLists(rows.map((r) => r.kick_off));
+    if (rows.length > 0) this.lists.forget(rows.map((r) => r.kick_off));
     report.records = due.length;
+    // Told once the step is stored, so listeners read the records it wrote.
+    this.events.emit(change);
     return report;
+  }
+
+  /**
+   * Adds one open match's step to the change: kick-off, a clock that moved,
+   * events beyond those stored at the last step, the final whistle. Matches
+   * laid down already finished (history, or days the service was off) are not news.
+   */
+  private noteChange(change: WorldChange, row: MatchRow, state: FeedMatchState, moved: MatchProgress, storedEvents: number): void {
+    const matchId = row.id;
+    const homeGoals = moved.match.home_goals ?? 0;
+    const awayGoals = moved.match.away_goals ?? 0;
+    for (const event of state.events.slice(row.status === 'live' ? storedEvents : 0)) change.eventsRevealed.push({ matchId, ...event });
+    if (state.status === 'finished') {
+      this.clocks.delete(matchId);
+      change.finished.push({ matchId, homeGoals, awayGoals });
+      return;
+    }
+    const live = { matchId, minute: state.minute ?? 0, stoppage: state.stoppage, isHalfTime: state.isHalfTime, homeGoals, awayGoals };
+    if (row.status === 'scheduled') change.wentLive.push(live);
+    const key = `${live.minute}+${live.stoppage}${live.isHalfTime ? ' half-time' : ''}`;
+    const last = this.clocks.get(matchId);
+    if (last?.key !== key) {
+      change.minutesPassed.push({ ...live, fromMinute: last?.minute ?? null });
+      this.clocks.set(matchId, { key, minute: live.minute });
+    }
   }
 
   /**
@@ -272,119 +278,24 @@ export class FixturesWorld {
     }
     const added = await this.repo.insertMatches(rows, rows.map((r) => oddsRow(r.id, wanted.get(r.id)!.odds)));
     const fresh = progress.filter((p) => added.has(p.match.id));
-    await this.repo.saveProgress(fresh, now, { fresh: true });
+    await this.repo.saveProgress(fresh, { fresh: true });
     return fresh.length;
-  }
-
-  /**
-   * The stored records of a day as one JSON array text, kept until the records
-   * change: a list is read far more often than the world moves.
-   */
-  async dayListJson(from: number, to: number, highlight: string | null): Promise<string> {
-    const key = `${from}|${to}|${highlight ?? 'all'}`;
-    const cached = this.listCache.get(key);
-    if (cached !== undefined) return cached;
-    const version = this.version;
-    const json = `[${(await this.repo.recordBodies(from, to, highlight)).join(',')}]`;
-    // Four days times twelve options at most; a bound all the same.
-    if (this.listCache.size >= 64) this.listCache.clear();
-    if (version === this.version) this.listCache.set(key, json);
-    return json;
-  }
-
-  /** A day's records of one window, parsed, kept until the records change. */
-  async dayRecords(from: number, to: number, window: FormWindowColumn): Promise<Array<{ id: string; body: string; record: FixtureRecord }>> {
-    const key = `${from}|${to}|${window}`;
-    const cached = this.recordCache.get(key);
-    if (cached) return cached;
-    const version = this.version;
-    const rows = (await this.repo.recordRows(from, to, window)).map((r) => ({ id: r.match_id, body: r.body, record: JSON.parse(r.body) as FixtureRecord }));
-    if (this.recordCache.size >= 16) this.recordCache.clear();
-    if (version === this.version) this.recordCache.set(key, rows);
-    return rows;
-  }
-
-  /** Drops the kept lists of every day one of these kick-offs falls on. */
-  private forgetLists(kickOffs: number[]): void {
-    this.version++;
-    for (const cache of [this.listCache, this.recordCache]) {
-      for (const key of [...cache.keys()]) {
-        const [from = 0, to = 0] = key.split('|').map(Number);
-        if (kickOffs.some((k) => k >= from && k < to)) cache.delete(key);
-      }
-    }
-  }
-
-  private forgetTables(): void {
-    this.tablesVersion++;
-    this.tables.clear();
-  }
-
-  private async standing(leagueId: string, season: number): Promise<Map<string, Standing>> {
-    const key = `${leagueId}|${season}`;
-    const cached = this.tables.get(key);
-    if (cached) return cached;
-    const version = this.tablesVersion;
-    const table = new Map<string, { points: number; diff: number; scored: number; played: number }>();
-    const entry = (id: string) => {
-      let e = table.get(id);
-      if (!e) table.set(id, (e = { points: 0, diff: 0, scored: 0, played: 0 }));
-      return e;
-    };
-    const results = await this.repo.seasonResults(leagueId, season);
-    // A season that ended before the history began is held only as a few
-    // meetings: its table would be made up, so its games carry no positions.
-    if (results.length > 0 && Math.max(...results.map((r) => r.kick_off)) < this.historyFrom) {
-      const none = new Map<string, Standing>();
-      if (version === this.tablesVersion) this.tables.set(key, none);
-      return none;
-    }
-    for (const teamId of this.teams.keys()) if (this.teams.get(teamId)!.leagueId === leagueId) entry(teamId);
-    for (const r of results) {
-      const hg = r.home_goals ?? 0;
-      const ag = r.away_goals ?? 0;
-      const home = entry(r.home_team_id);
-      const away = entry(r.away_team_id);
-      home.played++;
-      away.played++;
-      home.scored += hg;
-      away.scored += ag;
-      home.diff += hg - ag;
-      away.diff += ag - hg;
-      home.points += hg > ag ? 3 : hg === ag ? 1 : 0;
-      away.points += ag > hg ? 3 : hg === ag ? 1 : 0;
-    }
-    const ordered = [...table.entries()].sort(
-      ([ia, a], [ib, b]) => b.points - a.points || b.diff - a.diff || b.scored - a.scored || ia.localeCompare(ib),
-    );
-    const result = new Map(ordered.map(([id, e], i) => [id, { position: i + 1, played: e.played }]));
-    if (version === this.tablesVersion) this.tables.set(key, result);
-    return result;
-  }
-
-  /** Sets each game's league positions: the two clubs' places in that season's table. */
-  async addPositions(games: SeasonMatch[]): Promise<void> {
-    for (const game of games) {
-      const table = await this.standing(game.leagueId, game.season);
-      game.homeLeaguePosition = table.get(game.homeTeamId)?.position ?? null;
-      game.awayLeaguePosition = table.get(game.awayTeamId)?.position ?? null;
-    }
   }
 
   /** Everything the statistics engine needs to describe one stored match. */
   async context(match: MatchRow & OddsRow, live: FeedMatchState | undefined): Promise<FixtureContext> {
-    const table = await this.standing(match.league_id, match.season);
+    const table = await this.tables.standing(match.league_id, match.season);
     const leagueName = this.leagues.get(match.league_id) ?? '';
     const team = (id: string): FixtureTeam => ({
       id,
-      name: this.teams.get(id)?.name ?? '',
+      name: this.teams.get(id) ?? '',
       imageId: id,
       leaguePosition: table.get(id)?.position ?? null,
       seasonGamesPlayed: table.get(id)?.played ?? 0,
       // Clubs stay in their league from season to season in this world.
       prevLeagueName: leagueName || null,
     });
-    const window = WINDOW_SIZE.last_10;
+    const window = formWindowGames.last_10;
     // History counts back a fixed span from the kick-off, so a world resumed
     // from older data describes a fixture exactly as one built fresh.
     const since = match.kick_off - this.historyDays * DAY;
@@ -397,7 +308,7 @@ export class FixturesWorld {
         ? [{ filter: { kind: 'referee' as const, refereeId: match.referee_id }, before: match.kick_off, limit: REFEREE_GAMES_LIMIT, since }]
         : []),
     ]);
-    await this.addPositions([...homeHistory, ...awayHistory, ...headToHead, ...refereeHistory]);
+    await this.tables.addPositions([...homeHistory, ...awayHistory, ...headToHead, ...refereeHistory]);
     const status = live?.status ?? match.status;
     return {
       matchId: match.id,
@@ -418,82 +329,4 @@ export class FixturesWorld {
       odds: oddsOf(match),
     };
   }
-}
-
-function matchRow(f: FeedFixture): MatchRow {
-  return {
-    id: f.id,
-    league_id: f.leagueId,
-    season: f.season,
-    home_team_id: f.homeTeamId,
-    away_team_id: f.awayTeamId,
-    referee_id: f.refereeId,
-    kick_off: f.kickOff,
-    ends_at: f.kickOff,
-    status: 'scheduled',
-    home_goals: null,
-    away_goals: null,
-  };
-}
-
-function toProgress(matchId: string, state: FeedMatchState): MatchProgress {
-  const goals = { home: 0, away: 0 };
-  for (const e of state.events) if (e.kind === 'goal') goals[e.side]++;
-  const figures = state.figures;
-  return {
-    match: { id: matchId, status: state.status, home_goals: goals.home, away_goals: goals.away, ends_at: state.endsAt },
-    events: state.events.map((e, seq) => ({ match_id: matchId, seq, minute: e.minute, stoppage: e.stoppage, side: e.side, kind: e.kind })),
-    figures: figures
-      ? (['home', 'away'] as const).map((side) => ({
-          match_id: matchId,
-          side,
-          possession: figures[side].possession,
-          shots_on_target: figures[side].shotsOnTarget,
-          shots_off_target: figures[side].shotsOffTarget,
-          offsides: figures[side].offsides,
-        }))
-      : [],
-    live:
-      state.status === 'live'
-        ? { minute: state.minute ?? 0, stoppage: state.stoppage, isHalfTime: state.isHalfTime, homeGoals: goals.home, awayGoals: goals.away }
-        : null,
-  };
-}
-
-function oddsRow(matchId: string, odds: FixtureOdds): OddsRow {
-  const row: OddsRow = {
-    match_id: matchId,
-    odds_home_win: null,
-    odds_away_win: null,
-    odds_btts_yes: null,
-    odds_over_one_point_five_goals: null,
-    odds_over_two_point_five_goals: null,
-    odds_over_two_point_five_goals_btts: null,
-    odds_under_two_point_five_goals: null,
-    odds_two_or_three_goals: null,
-  };
-  for (const field of ODDS_FIELDS) row[field] = odds[field] ?? null;
-  return row;
-}
-
-function oddsOf(row: OddsRow): FixtureOdds {
-  const odds: FixtureOdds = {};
-  for (const field of ODDS_FIELDS) {
-    const price = row[field];
-    if (price !== null) odds[field] = price;
-  }
-  return odds;
-}
-
-function toFeedFixture(row: MatchRow & OddsRow): FeedFixture {
-  return {
-    id: row.id,
-    leagueId: row.league_id,
-    season: row.season,
-    homeTeamId: row.home_team_id,
-    awayTeamId: row.away_team_id,
-    refereeId: row.referee_id,
-    kickOff: row.kick_off,
-    odds: oddsOf(row),
-  };
 }

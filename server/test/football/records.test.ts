@@ -1,25 +1,18 @@
-// What "/fixture/:id" and "/last_5_form" answer is the stored record as it
-// stands; this checks the stored records of a real simulated day against the
-// app's catalogue, for each kind of fixture the world holds.
+// The stored records of a real simulated day, for each kind of fixture the
+// world holds, in the vocabulary the app shares with the service: both form
+// windows with their game counts, and leagues named and numbered as the
+// league table has them.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { type FormWindow, formWindowGames, formWindows, leagueTable } from '@pelmora/contract';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase } from '../../src/db/database.js';
 import { SimulatedWorld } from '../../src/feed/simulatedWorld.js';
-import { FixturesWorld, localDayStart } from '../../src/football/fixturesWorld.js';
+import { localDayStart } from '../../src/football/days.js';
+import { createFootball } from '../../src/football/football.js';
+import type { FixtureRecord } from '../../src/stats/index.js';
 import { historyOnly } from '../support/historyOnly.js';
-import { type FixtureRecord, type FormWindow, ODDS_FIELDS } from '../../src/stats/index.js';
-
-// The catalogue's leagues module reads device settings from the app's platform layer; the field list needs none of it.
-vi.mock('../../../mobile/platform/index.ts', () => ({ settings: {} }));
-
-interface CatalogueModule {
-  catalogueFields(window: FormWindow): { fields: string[]; presenceFlags: string[] };
-  isFlagSet(value: unknown): boolean;
-}
-// Loaded by URL so the service's type check does not walk into the app's sources.
-const catalogue = (await import(new URL('../../../mobile/stats/index.ts', import.meta.url).href)) as CatalogueModule;
 
 const SEED = 'contract-test';
 const feed = new SimulatedWorld({ seed: SEED, leagueCount: 6 });
@@ -28,7 +21,6 @@ const BASE = Date.UTC(2026, 4, 20, 9, 0) / 1000;
 const NOW_MS = (feed.fixturesBetween(BASE, BASE + 86_400)[0]!.kickOff + 30 * 60) * 1000;
 
 const records: Record<FormWindow, FixtureRecord[]> = { last_10: [], last_5: [] };
-
 const dirs: string[] = [];
 
 beforeAll(async () => {
@@ -37,7 +29,7 @@ beforeAll(async () => {
     const dir = mkdtempSync(join(tmpdir(), 'pelmora-contract-'));
     dirs.push(dir);
     const { db } = openDatabase(dir);
-    const world = new FixturesWorld({ db, feed: source, feedKey: SEED, now: () => NOW_MS, historyDays: 110 });
+    const { world } = createFootball({ db, feed: source, feedKey: SEED, now: () => NOW_MS, historyDays: 110 });
     await world.sync();
     const rows = await db
       .selectFrom('fixture_records')
@@ -52,28 +44,23 @@ afterAll(() => {
   for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
 });
 
-function hidden(field: string, record: FixtureRecord): boolean {
-  if (field.startsWith('inplay_')) return !catalogue.isFlagSet(record.inplay_match_data);
-  if (field.startsWith('hh_') && field !== 'hh_match_count') return !catalogue.isFlagSet(record.hh_match_data);
-  if (field.startsWith('odds_')) return !ODDS_FIELDS.some((f) => catalogue.isFlagSet(record[f]));
-  return false;
-}
-
 const KINDS: Array<[string, (r: FixtureRecord) => boolean]> = [
   ['upcoming', (r) => !r.inplay_match_data && Number(r.kick_off) > NOW_MS / 1000],
   ['live', (r) => Boolean(r.inplay_match_data)],
   ['with meetings', (r) => Boolean(r.hh_match_data)],
   ['without meetings', (r) => !r.hh_match_data],
 ];
+const leagues = new Map(leagueTable.map((league) => [league.name, league]));
 
 describe.each(KINDS)('a stored %s fixture', (_kind, isKind) => {
-  it.each(['last_10', 'last_5'] as const)('carries every catalogue field for %s, or the flag that hides it', (window) => {
+  it.each(formWindows)('is stored for %s, counting that many games, in a league of the table', (window) => {
     const ofKind = records[window].filter(isKind);
     expect(ofKind.length).toBeGreaterThan(0);
-    const { fields, presenceFlags } = catalogue.catalogueFields(window);
     for (const record of ofKind) {
-      expect(fields.filter((f) => !(f in record) && !hidden(f, record)), String(record.match_id)).toEqual([]);
-      for (const flag of presenceFlags) expect(typeof record[flag], flag).toBe('boolean');
+      expect([record.home_match_count, record.away_match_count], String(record.match_id)).toEqual([formWindowGames[window], formWindowGames[window]]);
+      const league = leagues.get(String(record.league_name));
+      expect(league, String(record.league_name)).toBeDefined();
+      if (league?.id) expect(record.betsapi_league_id).toBe(league.id);
     }
   });
 });

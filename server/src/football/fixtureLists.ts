@@ -1,0 +1,59 @@
+import type { FormWindow } from '@pelmora/contract';
+import type { FixtureRecord } from '../stats/index.js';
+import type { FixturesRepository } from './fixturesRepository.js';
+
+export interface ListedRecord {
+  id: string;
+  body: string;
+  record: FixtureRecord;
+}
+
+/**
+ * The stored records of a day, kept until they change: a list is read far more
+ * often than the world moves.
+ */
+export class FixtureLists {
+  /** Bumped whenever stored records change, so a list read across a change is not kept. */
+  private version = 0;
+  /** Day lists by "from|to|option"; an entry is dropped when a record of its day changes. */
+  private readonly listCache = new Map<string, string>();
+  private readonly recordCache = new Map<string, ListedRecord[]>();
+
+  constructor(private readonly repo: FixturesRepository) {}
+
+  /** A day's 10-game records as one JSON array text; `highlight` narrows to one option. */
+  async dayListJson(from: number, to: number, highlight: string | null): Promise<string> {
+    const key = `${from}|${to}|${highlight ?? 'all'}`;
+    const cached = this.listCache.get(key);
+    if (cached !== undefined) return cached;
+    const version = this.version;
+    const json = `[${(await this.repo.recordBodies(from, to, highlight)).join(',')}]`;
+    // Four days times twelve options at most; a bound all the same.
+    if (this.listCache.size >= 64) this.listCache.clear();
+    if (version === this.version) this.listCache.set(key, json);
+    return json;
+  }
+
+  /** A day's records of one window, parsed. */
+  async dayRecords(from: number, to: number, window: FormWindow): Promise<ListedRecord[]> {
+    const key = `${from}|${to}|${window}`;
+    const cached = this.recordCache.get(key);
+    if (cached) return cached;
+    const version = this.version;
+    const rows = (await this.repo.recordRows(from, to, window)).map((r) => ({ id: r.match_id, body: r.body, record: JSON.parse(r.body) as FixtureRecord }));
+    if (this.recordCache.size >= 16) this.recordCache.clear();
+    if (version === this.version) this.recordCache.set(key, rows);
+    return rows;
+  }
+
+  /** Drops the kept lists of every day one of these kick-offs falls on. */
+  forget(kickOffs: readonly number[]): void {
+    this.version++;
+    for (const cache of [this.listCache, this.recordCache]) {
+      for (const key of [...cache.keys()]) {
+        const [from = 0, to = 0] = key.split('|').map(Number);
+        if (kickOffs.some((k) => k >= from && k < to)) cache.delete(key);
+      }
+    }
+  }
+}
