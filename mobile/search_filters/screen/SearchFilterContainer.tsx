@@ -1,4 +1,4 @@
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
@@ -83,7 +83,8 @@ export function SearchFilterContainer() {
   const onApply = () => {
     const params = denormalizeSearchFilter(form, true);
     void dispatch(attemptFilterFixtures({ params, active: savedFilter ? form.filterName : NEW_FILTER_KEY }));
-    navigation.dispatch(CommonActions.navigate({ name: 'Main', params: { screen: 'Home', params: { screen: 'HighlightStack', params: { screen: 'Highlights' } } } }));
+    // Back down to the home tab rather than a second copy of it on top of this screen.
+    navigation.dispatch(StackActions.popTo('Main', { screen: 'Home', params: { screen: 'HighlightStack', params: { screen: 'Highlights' } } }));
   };
 
   const onDeleteSaved = async (option: SavedFilterOption) => {
