@@ -50,7 +50,8 @@ export function SearchFilter(props: SearchFilterProps) {
   const { form, savedFilter } = state;
   const change = (key: string, option: SelectOption, index?: number, member?: string) => props.onCriteriaChange(key, option, index, member);
 
-  let right: ReactNode = null;
+  // An empty right slot still balances the left one, so the title stays centred beside Back and Apply.
+  let right: ReactNode = <View />;
   if (canSave) {
     right = isProcessing ? (
       <ActivityIndicator color={colors.accent} testID="search-filter-saving" accessibilityLabel="Saving" />
