@@ -31,31 +31,37 @@ export class FilterRepository {
   }
 
   /**
-   * Adds a filter unless the user already has `limit` of them or one of the same name key.
-   * Checked and written in one transaction, so two saves at once cannot pass the limit together.
+   * Adds a filter unless the user already has `limit` of them or one of the same name key, in one
+   * statement: the count and the unique name are checked where the row is written.
    */
-  insert(
+  async insert(
     row: { user_id: number; name: string; name_key: string; record: string; now: number },
     limit: number,
   ): Promise<'added' | 'duplicate' | 'full'> {
-    return this.db.transaction().execute(async (trx) => {
-      const { count } = await trx
-        .selectFrom('saved_filters')
-        .select((eb) => eb.fn.countAll<number>().as('count'))
-        .where('user_id', '=', row.user_id)
-        .executeTakeFirstOrThrow();
-      const same = await trx
-        .selectFrom('saved_filters')
-        .select('id')
-        .where('user_id', '=', row.user_id)
-        .where('name_key', '=', row.name_key)
-        .executeTakeFirst();
-      if (same) return 'duplicate';
-      if (Number(count) >= limit) return 'full';
-      const { now, ...values } = row;
-      await trx.insertInto('saved_filters').values({ ...values, created_at: now, updated_at: now }).execute();
-      return 'added';
-    });
+    const db = this.db;
+    const countOfUser = db
+      .selectFrom('saved_filters')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('user_id', '=', row.user_id);
+    const result = await db
+      .insertInto('saved_filters')
+      .columns(['user_id', 'name', 'name_key', 'record', 'created_at', 'updated_at'])
+      .expression(
+        db
+          .selectNoFrom((eb) => [
+            eb.cast<number>(eb.val(row.user_id), 'integer').as('user_id'),
+            eb.cast<string>(eb.val(row.name), 'text').as('name'),
+            eb.cast<string>(eb.val(row.name_key), 'text').as('name_key'),
+            eb.cast<string>(eb.val(row.record), 'text').as('record'),
+            eb.cast<number>(eb.val(row.now), 'integer').as('created_at'),
+            eb.cast<number>(eb.val(row.now), 'integer').as('updated_at'),
+          ])
+          .where(countOfUser, '<', limit),
+      )
+      .onConflict((oc) => oc.columns(['user_id', 'name_key']).doNothing())
+      .executeTakeFirst();
+    if (Number(result.numInsertedOrUpdatedRows ?? 0) > 0) return 'added';
+    return (await this.find(row.user_id, row.name_key)) ? 'duplicate' : 'full';
   }
 
   /** Replaces the record of the user's filter with that name key; false when there is none. */

@@ -1,6 +1,6 @@
 import type { Generated } from 'kysely';
 
-// Tables of saved search filters (migration 006), known to the query builder.
+// Tables of saved search filters (migration 110), known to the query builder.
 declare module '../db/schema.js' {
   interface Database {
     saved_filters: SavedFiltersTable;

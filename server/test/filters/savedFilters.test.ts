@@ -67,6 +67,13 @@ describe('saving and listing', () => {
     expect((await u.list()).map((e) => e.filter)).toEqual([goals('Goals')]);
   });
 
+  it('lets one of several saves of the same name at once through, the others refused', async () => {
+    const u = await user();
+    const answers = await Promise.all(['Race', 'race', 'RACE', 'Race'].map((name) => u.save(goals(name))));
+    expect(answers.map((r) => r.statusCode).sort()).toEqual([200, 400, 400, 400]);
+    expect(await u.list()).toHaveLength(1);
+  });
+
   it(`holds at most ${MAX_SAVED_FILTERS} filters a user`, async () => {
     const u = await user();
     for (let i = 0; i < MAX_SAVED_FILTERS; i += 1) expect((await u.save(goals(`F${i}`))).statusCode).toBe(200);
