@@ -44,3 +44,4 @@ export type {
   Unsubscribe,
 } from './pushTypes';
 export { openExternalLink, openMailToLink } from './externalLinks';
+export { clearLaunchAddress } from './launchAddress';
