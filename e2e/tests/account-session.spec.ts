@@ -33,6 +33,11 @@ test.describe('session', () => {
     stack,
   }) => {
     const person = await signedInPerson(page, stack);
+    // The home list below the form loads in the background when it is covered; let it finish,
+    // so that the password change is the next request.
+    await page.goto('/update_password');
+    await expect(appScreen(page, 'UpdatePassword')).toBeVisible();
+    await page.waitForLoadState('networkidle');
 
     const db = new Database(join(stack.dataDir, 'pelmora.sqlite'));
     try {
@@ -42,7 +47,6 @@ test.describe('session', () => {
     }
 
     // Any request now answers 401; the password change is one the user can make from here.
-    await page.goto('/update_password');
     const update = appScreen(page, 'UpdatePassword');
     await update.getByPlaceholder('Current Password').fill(person.password);
     await update.getByPlaceholder('New Password', { exact: true }).fill('another-secret');

@@ -46,7 +46,8 @@ export function SearchFilterContainer() {
 
   // The selection stays aligned with the chosen day's list: it starts afresh when the day or its list changes.
   const [alignedTo, setAlignedTo] = useState<{ day: string | null; list: unknown }>({ day: null, list: undefined });
-  if (dayList && dayList.length > 0 && (alignedTo.day !== form.day || alignedTo.list !== dayList)) {
+  const misaligned = alignedTo.day !== form.day || alignedTo.list !== dayList || form.leagues.length !== dayList?.length;
+  if (dayList && dayList.length > 0 && misaligned) {
     setAlignedTo({ day: form.day, list: dayList });
     setState((s) => withLeaguesOf(s, dayList));
   }
