@@ -5,8 +5,7 @@ import { buildApp } from '../server/src/app.js';
 import { hashPassword } from '../server/src/accounts/passwords.js';
 import { newPublicId } from '../server/src/accounts/tokens.js';
 import { loadConfig } from '../server/src/config.js';
-import { lines } from '@pelmora/contract';
-import { DAY_NAMES } from '../server/src/football/plugin.js';
+import { dayNames, lines } from '@pelmora/contract';
 
 const config = loadConfig();
 const app = await buildApp(config);
@@ -31,7 +30,7 @@ const login = await app.inject({ method: 'POST', url: '/login', payload: { email
 const cookie = login.cookies.map((c) => `${c.name}=${c.value}`).join('; ');
 
 let best = { day: 'today', count: -1 };
-for (const day of DAY_NAMES) {
+for (const day of dayNames) {
   const res = await app.inject({ method: 'POST', url: '/highlights', headers: { cookie }, payload: { query: 'all', day } });
   const count = (res.json() as { fixtures: unknown[] }).fixtures.length;
   if (count > best.count) best = { day, count };
