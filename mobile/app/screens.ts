@@ -3,9 +3,9 @@ export {
   AlertsContainer,
   FCMServiceComponent,
   Favorites,
-  Fixture,
   registerHeadlessListener,
 } from './placeholders';
+export { Fixture } from '../fixture_detail';
 export { Home } from '../fixtures';
 export { SearchFilterContainer as SearchFilter } from '../search_filters';
 export {

@@ -51,8 +51,8 @@ describe('route tree', () => {
   it('opens a linked fixture in the first tab, with the list below it', () => {
     const { navigator, go } = renderTree(true);
     go(getAuthenticatedRouteFromUrl('/fixture/42', true)!);
-    expect(screen.getByText('id: 42')).toBeTruthy();
-    expect(navigator.getCurrentRoute()?.name).toBe('Fixture');
+    expect(navigator.getCurrentRoute()).toMatchObject({ name: 'Fixture', params: { id: '42' } });
+    expect(screen.getByTestId('screen-Fixture')).toBeTruthy();
     act(() => navigator.goBack());
     expect(navigator.getCurrentRoute()?.name).toBe('Highlights');
   });

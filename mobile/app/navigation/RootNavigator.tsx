@@ -45,11 +45,14 @@ const AppStack = createNativeStackNavigator<AppStackParamList>();
 const AuthStack = createNativeStackNavigator<AuthStackParamList>();
 const Root = createSwitchNavigator<RootStackParamList>();
 
+// A fixture covered by another screen or tab does not redraw until it is shown again.
+const fixtureOptions = { freezeOnBlur: true } as const;
+
 function HighlightStackScreen() {
   return (
     <HighlightStack.Navigator initialRouteName="Highlights" screenOptions={noHeader}>
       <HighlightStack.Screen name="Highlights" component={Home} />
-      <HighlightStack.Screen name="Fixture" component={Fixture} />
+      <HighlightStack.Screen name="Fixture" component={Fixture} options={fixtureOptions} />
     </HighlightStack.Navigator>
   );
 }
@@ -58,7 +61,7 @@ function FavoriteStackScreen() {
   return (
     <FavoriteStack.Navigator initialRouteName="Favorite" screenOptions={noHeader}>
       <FavoriteStack.Screen name="Favorite" component={Favorites} />
-      <FavoriteStack.Screen name="Fixture" component={Fixture} />
+      <FavoriteStack.Screen name="Fixture" component={Fixture} options={fixtureOptions} />
     </FavoriteStack.Navigator>
   );
 }
@@ -67,7 +70,7 @@ function AlertsStackScreen() {
   return (
     <AlertsStack.Navigator initialRouteName="Alerts" screenOptions={noHeader}>
       <AlertsStack.Screen name="Alerts" component={AlertsContainer} />
-      <AlertsStack.Screen name="Fixture" component={Fixture} />
+      <AlertsStack.Screen name="Fixture" component={Fixture} options={fixtureOptions} />
     </AlertsStack.Navigator>
   );
 }

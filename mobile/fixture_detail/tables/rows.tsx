@@ -1,0 +1,129 @@
+import type { ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { scale } from 'react-native-size-matters';
+
+import { Theme, Tooltip } from '../../ui';
+
+const { colors, fonts } = Theme;
+
+/** The middle label of a two-sided row; with a title it explains itself when touched. */
+export function RowLabel({ label, title }: { label: string; title?: string }) {
+  const text = (
+    <Text style={styles.label} numberOfLines={2}>
+      {label}
+    </Text>
+  );
+  if (!title) return text;
+  return (
+    <Tooltip
+      renderContent={() => text}
+      text={title}
+      accessibilityLabel={`${label.trim()}, explain`}
+      customStyle={styles.labelTrigger}
+    />
+  );
+}
+
+/** Three equal columns: the home figure, the label, the away figure. */
+export function TwoSidedRow({ home, label, away }: { home: ReactNode; label: ReactNode; away: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.column}>{home}</View>
+      <View style={[styles.column, styles.middle]}>{label}</View>
+      <View style={styles.column}>{away}</View>
+    </View>
+  );
+}
+
+export function SectionHeading({ text }: { text: string }) {
+  return (
+    <Text style={styles.heading} accessibilityRole="header">
+      {text}
+    </Text>
+  );
+}
+
+export type RefreshProps = {
+  refreshing?: boolean;
+  onRefresh?: () => void;
+};
+
+/** The vertical scroll of a tab's content, with pull-to-refresh when asked for. */
+export function ContentScroll({
+  refreshing = false,
+  onRefresh,
+  children,
+  testID,
+  label,
+}: RefreshProps & { children: ReactNode; testID?: string; label?: string }) {
+  return (
+    <ScrollView
+      testID={testID}
+      accessibilityLabel={label}
+      style={styles.scroll}
+      contentContainerStyle={styles.scrollContent}
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            progressViewOffset={50}
+            colors={[colors.loader]}
+            tintColor={colors.loader}
+          />
+        ) : undefined
+      }
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+export const tableStyles = StyleSheet.create({
+  table: {
+    backgroundColor: colors.white,
+    paddingHorizontal: scale(16),
+    paddingBottom: scale(16),
+  },
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: scale(3),
+  },
+  column: {
+    flex: 1,
+    justifyContent: 'center',
+  },
+  middle: {
+    alignItems: 'center',
+    paddingHorizontal: scale(4),
+  },
+  label: {
+    fontFamily: fonts.family.semibold,
+    fontSize: fonts.sizes.s2,
+    color: colors.text.base,
+    textAlign: 'center',
+  },
+  labelTrigger: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+  },
+  heading: {
+    fontFamily: fonts.family.bold,
+    fontSize: fonts.sizes.s1,
+    color: colors.text.base,
+    textAlign: 'center',
+    marginTop: scale(14),
+    marginBottom: scale(6),
+  },
+  scroll: {
+    flex: 1,
+    backgroundColor: colors.white,
+  },
+  scrollContent: {
+    flexGrow: 1,
+  },
+});
