@@ -1,6 +1,6 @@
 import { appScreen, expect, test } from '../support/fixtures';
 import { signedInPerson } from './account-support';
-import { findFixture, fixtureRecord, fixtureScreen, openFixture, shortName } from './fixture-support';
+import { findFixture, fixtureRecord, fixtureScreen, openFixture, shortName, todaysFixtures } from './fixture-support';
 
 test.describe('fixture screen', () => {
   test.beforeEach(async ({ page, stack }) => {
@@ -40,6 +40,9 @@ test.describe('fixture screen', () => {
   });
 
   test('a live fixture opens on "Inplay" with the live minute and score', async ({ page }) => {
+    // The world plays to real calendars: at some hours of a weekday no match is live anywhere.
+    const live = (await todaysFixtures(page)).some((f) => Boolean(f.inplay_match_data));
+    test.skip(!live, 'no match of the simulated world is live at this hour');
     const record = await findFixture(page, (f) => Boolean(f.inplay_match_data));
     const screen = await openFixture(page, record.match_id);
 

@@ -69,4 +69,9 @@ export interface FootballFeed {
    * as history. A feed whose history already holds earlier seasons leaves it out.
    */
   meetingsBefore?(teamA: string, teamB: string, before: number, limit: number): FeedFixture[];
+  /**
+   * Where a league's season begins and ends (epoch seconds), so a season the
+   * stored history holds only in part is known as such.
+   */
+  seasonSpan?(leagueId: string, season: number): { start: number; end: number } | undefined;
 }

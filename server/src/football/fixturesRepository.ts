@@ -225,10 +225,10 @@ export class FixturesRepository {
   }
 
   /** Finished league games of one season: the input of the league table. */
-  async seasonResults(leagueId: string, season: number): Promise<Array<Pick<MatchRow, 'home_team_id' | 'away_team_id' | 'home_goals' | 'away_goals' | 'kick_off'>>> {
+  async seasonResults(leagueId: string, season: number): Promise<Array<Pick<MatchRow, 'id' | 'home_team_id' | 'away_team_id' | 'home_goals' | 'away_goals' | 'kick_off'>>> {
     return this.db
       .selectFrom('matches')
-      .select(['home_team_id', 'away_team_id', 'home_goals', 'away_goals', 'kick_off'])
+      .select(['id', 'home_team_id', 'away_team_id', 'home_goals', 'away_goals', 'kick_off'])
       .where('league_id', '=', leagueId)
       .where('season', '=', season)
       .where('status', '=', 'finished')
@@ -287,7 +287,10 @@ export class FixturesRepository {
     for (const e of events) {
       let list = eventsById.get(e.match_id);
       if (!list) eventsById.set(e.match_id, (list = []));
-      list.push({ minute: e.minute, stoppage: e.stoppage, side: e.side, kind: e.kind });
+      const event: PlayedMatch['events'][number] = { minute: e.minute, stoppage: e.stoppage, side: e.side, kind: e.kind };
+      if (e.player !== null) event.player = e.player;
+      if (e.second_yellow) event.secondYellow = true;
+      list.push(event);
     }
     const noFigures: SideFigures = { possession: 50, shotsOnTarget: 0, shotsOffTarget: 0, offsides: 0 };
     const figuresById = new Map<string, { home: SideFigures; away: SideFigures }>();

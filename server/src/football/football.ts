@@ -30,7 +30,7 @@ export interface Football {
 
 export function createFootball(options: FootballOptions): Football {
   const repo = new FixturesRepository(options.db);
-  const tables = new LeagueTables(repo);
+  const tables = new LeagueTables(repo, options.feed.seasonSpan ? (league, season) => options.feed.seasonSpan?.(league, season)?.start : undefined);
   const lists = new FixtureLists(repo);
   const events = new FootballEvents(options.onListenerError ?? ((err) => console.error('football change listener failed', err)));
   const world = new WorldSync({

@@ -1,5 +1,5 @@
 import type { FeedFixture, FeedMatchState } from '../feed/types.js';
-import { type FixtureOdds, ODDS_FIELDS } from '../stats/index.js';
+import { type FixtureOdds, PRICE_FIELDS } from '../stats/index.js';
 import type { MatchProgress, MatchRow, OddsRow } from './fixturesRepository.js';
 
 // Feed records to stored rows and back.
@@ -26,7 +26,16 @@ export function toProgress(matchId: string, state: FeedMatchState): MatchProgres
   const figures = state.figures;
   return {
     match: { id: matchId, status: state.status, home_goals: goals.home, away_goals: goals.away, ends_at: state.endsAt },
-    events: state.events.map((e, seq) => ({ match_id: matchId, seq, minute: e.minute, stoppage: e.stoppage, side: e.side, kind: e.kind })),
+    events: state.events.map((e, seq) => ({
+      match_id: matchId,
+      seq,
+      minute: e.minute,
+      stoppage: e.stoppage,
+      side: e.side,
+      kind: e.kind,
+      player: e.player ?? null,
+      second_yellow: e.secondYellow ? 1 : 0,
+    })),
     figures: figures
       ? (['home', 'away'] as const).map((side) => ({
           match_id: matchId,
@@ -44,6 +53,7 @@ export function oddsRow(matchId: string, odds: FixtureOdds): OddsRow {
   const row: OddsRow = {
     match_id: matchId,
     odds_home_win: null,
+    odds_draw: null,
     odds_away_win: null,
     odds_btts_yes: null,
     odds_over_one_point_five_goals: null,
@@ -52,13 +62,13 @@ export function oddsRow(matchId: string, odds: FixtureOdds): OddsRow {
     odds_under_two_point_five_goals: null,
     odds_two_or_three_goals: null,
   };
-  for (const field of ODDS_FIELDS) row[field] = odds[field] ?? null;
+  for (const field of PRICE_FIELDS) row[field] = odds[field] ?? null;
   return row;
 }
 
 export function oddsOf(row: OddsRow): FixtureOdds {
   const odds: FixtureOdds = {};
-  for (const field of ODDS_FIELDS) {
+  for (const field of PRICE_FIELDS) {
     const price = row[field];
     if (price !== null) odds[field] = price;
   }

@@ -17,8 +17,14 @@ import type { LeagueTables } from './leagueTables.js';
 import { matchRow, oddsOf, oddsRow, toFeedFixture, toProgress } from './matchRows.js';
 
 const DAY = 86_400;
-/** Days of finished games laid down before today at the first start: longer than any season (at most 126 days), so league tables are complete. Earlier meetings of the list fixtures' pairings come on top. */
-export const DEFAULT_HISTORY_DAYS = 160;
+/**
+ * Days of finished games laid down before today at the first start: a whole
+ * year, so the current season's table is whole, and any year holds a full
+ * season of every league: every club has ten home and ten away games, through
+ * the summer or winter pause too. Earlier meetings of the list fixtures'
+ * pairings come on top.
+ */
+export const DEFAULT_HISTORY_DAYS = 365;
 
 export interface SyncReport {
   scheduled: number;
@@ -127,6 +133,8 @@ export class WorldSync {
     // Teams and referees with a newly finished game: their upcoming fixtures' figures change.
     const changedTeams = new Set<string>();
     const changedReferees = new Set<string>();
+    // Leagues with a newly finished game: their table moved, so every upcoming fixture's positions may have.
+    const changedLeagues = new Set<string>();
 
     // 1. Lay down fixtures up to the end of the last list day.
     const listFrom = localDayStart(nowMs, 0);
@@ -152,6 +160,7 @@ export class WorldSync {
             done.push(progress);
             // After a pause of the service, games that ended meanwhile count for records stored before it.
             changedTeams.add(f.homeTeamId).add(f.awayTeamId);
+            changedLeagues.add(f.leagueId);
             if (f.refereeId) changedReferees.add(f.refereeId);
           }
         }
@@ -183,6 +192,7 @@ export class WorldSync {
       if (state.status === 'finished') {
         report.finished++;
         changedTeams.add(row.home_team_id).add(row.away_team_id);
+        changedLeagues.add(row.league_id);
         if (row.referee_id) changedReferees.add(row.referee_id);
       } else report.live++;
     }
@@ -197,7 +207,10 @@ export class WorldSync {
         !stored.has(m.id) ||
         states.has(m.id) ||
         (m.status !== 'finished' &&
-          (changedTeams.has(m.home_team_id) || changedTeams.has(m.away_team_id) || (m.referee_id !== null && changedReferees.has(m.referee_id)))),
+          (changedLeagues.has(m.league_id) ||
+            changedTeams.has(m.home_team_id) ||
+            changedTeams.has(m.away_team_id) ||
+            (m.referee_id !== null && changedReferees.has(m.referee_id)))),
     );
     const rows: FixtureRecordsTable[] = [];
     for (const match of due) {
@@ -320,7 +333,7 @@ export class WorldSync {
       referee: match.referee_id ? { id: match.referee_id, name: this.refereeNames.get(match.referee_id) ?? '' } : null,
       live:
         live && live.status === 'live' && live.figures
-          ? { minute: live.minute ?? 0, isHalfTime: live.isHalfTime, events: live.events, figures: live.figures }
+          ? { minute: live.minute ?? 0, stoppage: live.stoppage, isHalfTime: live.isHalfTime, events: live.events, figures: live.figures }
           : null,
       homeHistory,
       awayHistory,

@@ -5,7 +5,8 @@ import {
   type FixtureContext,
   type FixtureRecord,
   HEAD_TO_HEAD_LIMIT,
-  ODDS_FIELDS,
+  type LiveState,
+  PRICE_FIELDS,
   type PlayedMatch,
   type Side,
 } from './types.js';
@@ -132,7 +133,7 @@ function computeLiveFields(context: FixtureContext): FixtureRecord {
   const red = countEvents(live.events, 'red');
   const out: FixtureRecord = {
     inplay_match_data: true,
-    inplay_game_time: live.isHalfTime ? 'half' : String(live.minute),
+    inplay_game_time: gameTime(live),
     inplay_home_goals: goals.home,
     inplay_away_goals: goals.away,
   };
@@ -144,6 +145,12 @@ function computeLiveFields(context: FixtureContext): FixtureRecord {
     out[`inplay_${side}_red`] = red[side];
   }
   return out;
+}
+
+/** The live clock as the app shows it: "half", "45+2" in stoppage time, else the bare minute. */
+export function gameTime(live: Pick<LiveState, 'minute' | 'stoppage' | 'isHalfTime'>): string {
+  if (live.isHalfTime) return 'half';
+  return live.stoppage ? `${live.minute}+${live.stoppage}` : String(live.minute);
 }
 
 /** A league position as the app shows it: text, or null when unknown. */
@@ -200,7 +207,7 @@ export function computeFixtureRecord(context: FixtureContext, window: FormWindow
   computeSideFields('away', awayGames, window, record);
   computeHeadToHeadFields(meetings, record);
   Object.assign(record, computeLiveFields(context));
-  for (const field of ODDS_FIELDS) {
+  for (const field of PRICE_FIELDS) {
     const price = context.odds[field];
     if (typeof price === 'number' && Number.isFinite(price) && price > 0) record[field] = price;
   }

@@ -19,6 +19,14 @@ export interface MatchEvent {
   stoppage: number;
   side: Side;
   kind: MatchEventKind;
+  /** The player a goal or card belongs to, where the feed names one. */
+  player?: string;
+  /**
+   * On a red card: the sending-off came from a second yellow. The first
+   * yellow is that player's only yellow event, so yellow counts see one card
+   * and booking points count the player 10 + 25.
+   */
+  secondYellow?: boolean;
 }
 
 export interface SideFigures {
@@ -63,8 +71,10 @@ export interface FixtureTeam {
 
 /** Live state of a match in play: events so far (up to the current minute). */
 export interface LiveState {
-  /** Current match minute. */
+  /** Current match minute: 45 or 90 through stoppage time. */
   minute: number;
+  /** Added minute in stoppage time ("90+3" is minute 90, stoppage 3); 0 or absent otherwise. */
+  stoppage?: number;
   isHalfTime: boolean;
   events: MatchEvent[];
   figures: { home: SideFigures; away: SideFigures };
@@ -81,8 +91,11 @@ export const ODDS_FIELDS = [
   'odds_two_or_three_goals',
 ] as const;
 export type OddsField = (typeof ODDS_FIELDS)[number];
+/** The draw is priced and shown beside the eight markets, but is no search market. */
+export const PRICE_FIELDS = ['odds_home_win', 'odds_draw', ...ODDS_FIELDS.slice(1)] as const;
+export type PriceField = (typeof PRICE_FIELDS)[number];
 /** Decimal prices by market; a market without a price is left out. */
-export type FixtureOdds = Partial<Record<OddsField, number>>;
+export type FixtureOdds = Partial<Record<PriceField, number>>;
 
 /**
  * Everything the engine needs to describe one fixture. The history lists may

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { leagueTable as LEAGUE_TABLE } from '@pelmora/contract';
 import { FEATURED_LEAGUE_NAMES, LEAGUE_ORDER } from '../../src/feed/leagueOrder.js';
-import { PAST_MEETING_SEASONS, priceMarkets, SimulatedWorld } from '../../src/feed/simulatedWorld.js';
+import { marginOn } from '../../src/feed/matchModel.js';
+import { DEFAULT_LEAGUE_COUNT, MEETING_YEARS, priceMarkets, SimulatedWorld } from '../../src/feed/simulatedWorld.js';
 import type { FeedFixture } from '../../src/feed/types.js';
 
 const DAY = 86_400;
@@ -41,7 +42,7 @@ describe('the simulated world', () => {
       'Argentina Primera Division',
       'USA MLS',
     ]);
-    expect(world.leagues()).toHaveLength(24);
+    expect(world.leagues()).toHaveLength(DEFAULT_LEAGUE_COUNT);
     const small = new SimulatedWorld({ seed: 'test-seed', leagueCount: 3 });
     expect(small.leagues()[0]).toEqual({ id: '94', name: 'England Premier League', countryCode: 'gb-eng' });
     // Every row once; after the featured ones the table keeps its own order.
@@ -61,40 +62,32 @@ describe('the simulated world', () => {
     expect(new Set(names).size).toBe(names.length);
   });
 
-  it('holds at least 60 fixtures on each of four days, spread over the hours, with matches live all day', () => {
+  it('spans the continents, so on a weekend a match is live at almost every hour', () => {
     const dayStart = Math.floor(NOW / DAY) * DAY;
-    for (let d = 0; d < 4; d++) {
-      const fixtures = world.fixturesBetween(dayStart + d * DAY, dayStart + (d + 1) * DAY);
-      expect(fixtures.length).toBeGreaterThanOrEqual(60);
-      const hours = new Set(fixtures.map((f) => new Date(f.kickOff * 1000).getUTCHours()));
-      expect(hours.size).toBeGreaterThanOrEqual(20);
-    }
-    const around = world.fixturesBetween(dayStart - DAY, dayStart + 2 * DAY);
-    for (let hour = 0; hour < 24; hour += 3) {
-      expect(liveAt(around, dayStart + hour * 3600).length).toBeGreaterThan(0);
-    }
+    const around = world.fixturesBetween(dayStart - DAY, dayStart + 5 * DAY);
+    const codes = new Set(world.leagues().map((l) => l.countryCode));
+    for (const code of ['us', 'br', 'mx', 'jp', 'kr', 'au', 'sa', 'in', 'gb-eng']) expect(codes.has(code), code).toBe(true);
+    const liveHours = (day: number) => Array.from({ length: 24 }, (_, hour) => liveAt(around, dayStart + day * DAY + hour * 3600 + 1800).length > 0);
+    // The Saturday of the four list days (Wednesday to Saturday).
+    expect(liveHours(3).filter(Boolean).length).toBeGreaterThanOrEqual(22);
+    const anyDay = Array.from({ length: 24 }, (_, hour) => [0, 1, 2, 3].some((day) => liveHours(day)[hour]));
+    expect(anyDay.filter(Boolean).length).toBeGreaterThanOrEqual(22);
   });
 
-  it('gives every club at least 10 finished home and 10 away games in the 90 days before today', () => {
-    const today = Math.floor(NOW / DAY) * DAY;
-    const past = world.fixturesBetween(today - 90 * DAY, today);
-    const home = new Map<string, number>();
-    const away = new Map<string, number>();
-    for (const f of past) {
-      home.set(f.homeTeamId, (home.get(f.homeTeamId) ?? 0) + 1);
-      away.set(f.awayTeamId, (away.get(f.awayTeamId) ?? 0) + 1);
+  it('gives every club at least 10 finished home and 10 away games in the history before today, in season and out of it', () => {
+    for (const at of [NOW, Date.UTC(2026, 6, 20, 12) / 1000, Date.UTC(2026, 11, 24, 12) / 1000]) {
+      const past = world.fixturesBetween(at - 365 * DAY, at);
+      const home = new Map<string, number>();
+      const away = new Map<string, number>();
+      for (const f of past) {
+        home.set(f.homeTeamId, (home.get(f.homeTeamId) ?? 0) + 1);
+        away.set(f.awayTeamId, (away.get(f.awayTeamId) ?? 0) + 1);
+      }
+      for (const team of world.teams()) {
+        expect(home.get(team.id) ?? 0, `${team.name} ${new Date(at * 1000).toISOString()}`).toBeGreaterThanOrEqual(10);
+        expect(away.get(team.id) ?? 0, team.name).toBeGreaterThanOrEqual(10);
+      }
     }
-    for (const team of world.teams()) {
-      expect(home.get(team.id) ?? 0).toBeGreaterThanOrEqual(10);
-      expect(away.get(team.id) ?? 0).toBeGreaterThanOrEqual(10);
-    }
-    // Earlier seasons pair the same clubs again: some pairings meet more than twice.
-    const meetings = new Map<string, number>();
-    for (const f of past) {
-      const key = [f.homeTeamId, f.awayTeamId].sort().join('-');
-      meetings.set(key, (meetings.get(key) ?? 0) + 1);
-    }
-    expect(Math.max(...meetings.values())).toBeGreaterThanOrEqual(3);
   });
 
   it('plays matches with realistic averages', () => {
@@ -130,15 +123,13 @@ describe('the simulated world', () => {
 });
 
 describe('earlier meetings of a pairing', () => {
-  // Two leagues keep the brute-force scan of six seasons cheap.
+  // Two leagues keep the brute-force scan of six years cheap.
   const pair = new SimulatedWorld({ seed: 'test-seed', leagueCount: 2 });
-  // The longest season: 22 clubs, 42 rounds, one every three days.
-  const seasonDays = 42 * 3;
-  const scan = pair.fixturesBetween(NOW - (PAST_MEETING_SEASONS + 1) * seasonDays * DAY, NOW + 4 * DAY);
+  const scan = pair.fixturesBetween(NOW - MEETING_YEARS * 365 * DAY, NOW + 4 * DAY);
 
   it('are the schedule\'s own fixtures of that pairing, newest first, up to the limit', () => {
     // Every pairing of a round in both leagues, the club that stays put in the rotation included.
-    const cases = pair.fixturesBetween(NOW, NOW + 3 * DAY);
+    const cases = pair.fixturesBetween(NOW, NOW + 4 * DAY);
     expect(new Set(cases.map((f) => f.leagueId)).size).toBe(2);
     for (const f of cases) {
       const expected = scan
@@ -156,7 +147,7 @@ describe('earlier meetings of a pairing', () => {
   });
 
   it('are the same for the same seed, and none for clubs of different leagues or one club alone', () => {
-    const f = pair.fixturesBetween(NOW, NOW + DAY)[0]!;
+    const f = pair.fixturesBetween(NOW, NOW + 4 * DAY)[0]!;
     const again = new SimulatedWorld({ seed: 'test-seed', leagueCount: 2 });
     expect(again.meetingsBefore(f.homeTeamId, f.awayTeamId, f.kickOff, 10)).toEqual(pair.meetingsBefore(f.homeTeamId, f.awayTeamId, f.kickOff, 10));
     const other = pair.teams().find((t) => t.leagueId !== f.leagueId)!;
@@ -209,16 +200,113 @@ describe('a match against the clock', () => {
 });
 
 describe('odds', () => {
-  it('prices the markets from the goal means with a bookmaker margin', () => {
+  it('prices the eight markets and the draw from the goal means with a bookmaker margin', () => {
     const odds = priceMarkets(1.5, 1.2);
     const implied = (price: number | undefined) => 1 / price!;
     // Complementary markets add up to a little more than certainty: the margin.
     const book = implied(odds.odds_over_two_point_five_goals) + implied(odds.odds_under_two_point_five_goals);
-    expect(book).toBeGreaterThan(1.04);
-    expect(book).toBeLessThan(1.08);
+    expect(book).toBeGreaterThan(1.03);
+    expect(book).toBeLessThan(1.1);
+    const threeWay = implied(odds.odds_home_win) + implied(odds.odds_draw) + implied(odds.odds_away_win);
+    expect(threeWay).toBeGreaterThan(1.04);
+    expect(threeWay).toBeLessThan(1.1);
     expect(odds.odds_home_win!).toBeLessThan(odds.odds_away_win!);
+    expect(odds.odds_draw!).toBeGreaterThan(2.8);
+    expect(odds.odds_draw!).toBeLessThan(4);
     expect(odds.odds_over_one_point_five_goals!).toBeLessThan(odds.odds_over_two_point_five_goals!);
     expect(odds.odds_over_two_point_five_goals!).toBeLessThan(odds.odds_over_two_point_five_goals_btts!);
-    expect(Object.keys(odds)).toHaveLength(8);
+    expect(Object.keys(odds)).toHaveLength(9);
+  });
+
+  it('takes a thicker margin on long shots than on favourites, and prices mismatches from about 1.10 to about 30', () => {
+    expect(marginOn(0.05)).toBeGreaterThan(2 * marginOn(0.8));
+    const prices = world.fixturesBetween(NOW - 60 * DAY, NOW).flatMap((f) => [f.odds.odds_home_win!, f.odds.odds_away_win!]);
+    expect(Math.min(...prices)).toBeGreaterThan(1.03);
+    expect(Math.min(...prices)).toBeLessThan(1.3);
+    expect(Math.max(...prices)).toBeGreaterThan(12);
+    // The odd freak mismatch goes longer; one price in 500 is past about 30.
+    const sorted = [...prices].sort((a, b) => a - b);
+    expect(sorted[Math.floor(0.998 * sorted.length)]!).toBeLessThan(45);
+  });
+});
+
+describe('players, cards and the game state', () => {
+  const played = world.fixturesBetween(NOW - 120 * DAY, NOW - DAY).map((f) => world.matchState(f, NOW));
+
+  it('names the player of every goal and card, sends a player off at most once, and books a second yellow as a red', () => {
+    let secondYellows = 0;
+    for (const state of played) {
+      const yellows = new Map<string, number>();
+      const sentOff = new Set<string>();
+      for (const e of state.events) {
+        if (e.kind === 'corner' || e.kind === 'penalty') {
+          expect(e.player).toBeUndefined();
+          continue;
+        }
+        const who = `${e.side}|${e.player!}`;
+        expect(e.player).toMatch(/^\S.* \(\d+\)$/);
+        // Nobody acts after a sending-off.
+        expect(sentOff.has(who)).toBe(false);
+        if (e.kind === 'yellow') {
+          yellows.set(who, (yellows.get(who) ?? 0) + 1);
+          expect(yellows.get(who)).toBe(1);
+        }
+        if (e.kind === 'red') {
+          sentOff.add(who);
+          if (e.secondYellow) {
+            secondYellows++;
+            expect(yellows.get(who)).toBe(1);
+          }
+        }
+      }
+    }
+    expect(secondYellows / played.length).toBeGreaterThan(0.03);
+    expect(secondYellows / played.length).toBeLessThan(0.15);
+  });
+
+  it('lets a side behind win more corners, and a side down to ten men score less than its opponent', () => {
+    let behindCorners = 0, behindMinutes = 0, levelCorners = 0, levelMinutes = 0, tenFor = 0, tenAgainst = 0;
+    for (const state of played) {
+      const score = { home: 0, away: 0 };
+      let last = 0;
+      const red = state.events.find((e) => e.kind === 'red');
+      for (const e of state.events) {
+        const t = e.minute + e.stoppage / 100;
+        for (const side of ['home', 'away'] as const) {
+          const other = side === 'home' ? 'away' : 'home';
+          if (score[side] < score[other]) behindMinutes += t - last;
+          else if (score[side] === score[other]) levelMinutes += t - last;
+        }
+        last = t;
+        const other = e.side === 'home' ? 'away' : 'home';
+        if (e.kind === 'corner') {
+          if (score[e.side] < score[other]) behindCorners++;
+          else if (score[e.side] === score[other]) levelCorners++;
+        }
+        if (e.kind === 'goal') {
+          score[e.side]++;
+          if (red && t > red.minute + red.stoppage / 100) {
+            if (e.side === red.side) tenFor++;
+            else tenAgainst++;
+          }
+        }
+      }
+    }
+    expect(behindCorners / behindMinutes).toBeGreaterThan(1.05 * (levelCorners / levelMinutes));
+    expect(tenFor).toBeLessThan(tenAgainst);
+  });
+
+  it('gives clubs squads with shirt numbers of their own, in the sound of their country', () => {
+    const spanish = world.teams().filter((t) => world.formatOf(t.leagueId)?.language === 'es');
+    const german = world.teams().filter((t) => t.leagueId === '123');
+    expect(spanish.length).toBeGreaterThan(0);
+    for (const club of [...spanish, ...world.teams().filter((t) => t.leagueId === '155')]) {
+      expect(club.name).not.toMatch(/ (United|Rovers|Wanderers|Town|Albion|Athletic|County)$/);
+    }
+    expect(german.some((c) => /^(SV|1\. FC|VfB|VfL|TSV|FC|SC|Borussia|Eintracht|Fortuna|SpVgg|FSV|TuS|SG) /.test(c.name))).toBe(true);
+    const squad = world.squad(german[0]!.id);
+    expect(squad).toHaveLength(25);
+    expect(new Set(squad.map((p) => p.shirt)).size).toBe(25);
+    expect(squad.filter((p) => p.position === 'GK').map((p) => p.shirt)).toEqual([1, 13, 31]);
   });
 });

@@ -10,7 +10,7 @@ import { SimulatedWorld } from '../../src/feed/simulatedWorld.js';
 import type { WorldChange } from '../../src/football/events.js';
 import { createFootball } from '../../src/football/football.js';
 
-const T0 = Date.UTC(2026, 2, 11, 12, 0);
+const T0 = Date.UTC(2026, 2, 13, 12, 0);
 const dirs: string[] = [];
 afterAll(() => {
   for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
@@ -23,7 +23,7 @@ function start(dataDir: string, clock: { now: number }, onListenerError?: (err: 
     feed: new SimulatedWorld({ seed: 'events-test', leagueCount: 2 }),
     feedKey: 'events-test',
     now: () => clock.now,
-    historyDays: 130,
+    historyDays: 330,
     ...(onListenerError ? { onListenerError } : {}),
   });
   const changes: WorldChange[] = [];
@@ -40,8 +40,11 @@ describe('world change events', () => {
   let first = start(dataDir, clock);
   let next: { id: string; kick_off: number; home_goals: number; away_goals: number };
   const told: WorldChange['eventsRevealed'] = [];
+  // Goals and cards name their player; a second yellow says so.
   const storedEvents = () =>
-    first.sqlite.prepare('SELECT minute, stoppage, side, kind FROM match_events WHERE match_id = ? ORDER BY seq').all(next.id);
+    (first.sqlite.prepare('SELECT minute, stoppage, side, kind, player, second_yellow FROM match_events WHERE match_id = ? ORDER BY seq').all(next.id) as Array<Record<string, unknown>>).map(
+      ({ player, second_yellow, ...e }) => ({ ...e, ...(player === null ? {} : { player }), ...(second_yellow ? { secondYellow: true } : {}) }),
+    );
 
   it('tell nothing of a match before it kicks off', async () => {
     await first.football.world.sync();

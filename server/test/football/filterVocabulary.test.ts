@@ -39,7 +39,8 @@ async function filter(data: Record<string, unknown>) {
 const ids = (list: FixtureRecord[] | undefined) => (list ?? []).map((f) => f.match_id);
 
 beforeAll(async () => {
-  t = await makeTestApp({ SIM_LEAGUES: '3', SIM_SEED: 'filter-vocabulary' }, undefined, { football: true });
+  // A Friday in the middle of the season: every league of the test world plays on the four list days.
+  t = await makeTestApp({ SIM_LEAGUES: '3', SIM_SEED: 'filter-vocabulary' }, undefined, { football: true, now: () => Date.UTC(2026, 2, 13, 10, 0) });
   ({ cookie } = await signIn(t.app));
   const res = await t.app.inject({ method: 'POST', url: '/highlights', headers: { cookie }, payload: { query: 'all', day: 'tomorrow' } });
   tomorrow = res.json().fixtures as FixtureRecord[];

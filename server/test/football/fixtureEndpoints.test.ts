@@ -39,7 +39,8 @@ const refereeBody = (f: FixtureRecord) => ({ refereeId: f.referee_id, matchId: f
 
 const SEED = 'endpoint-contract';
 // A fixed instant half an hour after a kick-off, so the world always holds a live match.
-const BASE = Date.UTC(2026, 4, 20, 9, 0) / 1000;
+// A Friday in the middle of the season.
+const BASE = Date.UTC(2026, 2, 13, 9, 0) / 1000;
 const NOW_MS = (new SimulatedWorld({ seed: SEED, leagueCount: 3 }).fixturesBetween(BASE, BASE + 86_400)[0]!.kickOff + 30 * 60) * 1000;
 
 const clock = { now: NOW_MS };
@@ -395,7 +396,8 @@ function formLetters(rows: PreviousGameRow[], side: 'home' | 'away'): Record<str
 
 describe('the history of a fixture that has been played', () => {
   it('ends before its kick-off, so the rows agree with its percentages, totals and form', async () => {
-    clock.now = Date.UTC(2026, 4, 20, 23, 50);
+    // Late on the Saturday, when most of its games are over.
+    clock.now = Date.UTC(2026, 2, 14, 23, 50);
     await t.app.footballWorld.sync();
     const now = clock.now / 1000;
     const played = ((await call('POST', '/highlights', { query: 'all', day: 'today' })).body.fixtures as FixtureRecord[]).filter(

@@ -15,9 +15,11 @@ import type { FixtureRecord } from '../../src/stats/index.js';
 import { historyOnly } from '../support/historyOnly.js';
 
 const SEED = 'contract-test';
-const feed = new SimulatedWorld({ seed: SEED, leagueCount: 6 });
+// Thirteen leagues take in Argentina, whose short tournaments leave some pairings without a meeting.
+const feed = new SimulatedWorld({ seed: SEED, leagueCount: 13 });
 // Half an hour after a kick-off on a fixed day: at least that match is live.
-const BASE = Date.UTC(2026, 4, 20, 9, 0) / 1000;
+// A Friday in the middle of the season, with Argentine pairings that have not met within the history.
+const BASE = Date.UTC(2026, 2, 6, 9, 0) / 1000;
 const NOW_MS = (feed.fixturesBetween(BASE, BASE + 86_400)[0]!.kickOff + 30 * 60) * 1000;
 
 const records: Record<FormWindow, FixtureRecord[]> = { last_10: [], last_5: [] };
@@ -29,7 +31,7 @@ beforeAll(async () => {
     const dir = mkdtempSync(join(tmpdir(), 'pelmora-contract-'));
     dirs.push(dir);
     const { db } = openDatabase(dir);
-    const { world } = createFootball({ db, feed: source, feedKey: SEED, now: () => NOW_MS, historyDays: 110 });
+    const { world } = createFootball({ db, feed: source, feedKey: SEED, now: () => NOW_MS, historyDays: 330 });
     await world.sync();
     const rows = await db
       .selectFrom('fixture_records')

@@ -5,11 +5,13 @@ import { passesHighlight, type FixtureRecord, type PreviousGameRow } from '../..
 import { makeTestApp, signIn, type TestApp } from '../support/helpers.js';
 import { recomputeFromRows } from '../support/recompute.js';
 
+// A Friday in the middle of the season: every league of the test world plays on the four list days.
+const NOW_MS = Date.UTC(2026, 2, 13, 10, 0);
 let t: TestApp;
 let cookie: string;
 
 beforeAll(async () => {
-  t = await makeTestApp({ SIM_LEAGUES: '3', SIM_SEED: 'routes-test' }, undefined, { football: true });
+  t = await makeTestApp({ SIM_LEAGUES: '3', SIM_SEED: 'routes-test' }, undefined, { football: true, now: () => NOW_MS });
   ({ cookie } = await signIn(t.app));
 });
 afterAll(async () => t.close());

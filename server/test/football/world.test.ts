@@ -3,15 +3,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openDatabase } from '../../src/db/database.js';
-import { SimulatedWorld } from '../../src/feed/simulatedWorld.js';
+import { DEFAULT_LEAGUE_COUNT, SimulatedWorld } from '../../src/feed/simulatedWorld.js';
 import { simLeagueCount } from '../../src/football/plugin.js';
 import { localDayStart } from '../../src/football/days.js';
 import { createFootball, type Football } from '../../src/football/football.js';
+import { computeStandings } from '../../src/stats/index.js';
 import { historyOnly } from '../support/historyOnly.js';
 
 const MINUTE = 60_000;
 // A fixed instant, in the middle of a day in any time zone the tests run in.
-const T0 = Date.UTC(2026, 2, 11, 12, 0);
+const T0 = Date.UTC(2026, 2, 13, 12, 0);
 
 const dirs: string[] = [];
 afterEach(() => {
@@ -30,7 +31,7 @@ function makeWorld(seed = 'world-test', leagueCount = 2, dir?: string, options: 
     feedKey: `simulated:${seed}:${leagueCount}`,
     now: () => clock.now,
     // Longer than a season, so league tables are complete.
-    historyDays: 130,
+    historyDays: 330,
   });
   return { football, world: football.world, db, sqlite, clock, dataDir };
 }
@@ -69,7 +70,7 @@ describe('the stored world', () => {
     }
   });
 
-  it('moves matches on with the clock and recomputes only the records their teams appear in', async () => {
+  it('moves matches on with the clock and recomputes only the records of the leagues, clubs and referees a result changes', async () => {
     const { football, world, sqlite, clock } = makeWorld();
     await world.sync();
     const now = T0 / 1000;
@@ -111,30 +112,43 @@ describe('the stored world', () => {
     expect(done.inplay_match_data).toBeFalsy();
     expect(sqlite.prepare('SELECT status FROM matches WHERE id = ?').get(next.id)).toEqual({ status: 'finished' });
 
-    // A later fixture of one of its teams now counts the finished match; fixtures of other teams stay untouched.
+    // A later fixture of one of its teams now counts the finished match; so does
+    // every fixture of its league, whose table moved; the others stay untouched.
     const after = updatedAt();
-    // Finished during this step: their teams and referees are the ones whose figures changed.
+    // Finished during this step: their leagues, teams and referees are the ones whose figures changed.
     const finished = sqlite
-      .prepare("SELECT home_team_id, away_team_id, referee_id FROM matches WHERE status = 'finished' AND ends_at > ?")
-      .all(next.kick_off + 52 * 60) as Array<{ home_team_id: string; away_team_id: string; referee_id: string }>;
-    const changed = new Set(finished.flatMap((m) => [m.home_team_id, m.away_team_id, `ref:${m.referee_id}`]));
+      .prepare("SELECT league_id, home_team_id, away_team_id, referee_id FROM matches WHERE status = 'finished' AND ends_at > ?")
+      .all(next.kick_off + 52 * 60) as Array<{ league_id: string; home_team_id: string; away_team_id: string; referee_id: string }>;
+    const changed = new Set(finished.flatMap((m) => [`league:${m.league_id}`, m.home_team_id, m.away_team_id, `ref:${m.referee_id}`]));
     const upcoming = sqlite
-      .prepare("SELECT id, home_team_id, away_team_id, referee_id FROM matches WHERE status = 'scheduled' AND kick_off >= ?")
-      .all(localDayStart(clock.now, 0)) as Array<{ id: string; home_team_id: string; away_team_id: string; referee_id: string }>;
+      .prepare("SELECT id, league_id, home_team_id, away_team_id, referee_id FROM matches WHERE status = 'scheduled' AND kick_off >= ?")
+      .all(localDayStart(clock.now, 0)) as Array<{ id: string; league_id: string; home_team_id: string; away_team_id: string; referee_id: string }>;
+    const concerned = (m: (typeof upcoming)[number]) =>
+      changed.has(`league:${m.league_id}`) || changed.has(m.home_team_id) || changed.has(m.away_team_id) || changed.has(`ref:${m.referee_id}`);
     const touched = upcoming.filter((m) => after.get(m.id) !== before.get(m.id));
-    const untouched = upcoming.filter((m) => after.get(m.id) === before.get(m.id));
     expect(touched.length).toBeGreaterThan(0);
-    expect(untouched.length).toBeGreaterThan(0);
-    for (const m of touched) {
-      expect(changed.has(m.home_team_id) || changed.has(m.away_team_id) || changed.has(`ref:${m.referee_id}`)).toBe(true);
-    }
-    for (const m of untouched) {
-      expect(changed.has(m.home_team_id) || changed.has(m.away_team_id) || changed.has(`ref:${m.referee_id}`)).toBe(false);
-    }
+    for (const m of upcoming) expect(after.get(m.id) !== before.get(m.id), m.id).toBe(concerned(m));
     const laterOfTeam = upcoming.find((m) => m.home_team_id === next.home_team_id && m.id !== next.id);
     if (laterOfTeam) {
       expect(after.get(laterOfTeam.id)).not.toBe(before.get(laterOfTeam.id));
     }
+  });
+
+  it('reads the live minute of stoppage time as "45+2" or "90+3", and the bare minute otherwise', async () => {
+    const { football, world, sqlite, clock } = makeWorld();
+    await world.sync();
+    const next = sqlite.prepare('SELECT id, kick_off FROM matches WHERE kick_off > ? ORDER BY kick_off LIMIT 1').get(T0 / 1000) as { id: string; kick_off: number };
+    const gameTime = async (at: number) => {
+      clock.now = at * 1000;
+      await world.sync();
+      return (JSON.parse((await football.repo.recordBody(next.id, 'last_10'))!) as Rec).inplay_game_time;
+    };
+    // Every first half has at least one added minute; the 46th minute of the clock is 45+1.
+    expect(await gameTime(next.kick_off + 45 * 60 + 30)).toBe('45+1');
+    expect(await gameTime(next.kick_off + 70 * 60)).toMatch(/^\d+$/);
+    const endsAt = (sqlite.prepare('SELECT ends_at FROM matches WHERE id = ?').get(next.id) as { ends_at: number }).ends_at;
+    // The last minute of a match is added time: every second half has two to six.
+    expect(await gameTime(endsAt - 30)).toMatch(/^90\+[2-6]$/);
   });
 
   it('counts a game in its league table once it finishes, though the table was read before', async () => {
@@ -154,7 +168,11 @@ describe('the stored world', () => {
   it('schedules the next list day when the date moves on', async () => {
     const { world, sqlite, clock } = makeWorld();
     await world.sync();
-    clock.now = T0 + 24 * 60 * MINUTE;
+    // The first day on whose fourth list day the test leagues play.
+    const feed = new SimulatedWorld({ seed: 'world-test', leagueCount: 2 });
+    let days = 1;
+    while (feed.fixturesBetween(localDayStart(T0 + days * 1440 * MINUTE, 3), localDayStart(T0 + days * 1440 * MINUTE, 4)).length === 0) days++;
+    clock.now = T0 + days * 24 * 60 * MINUTE;
     const step = await world.sync();
     expect(step.scheduled).toBeGreaterThan(0);
     const lastDay = (sqlite.prepare("SELECT COUNT(*) AS n FROM fixture_records WHERE form_window = 'last_10' AND kick_off >= ? AND kick_off < ?").get(localDayStart(clock.now, 3), localDayStart(clock.now, 4)) as { n: number }).n;
@@ -205,6 +223,60 @@ describe('the stored world', () => {
   });
 });
 
+describe('league positions', () => {
+  type Row = { id: string; league_id: string; season: number; home_team_id: string; away_team_id: string; home_goals: number; away_goals: number; kick_off: number };
+
+  it('of previous games are those of the table at their kick-off, not of today', async () => {
+    const { football, world, sqlite } = makeWorld();
+    await world.sync();
+    const fixture = sqlite.prepare('SELECT home_team_id FROM matches WHERE kick_off >= ? ORDER BY kick_off LIMIT 1').get(T0 / 1000) as { home_team_id: string };
+    const games = await football.repo.playedMatches({ kind: 'home', teamId: fixture.home_team_id }, T0 / 1000, 10);
+    await football.tables.addPositions(games);
+    let differsFromToday = false;
+    for (const game of games.filter((g) => g.homeLeaguePosition !== null)) {
+      const results = sqlite
+        .prepare("SELECT * FROM matches WHERE league_id = ? AND season = ? AND status = 'finished'")
+        .all(game.leagueId, game.season) as Row[];
+      const teams = [...new Set(results.flatMap((r) => [r.home_team_id, r.away_team_id]))];
+      const then = computeStandings(teams, results.filter((r) => r.kick_off < game.kickOff));
+      const today = computeStandings(teams, results);
+      expect([game.homeLeaguePosition, game.awayLeaguePosition]).toEqual([then.get(game.homeTeamId)!.position, then.get(game.awayTeamId)!.position]);
+      if (today.get(game.homeTeamId)!.position !== game.homeLeaguePosition) differsFromToday = true;
+    }
+    expect(differsFromToday).toBe(true);
+  });
+
+  it('of upcoming fixtures move with every result of their league: no two clubs share a place', async () => {
+    const { football, world, sqlite, clock } = makeWorld();
+    await world.sync();
+    // Step through the list days' games as they finish.
+    for (let step = 0; step < 6; step++) {
+      clock.now += 3 * 60 * MINUTE;
+      await world.sync();
+      const places = new Map<string, Map<string, string>>();
+      const bodies = await football.repo.recordBodies(localDayStart(clock.now, 0), localDayStart(clock.now, 4), null);
+      for (const r of bodies.map((b) => JSON.parse(b) as Rec)) {
+        if (Number(r.kick_off) <= clock.now / 1000) continue;
+        const league = places.get(String(r.betsapi_league_id)) ?? new Map<string, string>();
+        places.set(String(r.betsapi_league_id), league);
+        for (const [team, place] of [[r.betsapi_home_team_id, r.home_team_position], [r.betsapi_away_team_id, r.away_team_position]] as const) {
+          const seen = league.get(String(team));
+          if (seen !== undefined) expect(String(place)).toBe(seen);
+          league.set(String(team), String(place));
+        }
+      }
+      for (const [leagueId, league] of places) {
+        const taken = [...league.values()];
+        expect(new Set(taken).size, `${leagueId} at ${new Date(clock.now).toISOString()}`).toBe(taken.length);
+        // The places are those of the stored table now.
+        const season = (sqlite.prepare('SELECT season FROM matches WHERE league_id = ? AND kick_off >= ? LIMIT 1').get(leagueId, clock.now / 1000) as { season: number }).season;
+        const table = await football.tables.standing(leagueId, season);
+        for (const [team, place] of league) expect(place).toBe(String(table.get(team)!.position));
+      }
+    }
+  });
+});
+
 describe('earlier meetings', () => {
   it('give every list fixture 10 meetings and change none of its figures but the head-to-head ones', async () => {
     const full = makeWorld();
@@ -231,7 +303,8 @@ describe('earlier meetings', () => {
   it('are stored finished with their events, positions only from seasons the world holds whole', async () => {
     const { football, world, sqlite } = makeWorld();
     await world.sync();
-    const historyStart = localDayStart(T0, 0) - 130 * 86_400;
+    const historyStart = localDayStart(T0, 0) - 330 * 86_400;
+    const feed = new SimulatedWorld({ seed: 'world-test', leagueCount: 2 });
     const fixture = sqlite
       .prepare('SELECT id, kick_off, home_team_id, away_team_id FROM matches WHERE kick_off >= ? ORDER BY kick_off LIMIT 1')
       .get(T0 / 1000) as { id: string; kick_off: number; home_team_id: string; away_team_id: string };
@@ -243,11 +316,14 @@ describe('earlier meetings', () => {
     for (const m of meetings) {
       expect(m.events.filter((e) => e.kind === 'corner').length).toBeGreaterThan(0);
       expect(m.figures.home.possession + m.figures.away.possession).toBe(100);
-      if (m.kickOff >= historyStart) expect([m.homeLeaguePosition, m.awayLeaguePosition]).toEqual([expect.any(Number), expect.any(Number)]);
+      // A season held only in part (begun before the history) has no table to read a position from.
+      const whole = feed.seasonSpan(m.leagueId, m.season)!.start >= historyStart;
+      if (!whole) expect([m.homeLeaguePosition, m.awayLeaguePosition]).toEqual([null, null]);
+      else if (m.kickOff > feed.seasonSpan(m.leagueId, m.season)!.start + 7 * 86_400) {
+        expect([m.homeLeaguePosition, m.awayLeaguePosition]).toEqual([expect.any(Number), expect.any(Number)]);
+      }
     }
-    // A season held only as a few meetings has no table to read a position from.
-    expect(older.some((m) => m.homeLeaguePosition === null && m.awayLeaguePosition === null)).toBe(true);
-    for (const m of meetings.filter((g) => g.homeLeaguePosition === null)) expect(m.kickOff).toBeLessThan(historyStart);
+    expect(older.every((m) => m.homeLeaguePosition === null && m.awayLeaguePosition === null)).toBe(true);
   });
 
   it('are added when a world stored without them is started again', async () => {
@@ -263,7 +339,7 @@ describe('earlier meetings', () => {
 
 describe('the league count setting', () => {
   it.each([
-    [undefined, 24],
+    [undefined, DEFAULT_LEAGUE_COUNT],
     ['1', 1],
     ['161', 161],
   ])('reads %s as %i leagues', (raw, count) => {

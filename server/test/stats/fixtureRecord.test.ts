@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { computeFixtureRecord, PERCENT_STEMS } from '../../src/stats/index.js';
+import { computeFixtureRecord, PERCENT_STEMS, type PlayedMatch } from '../../src/stats/index.js';
 import { awayGames, context, events, game, homeGames, NOW } from '../support/history.js';
 
 /** The same games with the sides swapped, so the away team lives them as the home team did. */
@@ -347,11 +347,14 @@ describe('fixture header, referee, odds and live figures', () => {
   });
 
   it.each([
-    [false, 63, '63'],
-    [true, 45, 'half'],
-  ])('gives the live score and figures (half time %s)', (isHalfTime, minute, gameTime) => {
+    [false, 63, 0, '63'],
+    [true, 45, 0, 'half'],
+    [false, 45, 2, '45+2'],
+    [false, 90, 3, '90+3'],
+  ])('gives the live score and figures (half time %s, minute %i+%i)', (isHalfTime, minute, stoppage, gameTime) => {
     const live = {
       minute,
+      stoppage,
       isHalfTime,
       events: events('hg12 ag30 ag44 hc3 hc9 ac20 hy15 ay16 ay40 ar41'),
       figures: {
@@ -448,3 +451,37 @@ describe('minute edges of the halves, windows and time bands', () => {
     expect(halves.filter((s) => record[`home_${s}`] === 100)).toEqual([stem]);
   });
 });
+
+describe('a second yellow', () => {
+  // One player booked at 30 and sent off for a second yellow at 70: recorded
+  // as his yellow and a red marked as the second yellow.
+  const secondYellow = (): PlayedMatch['events'] => [
+    ...events('hy30'),
+    { minute: 70, stoppage: 0, side: 'home', kind: 'red', secondYellow: true, player: 'Nine (9)' },
+  ];
+
+  it('counts as one yellow and one red card, and as 10 + 25 = 35 booking points', () => {
+    const games = Array.from({ length: 10 }, (_, i) => game({ daysAgo: 10 + i, events: '' }));
+    for (const g of games) g.events = secondYellow();
+    const record = computeFixtureRecord(context({ homeHistory: games }), 'last_10');
+    expect(record).toMatchObject({
+      home_over_one_yc_percentage: 100,
+      home_over_two_yc_percentage: 0,
+      home_over_one_rc_percentage: 100,
+      home_one_plus_rc_sh_percentage: 100,
+      // 35 points pass the 20-point bar; a yellow alone (10) does not.
+      home_twenty_plus_booking_points_percentage: 100,
+      home_team_cards: 20,
+    });
+    const yellowOnly = computeFixtureRecord(context({ homeHistory: homeGames(Array.from({ length: 10 }, () => 'hy30')) }), 'last_10');
+    expect(yellowOnly.home_twenty_plus_booking_points_percentage).toBe(0);
+  });
+
+  it('shows in play as one yellow and one red', () => {
+    const live = { minute: 75, isHalfTime: false, events: secondYellow(), figures: { home: FIGURES_LIVE, away: FIGURES_LIVE } };
+    const record = computeFixtureRecord(context({ status: 'live', live }), 'last_10');
+    expect(record).toMatchObject({ inplay_home_yellow: 1, inplay_home_red: 1 });
+  });
+});
+
+const FIGURES_LIVE = { possession: 50, shotsOnTarget: 2, shotsOffTarget: 3, offsides: 1 };
