@@ -4,7 +4,8 @@
 // to the first league card painted, a full scroll of the All tab (share of frames over 16.7 ms,
 // longest frame) and the JS heap once all four days' All lists are loaded.
 // Needs the web build (npm run build:web -w @pelmora/mobile) and Debian's chromium on PATH.
-// Usage: node bench/home-list.mjs   (SIM_LEAGUES, CPU_THROTTLE, RUNS to vary)
+// Usage: node bench/home-list.mjs   (SIM_LEAGUES, CPU_THROTTLE, RUNS to vary; PROFILE=1 prints
+// the functions that took the most time during the scroll)
 import { execSync } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -112,30 +113,6 @@ try {
       const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
       self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
     });
-    const parentOf = new Map();
-    for (const n of profile.nodes) for (const c of n.children ?? []) parentOf.set(c, n.id);
-    const callers = new Map();
-    profile.samples.forEach((id, i) => {
-      if (byId.get(id).callFrame.functionName !== 'getRect') return;
-      let chain = [];
-      let p = parentOf.get(id);
-      for (let k = 0; k < 6 && p; k += 1) {
-        const f = byId.get(p).callFrame;
-        chain.push(`${f.functionName || '(anon)'}:${f.lineNumber}`);
-        p = parentOf.get(p);
-      }
-      const key = chain.join(' < ');
-      callers.set(key, (callers.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
-    });
-    // Inclusive time by function name (counted once per sample even when recursive).
-    const inclusive = new Map();
-    profile.samples.forEach((id, i) => {
-      const names = new Set();
-      for (let p = id; p; p = parentOf.get(p)) names.add(byId.get(p).callFrame.functionName || '(anon)');
-      for (const name of names) inclusive.set(name, (inclusive.get(name) ?? 0) + (dt[i] ?? 0) / 1000);
-    });
-    console.log([...inclusive.entries()].filter(([k]) => /^[A-Z]/.test(k)).sort((a, b) => b[1] - a[1]).slice(0, 40).map(([k, v]) => `${v.toFixed(0).padStart(6)} ms ${k}`).join('\n'));
-    console.log([...callers.entries()].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([k, v]) => `${v.toFixed(0)} ms ${k}`).join('\n'));
     console.log([...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 40).map(([k, v]) => `${v.toFixed(0).padStart(6)} ms ${k}`).join('\n'));
   }
   const long = scroll.frames.filter((ms) => ms > 16.7);

@@ -35,9 +35,13 @@ async function tabNames(page: Page): Promise<string[]> {
   return tabList(page).getByRole('tab').allTextContents();
 }
 
+/** The fixture summaries inside `scope` (not their touchable team areas). */
+const summaries = (scope: Locator) =>
+  scope.locator('[data-testid^="fixture-summary-"]:not([data-testid="fixture-summary-teams"])');
+
 /** The fixture ids of a card, in the order shown. */
 async function summaryIds(card: Locator): Promise<string[]> {
-  const ids = await card.locator('[data-testid^="fixture-summary-"]').evaluateAll((nodes) =>
+  const ids = await summaries(card).evaluateAll((nodes) =>
     nodes.map((node) => node.getAttribute('data-testid')!.replace('fixture-summary-', '')),
   );
   return ids;
@@ -59,6 +63,12 @@ test.describe('fixture lists', () => {
     await expect(first).toBeVisible();
     expect(await summaryIds(first)).toEqual(idsOfLeague(fixtures, leagues[0]!));
     await expect(home(page).getByRole('tab', { name: 'All' })).toHaveAttribute('aria-selected', 'true');
+
+    // A line to watch explains itself when touched.
+    const tag = tabPage(page).getByTestId(/^line-/).first();
+    const label = (await tag.getAttribute('aria-label'))!;
+    await tag.click();
+    await expect(page.getByText(label.slice(label.indexOf(': ') + 2))).toBeVisible();
   });
 
   test('a highlight option shows its own set and hides the in-play switch until All Fixtures', async ({ page, stack }) => {
@@ -160,10 +170,12 @@ test.describe('fixture lists', () => {
 
   test('a summary opens its fixture', async ({ page, stack }) => {
     await openHome(page, stack);
-    const summary = tabPage(page).locator('[data-testid^="fixture-summary-"]').first();
+    const summary = summaries(tabPage(page)).first();
     const id = (await summary.getAttribute('data-testid'))!.replace('fixture-summary-', '');
-    await summary.getByTestId('summary-teams').click();
-    await expect(appScreen(page, 'Fixture').getByText(`id: ${id}`)).toBeVisible();
+    const fixture = (await serviceList(page.request, 'today')).find((f) => String(f.match_id) === id)!;
+    await summary.getByTestId('fixture-summary-teams').click();
+    const screen = appScreen(page, 'Fixture').locator('visible=true');
+    await expect(screen.getByTestId('fixture-home-team')).toContainText(String((fixture as { home_team?: string }).home_team));
   });
 
   /** Answers the day's lists with `answer` while `on()` holds, and lets them through after. */
@@ -210,11 +222,20 @@ test.describe('fixture lists', () => {
     await expect(home(page).getByTestId('api-error')).toHaveCount(0);
   });
 
+  test('a team badge whose picture fails shows the built-in badge', async ({ page, stack }) => {
+    await page.route('**/images/team/m/**', (route) => route.fulfill({ status: 404, body: 'missing' }));
+    await openHome(page, stack);
+    const badge = tabPage(page).getByTestId('team-badge').first();
+    await expect(badge).toHaveAttribute('src', /badge-default/);
+    expect(await badge.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  });
+
   test('a fixture link opens the fixture and leaves the address at the root', async ({ page, stack }) => {
     await openHome(page, stack);
     const [first] = await serviceList(page.request, 'today');
     await page.goto(`/fixture/${first!.match_id}`);
-    await expect(appScreen(page, 'Fixture').getByText(`id: ${first!.match_id}`)).toBeVisible();
+    const screen = appScreen(page, 'Fixture').locator('visible=true');
+    await expect(screen.getByTestId('fixture-home-team')).toContainText(String((first as { home_team?: string }).home_team));
     await expect.poll(() => new URL(page.url()).pathname).toBe('/');
     await page.reload();
     await expect(home(page)).toBeVisible();
