@@ -21,7 +21,8 @@ const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'bench', 'f
     ...process.env,
     DATA_DIR: dataDir,
     LOG_LEVEL: 'warn',
-    SIM_LEAGUES: process.env.SIM_LEAGUES ?? '110',
+    // Every league of the table: the busiest day the world can make.
+    SIM_LEAGUES: process.env.SIM_LEAGUES ?? '161',
     SIM_SEED: process.env.SIM_SEED ?? 'bench',
     ACCOUNT_RATE_LIMIT: '1000000',
     WEB_DIR: join(dataDir, 'no-web-build'),
@@ -84,7 +85,7 @@ try {
   console.log(`POST /highlights all:             ${listed.rps.toFixed(0)} req/s, median ${listed.p50} ms, p99 ${listed.p99} ms`);
   console.log(`POST /filter_query 6+6, 10 games: ${filtered.rps.toFixed(0)} req/s, median ${filtered.p50} ms, p99 ${filtered.p99} ms`);
   console.log(`POST /filter_query 6+6, 5 games:  ${filtered5.rps.toFixed(0)} req/s, median ${filtered5.p50} ms, p99 ${filtered5.p99} ms`);
-  console.log(`throughput ratio (10 games): ${ratio.toFixed(2)} (aim: at least 0.80)${info.fixtures < 300 ? ' — fewer than 300 fixtures, raise SIM_LEAGUES' : ''}`);
+  console.log(`throughput ratio (10 games): ${ratio.toFixed(2)} (aim: at least 0.80)${info.fixtures < 300 ? ' — fewer than 300 fixtures on any day of this world' : ''}`);
 } finally {
   clearTimeout(deadline);
   cleanUp();
