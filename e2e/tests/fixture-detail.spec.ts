@@ -14,7 +14,7 @@ test.describe('fixture screen', () => {
     const id = (await summary.getAttribute('data-testid'))!.slice('fixture-summary-'.length);
     const record = await fixtureRecord(page, id);
 
-    await summary.getByTestId('fixture-summary-teams').click();
+    await summary.getByTestId('summary-teams').click();
 
     const screen = fixtureScreen(page);
     await expect(screen.getByText(`${shortName(String(record.home_team))} VS ${shortName(String(record.away_team))}`)).toBeVisible();

@@ -172,10 +172,9 @@ test.describe('fixture lists', () => {
     await openHome(page, stack);
     const summary = summaries(tabPage(page)).first();
     const id = (await summary.getAttribute('data-testid'))!.replace('fixture-summary-', '');
-    const fixture = (await serviceList(page.request, 'today')).find((f) => String(f.match_id) === id)!;
-    await summary.getByTestId('fixture-summary-teams').click();
-    const screen = appScreen(page, 'Fixture').locator('visible=true');
-    await expect(screen.getByTestId('fixture-home-team')).toContainText(String((fixture as { home_team?: string }).home_team));
+    await summary.getByTestId('summary-teams').click();
+    // The fixture screen carries the fixture's own star.
+    await expect(appScreen(page, 'Fixture').getByTestId(`favorite-star-${id}`)).toBeVisible();
   });
 
   /** Answers the day's lists with `answer` while `on()` holds, and lets them through after. */
@@ -234,8 +233,7 @@ test.describe('fixture lists', () => {
     await openHome(page, stack);
     const [first] = await serviceList(page.request, 'today');
     await page.goto(`/fixture/${first!.match_id}`);
-    const screen = appScreen(page, 'Fixture').locator('visible=true');
-    await expect(screen.getByTestId('fixture-home-team')).toContainText(String((first as { home_team?: string }).home_team));
+    await expect(appScreen(page, 'Fixture').getByTestId(`favorite-star-${first!.match_id}`)).toBeVisible();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/');
     await page.reload();
     await expect(home(page)).toBeVisible();

@@ -25,7 +25,6 @@ function placeholder(name: string) {
   return Screen;
 }
 
-export const Favorites = placeholder('Favorite');
 export const AlertsContainer = placeholder('Alerts');
 
 /** The push-message component arrives with push notifications; until then it shows nothing. */

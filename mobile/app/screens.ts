@@ -2,12 +2,12 @@
 export {
   AlertsContainer,
   FCMServiceComponent,
-  Favorites,
   registerHeadlessListener,
 } from './placeholders';
 export { Fixture } from '../fixture_detail';
 export { Home } from '../fixtures';
 export { SearchFilterContainer as SearchFilter } from '../search_filters';
+export { Favorites } from '../favourites';
 export {
   ForgotPassword,
   Login,

@@ -19,7 +19,13 @@ describe('settings', () => {
 
   it('reads and normalises values', () => {
     const config = loadConfig(
-      { PORT: '9000', SITE_URL: 'https://pelmora.app/', CORS_ORIGINS: 'http://a.test:1, https://b.test/', NODE_ENV: 'production' },
+      {
+        PORT: '9000',
+        SITE_URL: 'https://pelmora.app/',
+        CORS_ORIGINS: 'http://a.test:1, https://b.test/',
+        NODE_ENV: 'production',
+        SMTP_URL: 'smtp://mail.test',
+      },
       '/x',
     );
     expect(config.port).toBe(9000);
@@ -40,8 +46,25 @@ describe('settings', () => {
     ['CORS_ORIGINS', 'http://a.test/path', /CORS_ORIGINS/],
     ['PASSWORD_HASH_COST', '3000', /power of two/],
     ['TRUST_PROXY', 'yes please', /TRUST_PROXY/],
+    ['DEVICE_KEY', 'short', /DEVICE_KEY/],
+    ['REQUEST_TIMEOUT_SECONDS', '0', /REQUEST_TIMEOUT_SECONDS/],
+    ['MAIL_OUTBOX', 'maybe', /MAIL_OUTBOX/],
   ])('stops on a bad %s (%s)', (key, value, message) => {
     expect(() => loadConfig({ [key]: value })).toThrow(ConfigError);
     expect(() => loadConfig({ [key]: value })).toThrow(message);
+  });
+
+  it('in production needs SMTP_URL unless the outbox is allowed, and has no development origins', () => {
+    expect(() => loadConfig({ NODE_ENV: 'production' })).toThrow(/SMTP_URL is required in production/);
+    const outbox = loadConfig({ NODE_ENV: 'production', MAIL_OUTBOX: 'true' });
+    expect(outbox.allowMailOutbox).toBe(true);
+    expect(outbox.corsOrigins).toEqual([]);
+    expect(loadConfig({}).corsOrigins).toEqual(['http://localhost:8081', 'http://localhost:19006']);
+  });
+
+  it('caps connections per address unless a proxy stands in front', () => {
+    expect(loadConfig({}).maxConnectionsPerAddress).toBe(64);
+    expect(loadConfig({ TRUST_PROXY: 'true' }).maxConnectionsPerAddress).toBe(0);
+    expect(loadConfig({ TRUST_PROXY: '1', MAX_CONNECTIONS_PER_ADDRESS: '500' }).maxConnectionsPerAddress).toBe(500);
   });
 });

@@ -1,5 +1,7 @@
 import { expect, it } from 'vitest';
-import { filterAnswerJson } from '../../src/football/filterAnswers.js';
+import { filterAnswer } from '../../src/football/filterAnswers.js';
+
+const filterAnswerJson = (list: Parameters<typeof filterAnswer>[0], passing: Set<string>) => filterAnswer(list, passing).json;
 
 const list = [
   { id: 'a', body: '{"match_id":"a"}' },
@@ -8,7 +10,7 @@ const list = [
 ];
 
 it('answers the passing fixtures in list order, again from what it kept', () => {
-  expect(filterAnswerJson(list, new Set(['c', 'a']))).toBe('[{"match_id":"a"},{"match_id":"c"}]');
+  expect(filterAnswer(list, new Set(['c', 'a']))).toEqual({ json: '[{"match_id":"a"},{"match_id":"c"}]', ids: ['a', 'c'] });
   expect(filterAnswerJson(list, new Set(['a', 'c']))).toBe('[{"match_id":"a"},{"match_id":"c"}]');
   expect(filterAnswerJson(list, new Set())).toBe('[]');
   // Older answers make room for newer ones and are built again when asked for.
