@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { appScreen, expect, test } from '../support/fixtures';
+import { liveTest } from '../support/liveWorld';
 import { signedInPerson } from './account-support';
 
 interface ServiceFixture {
@@ -122,7 +123,8 @@ test.describe('fixture lists', () => {
     await expect.poll(() => tabNames(page)).toEqual(['All', ...leaguesOf(fixtures)]);
   });
 
-  test('in play shows only today’s live fixtures from the first tab', async ({ page, stack }) => {
+  // At a busy hour: the world plays to real calendars, with hours when no match is live.
+  liveTest('in play shows only today’s live fixtures from the first tab', async ({ page, stack }) => {
     await openHome(page, stack);
     await tabList(page).getByRole('tab').nth(1).click();
     await expect(tabList(page).getByRole('tab').nth(1)).toHaveAttribute('aria-selected', 'true');
@@ -132,10 +134,7 @@ test.describe('fixture lists', () => {
     await home(page).getByRole('switch', { name: 'In-play fixtures' }).click();
     await expect(home(page).getByRole('switch')).toHaveAttribute('aria-checked', 'true');
 
-    if (liveLeagues.length === 0) {
-      await expect(home(page).getByText('No results returned for the filter specified, please amend and try again')).toBeVisible();
-      return;
-    }
+    expect(liveLeagues.length).toBeGreaterThan(0);
     await expect.poll(() => tabNames(page)).toEqual(['All', ...new Set(liveLeagues)]);
     await expect(tabList(page).getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
     const today = await serviceList(page.request, 'today');

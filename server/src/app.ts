@@ -3,6 +3,7 @@ import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { serviceClock } from './clock.js';
 import type { Config } from './config.js';
 import { createErrorHandling } from './http/errorHandler.js';
 import { buildValidatorFactory } from './http/validation.js';
@@ -32,7 +33,7 @@ export interface BuildOptions {
   logStream?: NodeJS.WritableStream;
   /** The mail system and its first retry delay (tests play an SMTP outage with them). */
   mail?: MailPluginOptions;
-  /** The clock, epoch milliseconds (the system clock when not given); tests drive their own. */
+  /** The clock, epoch milliseconds (when not given: the wall clock, or CLOCK_START's); tests drive their own. */
   now?: () => number;
   /** false leaves the football world out, for tests of the rest of the service. */
   football?: boolean;
@@ -73,7 +74,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   });
   app.decorate('config', config);
   limitConnectionsPerAddress(app.server, config.maxConnectionsPerAddress, app.log);
-  app.decorate('now', options.now ?? Date.now);
+  app.decorate('now', options.now ?? serviceClock(config.clockStart));
 
   // Infrastructure.
   await app.register(databasePlugin);

@@ -41,6 +41,8 @@ export interface Config {
   /** Read by the simulated football world. */
   simSeed: string | undefined;
   simLeagues: string | undefined;
+  /** Where the service's clock starts, epoch ms; it runs on in real time. Unset: the wall clock. */
+  clockStart: number | undefined;
 }
 
 export class ConfigError extends Error {
@@ -88,6 +90,24 @@ function url(env: Env, key: string, fallback: string): string {
     throw new ConfigError(`${key} must be an http(s) URL, got "${raw}"`);
   }
   return raw.replace(/\/+$/, '');
+}
+
+const INSTANT = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,3})?)?(?:Z|[+-]\d{2}:\d{2})$/;
+
+/** An ISO 8601 instant with its zone, e.g. 2026-12-26T15:10:00Z; epoch milliseconds. */
+function instant(env: Env, key: string): number | undefined {
+  const raw = optionalText(env, key);
+  if (raw === undefined) return undefined;
+  const bad = () => new ConfigError(`${key} must be an ISO instant with its zone such as 2026-12-26T15:10:00Z, got "${raw}"`);
+  const parts = INSTANT.exec(raw);
+  if (!parts) throw bad();
+  const [year, month, day, hour, minute, second] = parts.slice(1, 7).map((part) => Number(part ?? 0));
+  // Date.parse would roll 30 February on to 2 March, and 24:00 on to the next day.
+  const fields = new Date(Date.UTC(year!, month! - 1, day, hour, minute, second));
+  const read = [fields.getUTCFullYear(), fields.getUTCMonth() + 1, fields.getUTCDate(), fields.getUTCHours(), fields.getUTCMinutes(), fields.getUTCSeconds()];
+  const at = Date.parse(raw);
+  if (read.join() !== [year, month, day, hour, minute, second].join() || !Number.isFinite(at)) throw bad();
+  return at;
 }
 
 function folder(env: Env, key: string, fallback: string, base: string): string {
@@ -164,5 +184,6 @@ export function loadConfig(env: Env = process.env, cwd: string = process.cwd()):
     maxConnectionsPerAddress: integer(env, 'MAX_CONNECTIONS_PER_ADDRESS', trustProxy === false ? 64 : 0, 0, 100000),
     simSeed: optionalText(env, 'SIM_SEED'),
     simLeagues: optionalText(env, 'SIM_LEAGUES'),
+    clockStart: instant(env, 'CLOCK_START'),
   };
 }

@@ -35,6 +35,9 @@ describe('settings', () => {
     expect(loadConfig({ TRUST_PROXY: '1' }).trustProxy).toBe(1);
     expect(loadConfig({ TRUST_PROXY: '10.0.0.1, 10.0.0.2' }).trustProxy).toBe('10.0.0.1, 10.0.0.2');
     expect(loadConfig({}).trustProxy).toBe(false);
+    expect(loadConfig({}).clockStart).toBeUndefined();
+    expect(loadConfig({ CLOCK_START: '2026-12-26T15:10:00Z' }).clockStart).toBe(Date.UTC(2026, 11, 26, 15, 10));
+    expect(loadConfig({ CLOCK_START: '2026-12-26T16:10:30.5+01:00' }).clockStart).toBe(Date.UTC(2026, 11, 26, 15, 10, 30, 500));
   });
 
   it.each([
@@ -46,6 +49,12 @@ describe('settings', () => {
     ['CORS_ORIGINS', 'http://a.test/path', /CORS_ORIGINS/],
     ['PASSWORD_HASH_COST', '3000', /power of two/],
     ['TRUST_PROXY', 'yes please', /TRUST_PROXY/],
+    ['CLOCK_START', 'Saturday 3pm', /CLOCK_START must be an ISO instant/],
+    ['CLOCK_START', '2026-12-26T15:10:00', /CLOCK_START must be an ISO instant with its zone/],
+    ['CLOCK_START', '2026-12-26', /CLOCK_START/],
+    ['CLOCK_START', '2026-02-30T15:00Z', /CLOCK_START/],
+    ['CLOCK_START', '2026-12-26T24:00Z', /CLOCK_START/],
+    ['CLOCK_START', '2026-12-26T15:00+25:00', /CLOCK_START/],
     ['DEVICE_KEY', 'short', /DEVICE_KEY/],
     ['REQUEST_TIMEOUT_SECONDS', '0', /REQUEST_TIMEOUT_SECONDS/],
     ['MAIL_OUTBOX', 'maybe', /MAIL_OUTBOX/],

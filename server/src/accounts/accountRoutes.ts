@@ -151,7 +151,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
       const { email, password, device } = request.body;
       const { user, session, deviceToken } = await app.accounts.login(email, password, clientOf(request, device));
       setSessionCookie(reply, app.config, session);
-      setDeviceCookie(reply, app.config, deviceToken, app.now());
+      setDeviceCookie(reply, app.config, deviceToken);
       return { user: toUserRecord(user) };
     },
   );

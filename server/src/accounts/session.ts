@@ -24,7 +24,9 @@ export function setSessionCookie(reply: FastifyReply, config: Config, session: N
   reply.header('cache-control', 'no-store');
   reply.setCookie(SESSION_COOKIE, session.token, {
     ...cookieOptions(config),
-    expires: new Date(session.expiresAt),
+    // A lifetime, not an end date: the browser would read an end date on its own clock, which need
+    // not be the service's (CLOCK_START).
+    maxAge: config.sessionTtlDays * 24 * 60 * 60,
   });
 }
 
@@ -32,8 +34,9 @@ export function clearSessionCookie(reply: FastifyReply, config: Config): void {
   reply.clearCookie(SESSION_COOKIE, cookieOptions(config));
 }
 
-export function setDeviceCookie(reply: FastifyReply, config: Config, token: string, now: number): void {
-  reply.setCookie(DEVICE_COOKIE, token, { ...cookieOptions(config), expires: new Date(now + DEVICE_TOKEN_LIFETIME_MS) });
+export function setDeviceCookie(reply: FastifyReply, config: Config, token: string): void {
+  // A lifetime, as for the session cookie.
+  reply.setCookie(DEVICE_COOKIE, token, { ...cookieOptions(config), maxAge: DEVICE_TOKEN_LIFETIME_MS / 1000 });
 }
 
 /**
