@@ -24,11 +24,17 @@ const service = startService({ SIM_LEAGUES: process.env.SIM_LEAGUES ?? '110', DE
 function instrument() {
   const marks = (window.__bench = { answers: [], firstCard: null });
   const open = XMLHttpRequest.prototype.open;
+  const send = XMLHttpRequest.prototype.send;
   XMLHttpRequest.prototype.open = function (method, url, ...rest) {
-    if (String(url).endsWith('/highlights')) {
-      this.addEventListener('load', () => marks.answers.push(performance.now()));
-    }
+    this.__isList = String(url).endsWith('/highlights');
     return open.call(this, method, url, ...rest);
+  };
+  XMLHttpRequest.prototype.send = function (body) {
+    if (this.__isList) {
+      const day = JSON.parse(String(body)).day;
+      this.addEventListener('load', () => marks.answers.push({ day, at: performance.now() }));
+    }
+    return send.call(this, body);
   };
   new MutationObserver((_records, observer) => {
     if (marks.answers.length === 0 || !document.querySelector('[data-testid^="league-card-"]')) return;
@@ -66,6 +72,23 @@ async function scrollAllTab(page) {
   );
 }
 
+/** Chooses the day `ahead` days from today in the calendar, as a user does. */
+async function pickDay(page, ahead) {
+  const day = await page.evaluate((n) => {
+    const d = new Date();
+    d.setDate(d.getDate() + n);
+    const two = (v) => String(v).padStart(2, '0');
+    return { key: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`, otherMonth: d.getMonth() !== new Date().getMonth() };
+  }, ahead);
+  await page.getByRole('button', { name: 'Choose day' }).click();
+  const calendar = page.getByTestId('calendar');
+  await calendar.waitFor();
+  if (day.otherMonth) await calendar.getByTestId('calendar.header.rightArrow').click();
+  const answered = page.waitForResponse((r) => r.url().endsWith('/highlights'));
+  await calendar.getByTestId(`calendar.day_${day.key}`).click();
+  await answered;
+}
+
 const browser = await chromium.launch({
   executablePath: execSync('command -v chromium', { encoding: 'utf8' }).trim(),
   args: ['--disable-gpu', '--no-first-run'],
@@ -81,9 +104,19 @@ try {
   await login.getByPlaceholder('Password').fill(password);
   await login.getByText('Log In', { exact: true }).click();
   await page.getByTestId('screen-Highlights').waitFor();
-  const answer = await page.request.post(`${base}/highlights`, { data: { query: 'all', day: 'today' } });
-  const today = (await answer.json()).fixtures;
-  const leagues = new Set(today.map((f) => f.league_name)).size;
+  // The realistic calendars fill some days more than others: the busiest of the four is measured.
+  const days = ['today', 'tomorrow', 'thirdDay', 'fourthDay'];
+  const lists = [];
+  for (const day of days) {
+    const answer = await page.request.post(`${base}/highlights`, { data: { query: 'all', day } });
+    lists.push((await answer.json()).fixtures);
+  }
+  const busiest = lists.reduce((best, list, i) => (list.length > lists[best].length ? i : best), 0);
+  const list = lists[busiest];
+  const leagueNames = [...new Set(list.map((f) => f.league_name))].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  const leagues = leagueNames.length;
+  // The first summary of the day's All tab: the first fixture of the first league in tab order.
+  const firstId = String(list.find((f) => f.league_name === leagueNames[0]).match_id);
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
@@ -93,8 +126,26 @@ try {
     // A fresh start of the signed-in app: its first fetch is today's All list.
     await page.reload();
     await page.waitForFunction(() => window.__bench.firstCard !== null, null, { timeout: 60000 });
-    const marks = await page.evaluate(() => window.__bench);
-    toFirstCard.push(marks.firstCard - marks.answers[0]);
+    if (busiest === 0) {
+      const marks = await page.evaluate(() => window.__bench);
+      toFirstCard.push(marks.firstCard - marks.answers[0].at);
+      continue;
+    }
+    // Another day: from its answer to its first summary on screen.
+    await page.evaluate((id) => {
+      window.__painted = new Promise((resolve) => {
+        const look = () => {
+          if (document.querySelector(`[data-testid="tab-page-all"] [data-testid="fixture-summary-${id}"]`)) {
+            requestAnimationFrame(() => resolve(performance.now()));
+          } else requestAnimationFrame(look);
+        };
+        look();
+      });
+    }, firstId);
+    await pickDay(page, busiest);
+    const painted = await page.evaluate(() => window.__painted);
+    const answers = await page.evaluate(() => window.__bench.answers);
+    toFirstCard.push(painted - answers.filter((a) => a.day === days[busiest]).at(-1).at);
   }
 
   await page.waitForTimeout(1000);
@@ -120,21 +171,10 @@ try {
   const pct = (p) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))].toFixed(1);
   console.log(`frame ms p50 ${pct(50)} p90 ${pct(90)} p95 ${pct(95)} p99 ${pct(99)}; over 17.7 ms: ${scroll.frames.filter((ms) => ms > 17.7).length}, over 20 ms: ${scroll.frames.filter((ms) => ms > 20).length}, over 33.4 ms: ${scroll.frames.filter((ms) => ms > 33.4).length}`);
 
-  // The other three days, through the calendar as a user picks them.
-  for (let ahead = 1; ahead <= 3; ahead += 1) {
-    const day = await page.evaluate((n) => {
-      const d = new Date();
-      d.setDate(d.getDate() + n);
-      const two = (v) => String(v).padStart(2, '0');
-      return { key: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`, otherMonth: d.getMonth() !== new Date().getMonth() };
-    }, ahead);
-    await page.getByRole('button', { name: 'Choose day' }).click();
-    const calendar = page.getByTestId('calendar');
-    await calendar.waitFor();
-    if (day.otherMonth) await calendar.getByTestId('calendar.header.rightArrow').click();
-    const answered = page.waitForResponse((r) => r.url().endsWith('/highlights'));
-    await calendar.getByTestId(`calendar.day_${day.key}`).click();
-    await answered;
+  // Every day's All list, through the calendar as a user picks them.
+  for (let ahead = 0; ahead <= 3; ahead += 1) {
+    if (ahead === busiest) continue;
+    await pickDay(page, ahead);
     await page.locator('[data-testid^="league-card-"]').first().waitFor();
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -143,7 +183,8 @@ try {
 
   const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
   const mib = (bytes) => `${(bytes / 1048576).toFixed(1)} MiB`;
-  console.log(`today: ${today.length} fixtures in ${leagues} leagues; Chromium, ${throttle}x CPU throttling, 412x915`);
+  console.log(`fixtures by day: ${days.map((d, i) => `${d} ${lists[i].length}`).join(', ')}`);
+  console.log(`measured: ${days[busiest]}, ${list.length} fixtures in ${leagues} leagues${list.length < 300 ? ' (fewer than 300: raise SIM_LEAGUES)' : ''}; Chromium, ${throttle}x CPU throttling, 412x915`);
   console.log(
     `list answer -> first card painted: median ${median(toFirstCard).toFixed(0)} ms over ${runs} starts (${toFirstCard.map((ms) => ms.toFixed(0)).join(', ')}; aim under 1000)`,
   );

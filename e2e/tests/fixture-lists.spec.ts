@@ -36,9 +36,8 @@ async function tabNames(page: Page): Promise<string[]> {
   return tabList(page).getByRole('tab').allTextContents();
 }
 
-/** The fixture summaries inside `scope` (not their touchable team areas). */
-const summaries = (scope: Locator) =>
-  scope.locator('[data-testid^="fixture-summary-"]:not([data-testid="fixture-summary-teams"])');
+/** The fixture summaries inside `scope`. */
+const summaries = (scope: Locator) => scope.locator('[data-testid^="fixture-summary-"]');
 
 /** The fixture ids of a card, in the order shown. */
 async function summaryIds(card: Locator): Promise<string[]> {
