@@ -1,4 +1,5 @@
 import type { DB } from '../db/database.js';
+import { lockUntilCommit } from '../db/locks.js';
 import './filterTables.js';
 
 export interface SavedFilterRow {
@@ -38,30 +39,40 @@ export class FilterRepository {
     row: { user_id: number; name: string; name_key: string; record: string; now: number },
     limit: number,
   ): Promise<'added' | 'duplicate' | 'full'> {
-    const db = this.db;
-    const countOfUser = db
-      .selectFrom('saved_filters')
-      .select((eb) => eb.fn.countAll<number>().as('n'))
-      .where('user_id', '=', row.user_id);
-    const result = await db
-      .insertInto('saved_filters')
-      .columns(['user_id', 'name', 'name_key', 'record', 'created_at', 'updated_at'])
-      .expression(
-        db
-          .selectNoFrom((eb) => [
-            eb.cast<number>(eb.val(row.user_id), 'integer').as('user_id'),
-            eb.cast<string>(eb.val(row.name), 'text').as('name'),
-            eb.cast<string>(eb.val(row.name_key), 'text').as('name_key'),
-            eb.cast<string>(eb.val(row.record), 'text').as('record'),
-            eb.cast<number>(eb.val(row.now), 'integer').as('created_at'),
-            eb.cast<number>(eb.val(row.now), 'integer').as('updated_at'),
-          ])
-          .where(countOfUser, '<', limit),
-      )
-      .onConflict((oc) => oc.columns(['user_id', 'name_key']).doNothing())
-      .executeTakeFirst();
-    if (Number(result.numInsertedOrUpdatedRows ?? 0) > 0) return 'added';
-    return (await this.find(row.user_id, row.name_key)) ? 'duplicate' : 'full';
+    // The count and the write are one statement; on PostgreSQL, where statements run side by side,
+    // the user's saves also take turns, so two at once cannot both pass the count.
+    return this.db.transaction().execute(async (db) => {
+      await lockUntilCommit(db, `saved_filters:${row.user_id}`);
+      const countOfUser = db
+        .selectFrom('saved_filters')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .where('user_id', '=', row.user_id);
+      const result = await db
+        .insertInto('saved_filters')
+        .columns(['user_id', 'name', 'name_key', 'record', 'created_at', 'updated_at'])
+        .expression(
+          db
+            .selectNoFrom((eb) => [
+              eb.cast<number>(eb.val(row.user_id), 'bigint').as('user_id'),
+              eb.cast<string>(eb.val(row.name), 'text').as('name'),
+              eb.cast<string>(eb.val(row.name_key), 'text').as('name_key'),
+              eb.cast<string>(eb.val(row.record), 'text').as('record'),
+              eb.cast<number>(eb.val(row.now), 'bigint').as('created_at'),
+              eb.cast<number>(eb.val(row.now), 'bigint').as('updated_at'),
+            ])
+            .where(countOfUser, '<', limit),
+        )
+        .onConflict((oc) => oc.columns(['user_id', 'name_key']).doNothing())
+        .executeTakeFirst();
+      if (Number(result.numInsertedOrUpdatedRows ?? 0) > 0) return 'added';
+      const duplicate = await db
+        .selectFrom('saved_filters')
+        .select('id')
+        .where('user_id', '=', row.user_id)
+        .where('name_key', '=', row.name_key)
+        .executeTakeFirst();
+      return duplicate ? 'duplicate' : 'full';
+    });
   }
 
   /** Replaces the record of the user's filter with that name key; false when there is none. */

@@ -85,6 +85,14 @@ describe('saving and listing', () => {
     expect((await u.remove('F0')).statusCode).toBe(200);
     expect((await u.save(goals('One too many'))).statusCode).toBe(200);
   });
+
+  it('lets only one of several saves at once take the last place', async () => {
+    const u = await user();
+    for (let i = 0; i < MAX_SAVED_FILTERS - 1; i += 1) expect((await u.save(goals(`F${i}`))).statusCode).toBe(200);
+    const answers = await Promise.all(['Last A', 'Last B', 'Last C', 'Last D'].map((name) => u.save(goals(name))));
+    expect(answers.map((r) => r.statusCode).sort()).toEqual([200, 400, 400, 400]);
+    expect(await u.list()).toHaveLength(MAX_SAVED_FILTERS);
+  });
 });
 
 describe('editing', () => {
