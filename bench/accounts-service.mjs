@@ -18,6 +18,8 @@ export function startService(env = {}, dataDir = mkdtempSync(join(tmpdir(), 'pel
       DATA_DIR: dataDir,
       LOG_LEVEL: 'warn',
       ACCOUNT_RATE_LIMIT: '1000000',
+      // Every benchmark client comes from the loopback address.
+      MAX_CONNECTIONS_PER_ADDRESS: '100000',
       WEB_DIR: join(dataDir, 'no-web-build'),
       ...env,
     },

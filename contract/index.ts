@@ -7,3 +7,4 @@ export * from '@pelmora/contract/formWindows';
 export * from '@pelmora/contract/links';
 export * from '@pelmora/contract/filters';
 export * from '@pelmora/contract/alerts';
+export * from '@pelmora/contract/favourites';

@@ -44,6 +44,20 @@ export const test = base.extend<{ stack: Stack }>({
   stack: async ({}, use) => {
     await use(readStack());
   },
+  // The service sends a Content-Security-Policy: every test fails on anything the page was refused.
+  page: async ({ page }, use) => {
+    const violations: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+    });
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        console.error(`Content Security Policy violation: ${event.violatedDirective} ${event.blockedURI}`);
+      });
+    });
+    await use(page);
+    expect(violations, 'Content Security Policy violations').toEqual([]);
+  },
   baseURL: async ({}, use) => {
     await use(readStack().baseURL);
   },

@@ -30,7 +30,8 @@ export function freePort(): Promise<number> {
   });
 }
 
-function waitForListening(child: ChildProcess, timeoutMs: number): Promise<void> {
+/** Resolves with what the service printed up to its listening line. */
+function waitForListening(child: ChildProcess, timeoutMs: number): Promise<string> {
   return new Promise((resolve, reject) => {
     let output = '';
     const timer = setTimeout(() => {
@@ -40,7 +41,7 @@ function waitForListening(child: ChildProcess, timeoutMs: number): Promise<void>
       output += chunk.toString();
       if (output.includes('Pelmora service listening on')) {
         clearTimeout(timer);
-        resolve();
+        resolve(output);
       }
     };
     child.stdout?.on('data', onData);
@@ -56,14 +57,29 @@ export interface RunningStack {
   baseURL: string;
   dataDir: string;
   kind: 'service' | 'static';
+  /** What the service's clock reads now, epoch ms (the wall clock unless the stack was started at an instant). */
+  now: () => number;
   stop: () => Promise<void>;
+}
+
+export interface StackOptions {
+  /** Starts the service's clock at this ISO instant (CLOCK_START); it runs on in real time. */
+  clockStart?: string;
+}
+
+/** The service's clock from the line it prints before listening: its offset from ours. */
+function serviceClock(output: string): () => number {
+  const reading = /Service clock reads (\S+)/.exec(output)?.[1];
+  if (!reading) return Date.now;
+  const offset = Date.parse(reading) - Date.now();
+  return () => Date.now() + offset;
 }
 
 /**
  * Starts the service (or, before it exists, a static server of the web build) on a free loopback
  * port with a fresh data folder.
  */
-export async function startStack(): Promise<RunningStack> {
+export async function startStack(options: StackOptions = {}): Promise<RunningStack> {
   if (!existsSync(join(webDir, 'index.html'))) {
     throw new Error(`No web build in ${webDir}: run "npm run build:web -w @pelmora/mobile" first.`);
   }
@@ -74,11 +90,13 @@ export async function startStack(): Promise<RunningStack> {
   const cleanData = () => rmSync(dataDir, { recursive: true, force: true });
 
   if (!existsSync(serviceEntry)) {
+    if (options.clockStart) throw new Error('A stack at a set instant needs the service, not the static web build.');
     const server = await serveWebBuild(webDir, port, host);
     return {
       baseURL,
       dataDir,
       kind: 'static',
+      now: Date.now,
       stop: () =>
         new Promise<void>((resolve) => {
           server.closeAllConnections();
@@ -99,12 +117,14 @@ export async function startStack(): Promise<RunningStack> {
       // Every test signs in from the same loopback address; the per-address limit would
       // otherwise start answering 429 once the suite grows.
       ACCOUNT_RATE_LIMIT: process.env.ACCOUNT_RATE_LIMIT ?? '1000',
+      ...(options.clockStart ? { CLOCK_START: options.clockStart } : {}),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
+  let output: string;
   try {
-    await waitForListening(child, 60_000);
+    output = await waitForListening(child, 60_000);
   } catch (error) {
     stopChild(child);
     cleanData();
@@ -114,6 +134,7 @@ export async function startStack(): Promise<RunningStack> {
     baseURL,
     dataDir,
     kind: 'service',
+    now: serviceClock(output),
     stop: async () => {
       await stopChild(child);
       cleanData();

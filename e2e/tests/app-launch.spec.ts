@@ -6,6 +6,17 @@ test.describe('app launch', () => {
     await expect(appScreen(page, 'Login')).toBeVisible();
   });
 
+  test('runs under the service\'s Content-Security-Policy, which forbids framing', async ({ page, stack }) => {
+    test.skip(stack.kind !== 'service', 'only the service sends the policy');
+    const answer = await page.goto('/');
+    const policy = answer?.headers()['content-security-policy'] ?? '';
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).toContain("frame-ancestors 'none'");
+    // The fixture fails the test on any refused script, style, picture, font or request.
+    await expect(appScreen(page, 'Login')).toBeVisible();
+    await page.getByPlaceholder('Email Address').locator('visible=true').fill('nobody@example.com');
+  });
+
   test('a stored signed-in state opens the Highlights list', async ({ page }) => {
     await page.goto('/');
     await expect(appScreen(page, 'Login')).toBeVisible();

@@ -1,6 +1,7 @@
 import { appScreen, expect, test } from '../support/fixtures';
 import { signedInPerson } from './account-support';
-import { findFixture, fixtureRecord, fixtureScreen, openFixture, shortName, todaysFixtures } from './fixture-support';
+import { liveTest } from '../support/liveWorld';
+import { findFixture, fixtureRecord, fixtureScreen, openFixture, shortName } from './fixture-support';
 
 test.describe('fixture screen', () => {
   test.beforeEach(async ({ page, stack }) => {
@@ -14,7 +15,7 @@ test.describe('fixture screen', () => {
     const id = (await summary.getAttribute('data-testid'))!.slice('fixture-summary-'.length);
     const record = await fixtureRecord(page, id);
 
-    await summary.getByTestId('fixture-summary-teams').click();
+    await summary.getByTestId('summary-teams').click();
 
     const screen = fixtureScreen(page);
     await expect(screen.getByText(`${shortName(String(record.home_team))} VS ${shortName(String(record.away_team))}`)).toBeVisible();
@@ -39,10 +40,8 @@ test.describe('fixture screen', () => {
     await expect(screen.getByTestId('overview')).toBeVisible();
   });
 
-  test('a live fixture opens on "Inplay" with the live minute and score', async ({ page }) => {
-    // The world plays to real calendars: at some hours of a weekday no match is live anywhere.
-    const live = (await todaysFixtures(page)).some((f) => Boolean(f.inplay_match_data));
-    test.skip(!live, 'no match of the simulated world is live at this hour');
+  // The world plays to real calendars, with hours when no match is live: this one runs at a busy hour.
+  liveTest('a live fixture opens on "Inplay" with the live minute and score', async ({ page }) => {
     const record = await findFixture(page, (f) => Boolean(f.inplay_match_data));
     const screen = await openFixture(page, record.match_id);
 

@@ -164,6 +164,13 @@ describe('attemptLogin', () => {
     expect(state.form.login).toMatchObject({ done: true, isProcessing: false, hasError: false });
   });
 
+  it("sends the phone's device token along once it has one", async () => {
+    jest.spyOn(cookies, 'deviceToken').mockResolvedValue('v1.kept.device.token.sig');
+    mockedPost.mockResolvedValue({ user: { id: 3, verified: true } } as never);
+    await store.dispatch(attemptLogin(credentials));
+    expect(mockedPost).toHaveBeenCalledWith('/login', { data: { ...credentials, device: 'v1.kept.device.token.sig' } });
+  });
+
   it.each([
     ['the service message', { status: 400, data: { err: 'Invalid email or password' } }, 'Invalid email or password'],
     ['the general message', { status: 500, body: { message: 'Internal Server error' } }, 'Something went wrong, please try again later'],

@@ -21,10 +21,12 @@ export interface LoginAnswer {
 
 /**
  * The credentials travel in the JSON body, not in the query string, so that they never
- * end up in access logs or proxies' records of the URL.
+ * end up in access logs or proxies' records of the URL. A phone that signed in before also
+ * sends its device token, which gives it a lockout budget of its own at the service.
  */
-export function login(email: string, password: string): Promise<LoginAnswer> {
-  return post<LoginAnswer>('/login', { data: { email, password } });
+export async function login(email: string, password: string): Promise<LoginAnswer> {
+  const device = await cookies.deviceToken().catch(() => undefined);
+  return post<LoginAnswer>('/login', { data: { email, password, ...(device ? { device } : {}) } });
 }
 
 /** The logout's own requests never start another logout on a 401. */

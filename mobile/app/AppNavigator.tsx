@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 
+import { clearLaunchAddress } from '../platform';
 import { Theme, getStatusBarHeight } from '../ui';
 import { useAppSelector, useAppStore } from './hooks';
 import { getAuthenticatedRouteFromUrl } from './navigation/linking';
@@ -34,7 +35,11 @@ export function AppNavigator() {
     };
     const subscription = Linking.addEventListener('url', ({ url }) => handleUrl(url));
     Linking.getInitialURL()
-      .then(handleUrl)
+      .then((url) => {
+        handleUrl(url);
+        // Handled once: a reload of the page starts at the app's root.
+        if (url) clearLaunchAddress();
+      })
       .catch(() => undefined);
     setNavigation(containerRef.current);
     return () => subscription.remove();

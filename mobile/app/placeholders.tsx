@@ -25,7 +25,6 @@ function placeholder(name: string) {
   return Screen;
 }
 
-export const Favorites = placeholder('Favorite');
 export const AlertsContainer = placeholder('Alerts');
 export const SearchFilter = placeholder('SearchFilter');
 

@@ -2,12 +2,12 @@
 export {
   AlertsContainer,
   FCMServiceComponent,
-  Favorites,
   SearchFilter,
   registerHeadlessListener,
 } from './placeholders';
 export { Fixture } from '../fixture_detail';
 export { Home } from '../fixtures';
+export { Favorites } from '../favourites';
 export {
   ForgotPassword,
   Login,

@@ -47,4 +47,26 @@ describe('native cookie store', () => {
     await expect(clearAllCookies()).resolves.toBeUndefined();
     await expect(getCookies(SERVICE)).resolves.toEqual({});
   });
+
+  it('keeps the device token through a clearing of the jar and across a restart', async () => {
+    const clearCookies = jest.fn((done: (result: boolean) => void) => done(true));
+    const first = loadWithNetworking({ clearCookies });
+    first.storeResponseCookies(`${SERVICE}/login`, [
+      'pelmora_session=s1; Path=/; HttpOnly',
+      'pelmora_device=v1.abc.def.ghi.sig; Path=/; HttpOnly',
+    ]);
+    await first.clearAllCookies();
+    await expect(first.getCookies(SERVICE)).resolves.toEqual({});
+    await expect(first.getDeviceToken()).resolves.toBe('v1.abc.def.ghi.sig');
+
+    // A fresh start reads it back from the device's key-value store.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const restarted = loadWithNetworking({ clearCookies });
+    await expect(restarted.getDeviceToken()).resolves.toBe('v1.abc.def.ghi.sig');
+  });
+
+  it('has no device token before a login', async () => {
+    const { getDeviceToken } = loadWithNetworking(undefined);
+    await expect(getDeviceToken()).resolves.toBeUndefined();
+  });
 });

@@ -2,6 +2,7 @@ import * as ReactNative from 'react-native';
 
 import { CookieJar } from './cookieJar';
 import type { CookieRecord } from './cookieJar';
+import { getItem, setItem } from './keyValueStore';
 
 // On a phone the native HTTP stack keeps and sends the service's cookies
 // itself (requests go out with credentials), but offers no way to read them.
@@ -23,9 +24,32 @@ function nativeNetworking(): NativeNetworking | undefined {
   }
 }
 
+// The service marks a phone that signed in with a device token, so that strangers' wrong
+// passwords cannot lock its owner out. Signing out clears the cookie jar, so the token is kept
+// in the key-value store instead and goes with the next login (see `login`).
+const DEVICE_COOKIE = 'pelmora_device';
+const DEVICE_ENTRY = 'deviceToken';
+let deviceToken: string | undefined;
+
 /** Keeps the cookies that a response from `url` sets. */
 export function storeResponseCookies(url: string, setCookie: string | readonly string[] | null | undefined): void {
   jar.store(url, setCookie);
+  const token = jar.get(url)[DEVICE_COOKIE];
+  if (token && token !== deviceToken) {
+    deviceToken = token;
+    setItem(DEVICE_ENTRY, token).catch(() => undefined);
+  }
+}
+
+/** The device token the service gave this phone at an earlier login, if any. */
+export async function getDeviceToken(): Promise<string | undefined> {
+  if (deviceToken) return deviceToken;
+  try {
+    deviceToken = (await getItem(DEVICE_ENTRY)) ?? undefined;
+  } catch {
+    // No token: the login counts as one from a new device.
+  }
+  return deviceToken;
 }
 
 /** The cookies that a request to `url` carries, by name. */
@@ -53,6 +77,7 @@ export const cookies = {
   get: getCookies,
   clearAll: clearAllCookies,
   storeResponse: storeResponseCookies,
+  deviceToken: getDeviceToken,
 } as const;
 
 export type { CookieRecord };

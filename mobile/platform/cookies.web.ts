@@ -72,11 +72,17 @@ export function clearAllCookies(): Promise<void> {
   return Promise.resolve();
 }
 
+/** The browser keeps the service's device token as an HttpOnly cookie, which signing out leaves alone. */
+export function getDeviceToken(): Promise<string | undefined> {
+  return Promise.resolve(undefined);
+}
+
 /** The cookie store as one object, for callers that hold it as a dependency. */
 export const cookies = {
   get: getCookies,
   clearAll: clearAllCookies,
   storeResponse: storeResponseCookies,
+  deviceToken: getDeviceToken,
 } as const;
 
 export type { CookieRecord };

@@ -2,7 +2,7 @@ export { settings } from './settings';
 export type { Settings } from './settings';
 export { PelmoraConfigModule, APP_VERSION } from './config';
 export { keyValueStorage, getItem, setItem, removeItem } from './keyValueStore';
-export { cookies, getCookies, clearAllCookies, storeResponseCookies } from './cookies';
+export { cookies, getCookies, clearAllCookies, storeResponseCookies, getDeviceToken } from './cookies';
 export type { CookieRecord } from './cookies';
 export {
   getMatchTime,
@@ -44,3 +44,4 @@ export type {
   Unsubscribe,
 } from './pushTypes';
 export { openExternalLink, openMailToLink } from './externalLinks';
+export { clearLaunchAddress } from './launchAddress';

@@ -1,6 +1,5 @@
-import { useState } from 'react';
 import { View } from 'react-native';
-import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 
 export type DashedBorderProps = {
@@ -12,7 +11,10 @@ export type DashedBorderProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** A dotted divider that fills the width (or height) it is given. */
+/**
+ * A dotted divider that fills the width (or height) it is given. The line is drawn in
+ * percentages of its box, so it needs no layout event: long lists hold hundreds of them.
+ */
 export function DashedBorder({
   dashLength = 1,
   dashGap = 5,
@@ -21,31 +23,23 @@ export function DashedBorder({
   axis = 'horizontal',
   style,
 }: DashedBorderProps) {
-  const [length, setLength] = useState(0);
   const horizontal = axis === 'horizontal';
-  const onLayout = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    setLength(horizontal ? width : height);
-  };
   const mid = dashThickness / 2;
   return (
     <View
-      onLayout={onLayout}
-      style={[horizontal ? { height: dashThickness, alignSelf: 'stretch' } : { width: dashThickness }, style]}
+      style={[horizontal ? { height: dashThickness, alignSelf: 'stretch' } : { width: dashThickness, alignSelf: 'stretch' }, style]}
     >
-      {length > 0 ? (
-        <Svg width={horizontal ? length : dashThickness} height={horizontal ? dashThickness : length}>
-          <Line
-            x1={horizontal ? 0 : mid}
-            y1={horizontal ? mid : 0}
-            x2={horizontal ? length : mid}
-            y2={horizontal ? mid : length}
-            stroke={dashColor}
-            strokeWidth={dashThickness}
-            strokeDasharray={`${dashLength},${dashGap}`}
-          />
-        </Svg>
-      ) : null}
+      <Svg width={horizontal ? '100%' : dashThickness} height={horizontal ? dashThickness : '100%'}>
+        <Line
+          x1={horizontal ? 0 : mid}
+          y1={horizontal ? mid : 0}
+          x2={horizontal ? '100%' : mid}
+          y2={horizontal ? mid : '100%'}
+          stroke={dashColor}
+          strokeWidth={dashThickness}
+          strokeDasharray={`${dashLength},${dashGap}`}
+        />
+      </Svg>
     </View>
   );
 }

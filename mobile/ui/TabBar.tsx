@@ -26,7 +26,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   if (focused && isHidden(descriptors[focused.key]?.options.tabBarStyle)) return null;
 
   return (
-    <View style={styles.bar} testID="tab-bar">
+    <View style={styles.bar} testID="tab-bar" accessibilityRole="tablist">
       {state.routes.map((route, index) => {
         const options = descriptors[route.key]?.options ?? {};
         const selected = index === state.index;

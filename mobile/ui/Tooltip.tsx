@@ -33,18 +33,32 @@ export type TooltipProps = {
   customStyle?: StyleProp<ViewStyle>;
   /** What a screen reader says for the touchable part. */
   accessibilityLabel?: string;
+  /** Open from the first draw: for an owner that mounts the tooltip only once it is touched. */
+  initiallyOpen?: boolean;
   testID?: string;
 };
 
-export function Tooltip({ renderContent, text, textStyle, customStyle, accessibilityLabel, testID }: TooltipProps) {
-  const [open, setOpen] = useState(false);
+function isPortrait(): boolean {
+  const { width, height } = Dimensions.get('window');
+  return width <= height;
+}
+
+export function Tooltip({
+  renderContent,
+  text,
+  textStyle,
+  customStyle,
+  accessibilityLabel,
+  initiallyOpen = false,
+  testID,
+}: TooltipProps) {
+  const [open, setOpen] = useState(() => initiallyOpen && isPortrait());
   const recentFormKey = useAppSelector((state) => state.fixtureUI.recentFormKey);
 
   const shown = fillRecentForm(text, recentFormKey);
 
   const show = () => {
-    const { width, height } = Dimensions.get('window');
-    if (width <= height) setOpen(true);
+    if (isPortrait()) setOpen(true);
   };
 
   return (

@@ -28,6 +28,7 @@ export type { EmptyStateRecord, ApiErrorProps, TagProps, TagType } from './feedb
 export { Tooltip, fillRecentForm } from './Tooltip';
 export type { TooltipProps } from './Tooltip';
 export { Sheet, SHEET_SLIDE_MS } from './Sheet';
+export { toggleButtonProps } from './toggleButton';
 export type { SheetProps } from './Sheet';
 export { DashedBorder } from './DashedBorder';
 export type { DashedBorderProps } from './DashedBorder';

@@ -230,6 +230,7 @@ export function NavBarOptionsFilter<O, S>({
     <>
       <TouchableOpacity
         accessibilityRole="button"
+        accessibilityLabel={`${selectedOption.shortTitle ?? selectedOption.key}, choose highlight option`}
         testID="options-filter"
         onPress={() => setIsOpen(true)}
         style={styles.filterButton}

@@ -3,13 +3,20 @@ import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { serviceClock } from './clock.js';
 import type { Config } from './config.js';
 import { createErrorHandling } from './http/errorHandler.js';
 import { buildValidatorFactory } from './http/validation.js';
 import { accountsModule } from './accounts/plugin.js';
+import { favouritesModule } from './favourites/plugin.js';
 import { footballModule } from './football/plugin.js';
 import { databasePlugin } from './plugins/database.js';
-import { mailPlugin } from './plugins/mail.js';
+import { installBodyHandling } from './http/bodies.js';
+import { limitConnectionsPerAddress, serverDeadlines } from './http/connections.js';
+import { ServiceLogController } from './http/logging.js';
+import { redactPath } from './http/redact.js';
+import { mailPlugin, type MailPluginOptions } from './plugins/mail.js';
+import { securityHeadersPlugin } from './plugins/securityHeaders.js';
 import { webAppPlugin } from './plugins/webApp.js';
 
 declare module 'fastify' {
@@ -23,7 +30,9 @@ declare module 'fastify' {
 export interface BuildOptions {
   /** Where the log goes (standard output when not given); tests read it. */
   logStream?: NodeJS.WritableStream;
-  /** The clock, epoch milliseconds (the system clock when not given); tests drive their own. */
+  /** The mail system and its first retry delay (tests play an SMTP outage with them). */
+  mail?: MailPluginOptions;
+  /** The clock, epoch milliseconds (when not given: the wall clock, or CLOCK_START's); tests drive their own. */
   now?: () => number;
   /** false leaves the football world out, for tests of the rest of the service. */
   football?: boolean;
@@ -35,7 +44,7 @@ function loggerOptions(config: Config, options: BuildOptions): FastifyServerOpti
     ...(options.logStream ? { stream: options.logStream } : {}),
     // Only method and path: query strings, bodies and cookies may carry credentials or tokens.
     serializers: {
-      req: (request) => ({ method: request.method, path: request.url.split('?')[0], remoteAddress: request.ip }),
+      req: (request) => ({ method: request.method, path: redactPath(request.url), remoteAddress: request.ip }),
       res: (reply) => ({ statusCode: reply.statusCode }),
     },
     redact: ['req.headers', 'headers.cookie', 'headers.authorization'],
@@ -59,13 +68,17 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     routerOptions: { maxParamLength: 512 },
     frameworkErrors: errorHandling.frameworkErrors,
     trustProxy: trustProxyOption(config.trustProxy),
+    ...serverDeadlines(config),
+    logController: new ServiceLogController(),
   });
   app.decorate('config', config);
-  app.decorate('now', options.now ?? Date.now);
+  limitConnectionsPerAddress(app.server, config.maxConnectionsPerAddress, app.log);
+  app.decorate('now', options.now ?? serviceClock(config.clockStart));
 
   // Infrastructure.
   await app.register(databasePlugin);
-  await app.register(mailPlugin);
+  await app.register(mailPlugin, options.mail ?? {});
+  await app.register(securityHeadersPlugin);
   await app.register(rateLimit, {
     global: false,
     errorResponseBuilder: (_request, context) => ({
@@ -83,10 +96,15 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   });
   errorHandling.install(app);
   await app.register(webAppPlugin);
+  installBodyHandling(app);
 
   // Features, each registering its own routes. Accounts come first: their session guard protects the others.
   await app.register(accountsModule);
-  if (options.football !== false) await app.register(footballModule);
+  if (options.football !== false) {
+    await app.register(footballModule);
+    // Favourites are fixtures of the football world.
+    await app.register(favouritesModule);
+  }
 
   app.setNotFoundHandler(async (_request, reply) => reply.code(404).send({ msg: 'Not found' }));
 

@@ -28,9 +28,21 @@ export interface Config {
    * a hop count, or a comma-separated list of proxy addresses. Rate limits key on that address.
    */
   trustProxy: boolean | number | string;
+  /** Whether mail may go to DATA_DIR/outbox in production (normally SMTP_URL is required there). */
+  allowMailOutbox: boolean;
+  /** Key that signs the device tokens of trusted logins; undefined: a random key kept in the database. */
+  deviceKey: string | undefined;
+  /** Deadline for a request's headers, for the whole request with its body, and for a silent socket. */
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
+  idleTimeoutMs: number;
+  /** Open connections allowed per socket address; 0 for no cap. */
+  maxConnectionsPerAddress: number;
   /** Read by the simulated football world. */
   simSeed: string | undefined;
   simLeagues: string | undefined;
+  /** Where the service's clock starts, epoch ms; it runs on in real time. Unset: the wall clock. */
+  clockStart: number | undefined;
 }
 
 export class ConfigError extends Error {
@@ -60,6 +72,12 @@ function integer(env: Env, key: string, fallback: number, min: number, max: numb
   return value;
 }
 
+function flag(env: Env, key: string): boolean {
+  const raw = text(env, key, 'false');
+  if (raw !== 'true' && raw !== 'false') throw new ConfigError(`${key} must be true or false, got "${raw}"`);
+  return raw === 'true';
+}
+
 function url(env: Env, key: string, fallback: string): string {
   const raw = text(env, key, fallback);
   let parsed: URL;
@@ -72,6 +90,24 @@ function url(env: Env, key: string, fallback: string): string {
     throw new ConfigError(`${key} must be an http(s) URL, got "${raw}"`);
   }
   return raw.replace(/\/+$/, '');
+}
+
+const INSTANT = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,3})?)?(?:Z|[+-]\d{2}:\d{2})$/;
+
+/** An ISO 8601 instant with its zone, e.g. 2026-12-26T15:10:00Z; epoch milliseconds. */
+function instant(env: Env, key: string): number | undefined {
+  const raw = optionalText(env, key);
+  if (raw === undefined) return undefined;
+  const bad = () => new ConfigError(`${key} must be an ISO instant with its zone such as 2026-12-26T15:10:00Z, got "${raw}"`);
+  const parts = INSTANT.exec(raw);
+  if (!parts) throw bad();
+  const [year, month, day, hour, minute, second] = parts.slice(1, 7).map((part) => Number(part ?? 0));
+  // Date.parse would roll 30 February on to 2 March, and 24:00 on to the next day.
+  const fields = new Date(Date.UTC(year!, month! - 1, day, hour, minute, second));
+  const read = [fields.getUTCFullYear(), fields.getUTCMonth() + 1, fields.getUTCDate(), fields.getUTCHours(), fields.getUTCMinutes(), fields.getUTCSeconds()];
+  const at = Date.parse(raw);
+  if (read.join() !== [year, month, day, hour, minute, second].join() || !Number.isFinite(at)) throw bad();
+  return at;
 }
 
 function folder(env: Env, key: string, fallback: string, base: string): string {
@@ -88,7 +124,9 @@ export function loadConfig(env: Env = process.env, cwd: string = process.cwd()):
   if (smtpUrl && !/^smtps?:\/\//.test(smtpUrl)) {
     throw new ConfigError('SMTP_URL must start with smtp:// or smtps://');
   }
-  const corsOrigins = text(env, 'CORS_ORIGINS', 'http://localhost:8081,http://localhost:19006')
+  const production = env.NODE_ENV === 'production';
+  // The development servers' origins are a convenience of development only.
+  const corsOrigins = text(env, 'CORS_ORIGINS', production ? '' : 'http://localhost:8081,http://localhost:19006')
     .split(',')
     .map((origin) => origin.trim().replace(/\/+$/, ''))
     .filter(Boolean);
@@ -97,7 +135,6 @@ export function loadConfig(env: Env = process.env, cwd: string = process.cwd()):
       throw new ConfigError(`CORS_ORIGINS entries must be origins like http://localhost:8081, got "${origin}"`);
     }
   }
-  const production = env.NODE_ENV === 'production';
   const logLevel = text(env, 'LOG_LEVEL', 'info');
   if (!['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'].includes(logLevel)) {
     throw new ConfigError(`LOG_LEVEL must be one of fatal, error, warn, info, debug, trace, silent`);
@@ -111,6 +148,16 @@ export function loadConfig(env: Env = process.env, cwd: string = process.cwd()):
   else if (/^\d+$/.test(trustRaw)) trustProxy = Number(trustRaw);
   else if (/^[\d.:a-fA-F/,\s]+$/.test(trustRaw)) trustProxy = trustRaw;
   else throw new ConfigError(`TRUST_PROXY must be true, false, a hop count or proxy addresses, got "${trustRaw}"`);
+
+  const allowMailOutbox = flag(env, 'MAIL_OUTBOX');
+  if (production && !smtpUrl && !allowMailOutbox) {
+    throw new ConfigError('SMTP_URL is required in production (set MAIL_OUTBOX=true to keep mail in DATA_DIR/outbox)');
+  }
+  const deviceKey = optionalText(env, 'DEVICE_KEY');
+  if (deviceKey !== undefined && deviceKey.length < 32) {
+    throw new ConfigError('DEVICE_KEY must be at least 32 characters');
+  }
+  const requestTimeoutMs = integer(env, 'REQUEST_TIMEOUT_SECONDS', 30, 1, 3600) * 1000;
 
   return {
     port: integer(env, 'PORT', 8080, 0, 65535),
@@ -128,7 +175,15 @@ export function loadConfig(env: Env = process.env, cwd: string = process.cwd()):
     accountRateLimit: integer(env, 'ACCOUNT_RATE_LIMIT', 30, 1, 1000000),
     passwordHashCost: cost,
     trustProxy,
+    allowMailOutbox,
+    deviceKey,
+    headersTimeoutMs: Math.min(requestTimeoutMs, integer(env, 'HEADERS_TIMEOUT_SECONDS', 10, 1, 3600) * 1000),
+    requestTimeoutMs,
+    idleTimeoutMs: integer(env, 'IDLE_TIMEOUT_SECONDS', 60, 1, 3600) * 1000,
+    // Behind a proxy every client has the proxy's socket address: the proxy caps connections there.
+    maxConnectionsPerAddress: integer(env, 'MAX_CONNECTIONS_PER_ADDRESS', trustProxy === false ? 64 : 0, 0, 100000),
     simSeed: optionalText(env, 'SIM_SEED'),
     simLeagues: optionalText(env, 'SIM_LEAGUES'),
+    clockStart: instant(env, 'CLOCK_START'),
   };
 }

@@ -30,6 +30,10 @@ async function main(): Promise<void> {
   await app.listen({ port: config.port, host: config.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : config.port;
+  if (config.clockStart !== undefined) {
+    // Before the listening line, so whoever waits for that one has read the clock too.
+    console.log(`Service clock reads ${new Date(app.now()).toISOString()} (CLOCK_START ${new Date(config.clockStart).toISOString()})`);
+  }
   console.log(`Pelmora service listening on http://${config.host}:${port}`);
   if (createdDemo) {
     console.log(`Demo account created: ${DEMO_EMAIL} / ${config.demoPassword}`);

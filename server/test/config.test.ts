@@ -19,7 +19,13 @@ describe('settings', () => {
 
   it('reads and normalises values', () => {
     const config = loadConfig(
-      { PORT: '9000', SITE_URL: 'https://pelmora.app/', CORS_ORIGINS: 'http://a.test:1, https://b.test/', NODE_ENV: 'production' },
+      {
+        PORT: '9000',
+        SITE_URL: 'https://pelmora.app/',
+        CORS_ORIGINS: 'http://a.test:1, https://b.test/',
+        NODE_ENV: 'production',
+        SMTP_URL: 'smtp://mail.test',
+      },
       '/x',
     );
     expect(config.port).toBe(9000);
@@ -29,6 +35,9 @@ describe('settings', () => {
     expect(loadConfig({ TRUST_PROXY: '1' }).trustProxy).toBe(1);
     expect(loadConfig({ TRUST_PROXY: '10.0.0.1, 10.0.0.2' }).trustProxy).toBe('10.0.0.1, 10.0.0.2');
     expect(loadConfig({}).trustProxy).toBe(false);
+    expect(loadConfig({}).clockStart).toBeUndefined();
+    expect(loadConfig({ CLOCK_START: '2026-12-26T15:10:00Z' }).clockStart).toBe(Date.UTC(2026, 11, 26, 15, 10));
+    expect(loadConfig({ CLOCK_START: '2026-12-26T16:10:30.5+01:00' }).clockStart).toBe(Date.UTC(2026, 11, 26, 15, 10, 30, 500));
   });
 
   it.each([
@@ -40,8 +49,31 @@ describe('settings', () => {
     ['CORS_ORIGINS', 'http://a.test/path', /CORS_ORIGINS/],
     ['PASSWORD_HASH_COST', '3000', /power of two/],
     ['TRUST_PROXY', 'yes please', /TRUST_PROXY/],
+    ['CLOCK_START', 'Saturday 3pm', /CLOCK_START must be an ISO instant/],
+    ['CLOCK_START', '2026-12-26T15:10:00', /CLOCK_START must be an ISO instant with its zone/],
+    ['CLOCK_START', '2026-12-26', /CLOCK_START/],
+    ['CLOCK_START', '2026-02-30T15:00Z', /CLOCK_START/],
+    ['CLOCK_START', '2026-12-26T24:00Z', /CLOCK_START/],
+    ['CLOCK_START', '2026-12-26T15:00+25:00', /CLOCK_START/],
+    ['DEVICE_KEY', 'short', /DEVICE_KEY/],
+    ['REQUEST_TIMEOUT_SECONDS', '0', /REQUEST_TIMEOUT_SECONDS/],
+    ['MAIL_OUTBOX', 'maybe', /MAIL_OUTBOX/],
   ])('stops on a bad %s (%s)', (key, value, message) => {
     expect(() => loadConfig({ [key]: value })).toThrow(ConfigError);
     expect(() => loadConfig({ [key]: value })).toThrow(message);
+  });
+
+  it('in production needs SMTP_URL unless the outbox is allowed, and has no development origins', () => {
+    expect(() => loadConfig({ NODE_ENV: 'production' })).toThrow(/SMTP_URL is required in production/);
+    const outbox = loadConfig({ NODE_ENV: 'production', MAIL_OUTBOX: 'true' });
+    expect(outbox.allowMailOutbox).toBe(true);
+    expect(outbox.corsOrigins).toEqual([]);
+    expect(loadConfig({}).corsOrigins).toEqual(['http://localhost:8081', 'http://localhost:19006']);
+  });
+
+  it('caps connections per address unless a proxy stands in front', () => {
+    expect(loadConfig({}).maxConnectionsPerAddress).toBe(64);
+    expect(loadConfig({ TRUST_PROXY: 'true' }).maxConnectionsPerAddress).toBe(0);
+    expect(loadConfig({ TRUST_PROXY: '1', MAX_CONNECTIONS_PER_ADDRESS: '500' }).maxConnectionsPerAddress).toBe(500);
   });
 });

@@ -5,8 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
 import { RadioButton } from '../../account/forms/RadioButton';
+import { FavoriteFixture } from '../../favourites/FavoriteFixture';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { FixtureParams } from '../../app/navigation/types';
+import { getMatchDayForFixture } from '../../platform';
 import { abbreviateName } from '../../stats';
 import type { FixtureFields, RecentFormKey } from '../../stats';
 import { Container, NavBackButton, NavBar, NavBarTitle, Theme } from '../../ui';
@@ -127,8 +129,17 @@ export function Fixture({ route, navigation }: ScreenProps) {
           elevated={false}
           leftContent={<NavBackButton />}
           centerContent={<NavBarTitle text={fixtureTitle(record)} />}
-          // The favourite star fills this slot once favourites are built.
-          rightContent={<View style={styles.starSlot} testID="favourite-slot" />}
+          rightContent={
+            <View style={styles.starSlot}>
+              {record ? (
+                <FavoriteFixture
+                  match_id={String(record.match_id ?? id)}
+                  kick_off={typeof record.kick_off === 'string' ? record.kick_off : undefined}
+                  date={record.kick_off ? getMatchDayForFixture(record.kick_off as string) : 'today'}
+                />
+              ) : null}
+            </View>
+          }
         />
         {record ? (
           <>
@@ -153,6 +164,7 @@ const styles = StyleSheet.create({
   },
   starSlot: {
     width: scale(45),
+    alignItems: 'flex-end',
   },
   windowControl: {
     alignItems: 'center',

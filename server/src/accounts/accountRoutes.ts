@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { clearSessionCookie, sessionToken, setSessionCookie } from './session.js';
+import { ACCOUNT_BODY_LIMIT } from '../http/bodies.js';
+import { HttpError } from '../http/errors.js';
+import { clearSessionCookie, clientOf, sessionToken, setDeviceCookie, setSessionCookie } from './session.js';
 import { toUserRecord } from './accountService.js';
 import {
   accountFailures,
@@ -11,6 +13,7 @@ import {
   newPasswordSchema,
   passwordSchema,
   tokenSchema,
+  deviceTokenSchema,
   userRecordSchema,
 } from './accountSchemas.js';
 
@@ -29,6 +32,8 @@ interface LinkParams {
 
 /** Sign-up, verification, recovery and the session itself: reachable without a session. */
 export async function accountRoutes(app: FastifyInstance): Promise<void> {
+  const bodyLimit = ACCOUNT_BODY_LIMIT;
+  const allowedOrigins = new Set([...app.config.corsOrigins, new URL(app.config.siteUrl).origin]);
   const rateLimit = { max: app.config.accountRateLimit, timeWindow: '1 minute' };
   const linkParams = {
     type: 'object',
@@ -39,6 +44,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Body: SignUpBody }>(
     '/sign_up',
     {
+      bodyLimit,
       config: { ...accountFormFailures, rateLimit },
       schema: {
         body: {
@@ -95,6 +101,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Body: { email: string } }>(
     '/forgot_password',
     {
+      bodyLimit,
       config: { ...accountFailures, rateLimit },
       schema: {
         body: { type: 'object', required: ['email'], properties: { email: emailSchema } },
@@ -110,6 +117,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Params: { token: string }; Body: { resetPassword: string } }>(
     '/reset/:token',
     {
+      bodyLimit,
       config: { ...accountFailures, rateLimit },
       schema: {
         params: { type: 'object', required: ['token'], properties: { token: tokenSchema } },
@@ -124,31 +132,41 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
   );
 
   // Credentials come only in the body: a query string ends up in access logs and proxies.
-  app.post<{ Body: { email: string; password: string } }>(
+  app.post<{ Body: { email: string; password: string; device?: string } }>(
     '/login',
     {
+      bodyLimit,
       config: { ...accountFailures, rateLimit },
       schema: {
         body: {
           type: 'object',
           required: ['email', 'password'],
-          properties: { email: loginEmailSchema, password: passwordSchema },
+          // `device`: the phone's device token (see clientOf).
+          properties: { email: loginEmailSchema, password: passwordSchema, device: deviceTokenSchema },
         },
         response: { 200: { type: 'object', required: ['user'], properties: { user: userRecordSchema } } },
       },
     },
     async (request, reply) => {
-      const { user, session } = await app.accounts.login(request.body.email, request.body.password);
+      const { email, password, device } = request.body;
+      const { user, session, deviceToken } = await app.accounts.login(email, password, clientOf(request, device));
       setSessionCookie(reply, app.config, session);
+      setDeviceCookie(reply, app.config, deviceToken);
       return { user: toUserRecord(user) };
     },
   );
 
   // Answers success without a session too: the app calls it while signing out after a 401.
+  // A GET, because the app sends one; so another site's page must not be able to trigger it.
   app.get(
     '/logout',
     { config: { ...accountFailures, rateLimit }, schema: { response: { 200: messageSchema } } },
     async (request, reply) => {
+      const site = request.headers['sec-fetch-site'];
+      const origin = request.headers.origin;
+      if (site === 'cross-site' || (origin !== undefined && site !== 'same-origin' && !allowedOrigins.has(origin))) {
+        throw new HttpError(403, 'Signing out from another site is not allowed');
+      }
       const token = sessionToken(request);
       if (token) await app.sessions.end(token);
       clearSessionCookie(reply, app.config);

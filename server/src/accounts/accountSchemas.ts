@@ -10,6 +10,7 @@ export const newPasswordSchema = {
   maxLength: LIMITS.password,
 } as const;
 export const passwordSchema = { type: 'string', minLength: 1, maxLength: LIMITS.password } as const;
+export const deviceTokenSchema = { type: 'string', maxLength: 300 } as const;
 export const tokenSchema = { type: 'string', minLength: 1, maxLength: LIMITS.token } as const;
 
 export const userRecordSchema = {

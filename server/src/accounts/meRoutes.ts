@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { currentUser } from './session.js';
-import { toUserRecord } from './accountService.js';
+import { ACCOUNT_BODY_LIMIT } from '../http/bodies.js';
+import { clearSessionCookie, clientOf, currentUser } from './session.js';
+import { SessionEndedError, toUserRecord } from './accountService.js';
 import { accountFormFailures, newPasswordSchema, passwordSchema, userRecordSchema } from './accountSchemas.js';
 
 interface UpdatePasswordBody {
@@ -20,6 +21,7 @@ export async function meRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Body: UpdatePasswordBody }>(
     '/update_password',
     {
+      bodyLimit: ACCOUNT_BODY_LIMIT,
       config: {
         ...accountFormFailures,
         rateLimit: { max: app.config.accountRateLimit, timeWindow: '1 minute' },
@@ -37,13 +39,21 @@ export async function meRoutes(app: FastifyInstance): Promise<void> {
         response: { 200: { type: 'object', properties: { result: { type: 'string' } } } },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const body = request.body;
-      await app.accounts.updatePassword(
-        currentUser(request),
-        { current: body.current_password, next: body.update_password, confirmation: body.update_password_confirmation },
-        request.sessionToken,
-      );
+      try {
+        await app.accounts.updatePassword(
+          currentUser(request),
+          { current: body.current_password, next: body.update_password, confirmation: body.update_password_confirmation },
+          request.sessionToken,
+          clientOf(request),
+        );
+      } catch (error) {
+        // The app signs out on a 401 and shows its `err`.
+        if (!(error instanceof SessionEndedError)) throw error;
+        clearSessionCookie(reply, app.config);
+        return reply.code(401).send({ err: error.message });
+      }
       return { result: 'Password updated' };
     },
   );

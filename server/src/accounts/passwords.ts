@@ -1,19 +1,21 @@
-import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { randomBytes, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { hashPool } from './hashPool.js';
 
 const KEY_LENGTH = 64;
 const BLOCK_SIZE = 8;
 const PARALLELISM = 1;
 
-function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
+function derive(password: string, salt: Buffer, options: ScryptOptions, first = false): Promise<Buffer> {
   const N = options.N ?? 16384;
   const r = options.r ?? BLOCK_SIZE;
   // scrypt needs about 128 * N * r bytes; leave headroom so raised costs keep working.
   const maxmem = 256 * N * r + 1024 * 1024;
-  return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFKC'), salt, KEY_LENGTH, { ...options, maxmem }, (error, key) =>
-      error ? reject(error) : resolve(key),
-    );
-  });
+  return hashPool.derive({
+    password: password.normalize('NFKC'),
+    salt,
+    keyLength: KEY_LENGTH,
+    options: { N, r, p: options.p ?? PARALLELISM, maxmem },
+  }, first);
 }
 
 /** "scrypt$N$r$p$salt$key" (salt and key in base64url): the parameters travel with the hash. */
@@ -39,10 +41,11 @@ function parseHash(stored: string): ParsedHash | null {
   return { N, r, p, salt: Buffer.from(parts[4]!, 'base64url'), key: Buffer.from(parts[5]!, 'base64url') };
 }
 
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+/** `first`: the check goes ahead of others waiting (a client the account knows). */
+export async function verifyPassword(password: string, stored: string, first = false): Promise<boolean> {
   const parsed = parseHash(stored);
   if (!parsed) return false;
-  const key = await derive(password, parsed.salt, { N: parsed.N, r: parsed.r, p: parsed.p });
+  const key = await derive(password, parsed.salt, { N: parsed.N, r: parsed.r, p: parsed.p }, first);
   return key.length === parsed.key.length && timingSafeEqual(key, parsed.key);
 }
 

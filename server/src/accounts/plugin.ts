@@ -3,7 +3,8 @@ import fp from 'fastify-plugin';
 import { accountRoutes } from './accountRoutes.js';
 import { meRoutes } from './meRoutes.js';
 import { AccountTokensRepository } from './accountTokensRepository.js';
-import { LoginFailuresRepository } from './loginFailuresRepository.js';
+import { serviceKey } from '../db/serviceKeys.js';
+import { LoginAttemptsRepository } from './loginAttemptsRepository.js';
 import { SessionsRepository } from './sessionsRepository.js';
 import type { UserRow } from './usersRepository.js';
 import { UsersRepository } from './usersRepository.js';
@@ -39,11 +40,13 @@ export const accountsModule = fp(
     const sessions = new SessionService(new SessionsRepository(app.db), app.config.sessionTtlDays * DAY_MS, app.now);
     const accounts = new AccountService({
       config: app.config,
+      db: app.db,
       users: new UsersRepository(app.db),
       tokens: new AccountTokensRepository(app.db),
-      failures: new LoginFailuresRepository(app.db),
+      attempts: new LoginAttemptsRepository(app.db),
       sessions,
       mailer: app.mailer,
+      deviceKey: app.config.deviceKey ? Buffer.from(app.config.deviceKey) : await serviceKey(app.db, 'device_token'),
       now: app.now,
     });
     app.decorate('sessions', sessions);
@@ -62,6 +65,8 @@ export const accountsModule = fp(
       if (user.verified !== 1) return reply.code(401).send({ err: NOT_VERIFIED });
       request.user = user;
       request.sessionToken = token;
+      // The answers belong to this user: no cache may keep them.
+      reply.header('cache-control', 'no-store');
     });
 
     let timer: NodeJS.Timeout | undefined;

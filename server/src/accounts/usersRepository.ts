@@ -43,12 +43,22 @@ export class UsersRepository {
 
   async markVerified(
     id: number,
-    details: { password_hash: string; first_name: string; last_name: string } | undefined,
+    details: { password_hash?: string; first_name?: string; last_name?: string },
   ): Promise<void> {
     await this.db
       .updateTable('users')
       .set({ verified: 1, ...details })
       .where('id', '=', id)
+      .execute();
+  }
+
+  /** One more sign-up for an address that is not verified yet. */
+  async countSignUp(id: number): Promise<void> {
+    await this.db
+      .updateTable('users')
+      .set((eb) => ({ signups: eb('signups', '+', 1) }))
+      .where('id', '=', id)
+      .where('verified', '=', 0)
       .execute();
   }
 

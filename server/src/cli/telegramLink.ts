@@ -3,7 +3,7 @@
 import { ConfigError, loadConfig } from '../config.js';
 import { openDatabase } from '../db/database.js';
 import { AccountTokensRepository } from '../accounts/accountTokensRepository.js';
-import { LoginFailuresRepository } from '../accounts/loginFailuresRepository.js';
+import { LoginAttemptsRepository } from '../accounts/loginAttemptsRepository.js';
 import { SessionsRepository } from '../accounts/sessionsRepository.js';
 import { UsersRepository } from '../accounts/usersRepository.js';
 import { AccountService } from '../accounts/accountService.js';
@@ -22,12 +22,11 @@ async function main(): Promise<number> {
       config,
       users: new UsersRepository(db),
       tokens: new AccountTokensRepository(db),
-      failures: new LoginFailuresRepository(db),
+      attempts: new LoginAttemptsRepository(db),
       sessions: new SessionService(new SessionsRepository(db), config.sessionTtlDays * 24 * 60 * 60 * 1000),
-      mailer: {
-        send: () => Promise.reject(new Error('no mail from the command line')),
-        close: () => undefined,
-      },
+      // The command only prints a link: it sends no mail and signs nobody in.
+      mailer: { enqueue: () => Promise.reject(new Error('no mail from the command line')), registerComposer: () => undefined },
+      deviceKey: Buffer.alloc(32),
     });
     const link = await accounts.createTelegramLink(email);
     if (!link) {

@@ -12,7 +12,6 @@ export interface Database {
   users: UsersTable;
   sessions: SessionsTable;
   account_tokens: AccountTokensTable;
-  login_failures: LoginFailuresTable;
 }
 
 export interface UsersTable {
@@ -27,6 +26,8 @@ export interface UsersTable {
   verified: number;
   telegram_verified_at: number | null;
   created_at: number;
+  /** Sign-ups this address received while unverified (1 for the one that made the row). */
+  signups: Generated<number>;
 }
 
 export interface SessionsTable {
@@ -52,10 +53,4 @@ export interface AccountTokensTable {
   password_hash: string | null;
   first_name: string | null;
   last_name: string | null;
-}
-
-export interface LoginFailuresTable {
-  id: Generated<number>;
-  email: string;
-  failed_at: number;
 }

@@ -2,6 +2,12 @@ import type { FormWindow } from '@pelmora/contract';
 import type { FixtureRecord } from '../stats/index.js';
 import type { FixturesRepository } from './fixturesRepository.js';
 
+/** A day's list: the records as one JSON array text, and their ids in the same order. */
+export interface DayList {
+  json: string;
+  ids: string[];
+}
+
 export interface ListedRecord {
   id: string;
   body: string;
@@ -16,22 +22,27 @@ export class FixtureLists {
   /** Bumped whenever stored records change, so a list read across a change is not kept. */
   private version = 0;
   /** Day lists by "from|to|option"; an entry is dropped when a record of its day changes. */
-  private readonly listCache = new Map<string, string>();
+  private readonly listCache = new Map<string, DayList>();
   private readonly recordCache = new Map<string, ListedRecord[]>();
 
   constructor(private readonly repo: FixturesRepository) {}
 
-  /** A day's 10-game records as one JSON array text; `highlight` narrows to one option. */
-  async dayListJson(from: number, to: number, highlight: string | null): Promise<string> {
+  /** A day's 10-game records as one JSON array text with their ids; `highlight` narrows to one option. */
+  async dayList(from: number, to: number, highlight: string | null): Promise<DayList> {
     const key = `${from}|${to}|${highlight ?? 'all'}`;
     const cached = this.listCache.get(key);
     if (cached !== undefined) return cached;
     const version = this.version;
-    const json = `[${(await this.repo.recordBodies(from, to, highlight)).join(',')}]`;
+    const entries = await this.repo.recordEntries(from, to, highlight);
+    const list = { json: `[${entries.map((e) => e.body).join(',')}]`, ids: entries.map((e) => e.match_id) };
     // Four days times twelve options at most; a bound all the same.
     if (this.listCache.size >= 64) this.listCache.clear();
-    if (version === this.version) this.listCache.set(key, json);
-    return json;
+    if (version === this.version) this.listCache.set(key, list);
+    return list;
+  }
+
+  async dayListJson(from: number, to: number, highlight: string | null): Promise<string> {
+    return (await this.dayList(from, to, highlight)).json;
   }
 
   /** A day's records of one window, parsed. */

@@ -365,15 +365,34 @@ export class FixturesRepository {
 
   /** Stored record texts of a day, in kick-off order; `highlight` narrows to one option. */
   async recordBodies(from: number, to: number, highlight: string | null): Promise<string[]> {
+    return (await this.recordEntries(from, to, highlight)).map((r) => r.body);
+  }
+
+  /** A day's 10-game records with their ids, in kick-off order, of every fixture or those meeting a highlight option. */
+  async recordEntries(from: number, to: number, highlight: string | null): Promise<Array<{ match_id: string; body: string }>> {
     let query = this.db
       .selectFrom('fixture_records')
-      .select('body')
+      .select(['match_id', 'body'])
       .where('form_window', '=', 'last_10')
       .where('kick_off', '>=', from)
       .where('kick_off', '<', to);
     if (highlight) query = query.where('highlights', 'like', `%,${highlight},%`);
-    const rows = await query.orderBy('kick_off').orderBy('match_id').execute();
-    return rows.map((r) => r.body);
+    return query.orderBy('kick_off').orderBy('match_id').execute();
+  }
+
+  /** The 10-game records of these fixtures that are stored, with their ids; `highlight` narrows to one option. */
+  async recordEntriesOf(matchIds: readonly string[], highlight: string | null): Promise<Array<{ match_id: string; body: string }>> {
+    const rows: Array<{ match_id: string; body: string }> = [];
+    for (let i = 0; i < matchIds.length; i += CHUNK) {
+      let query = this.db
+        .selectFrom('fixture_records')
+        .select(['match_id', 'body'])
+        .where('form_window', '=', 'last_10')
+        .where('match_id', 'in', matchIds.slice(i, i + CHUNK));
+      if (highlight) query = query.where('highlights', 'like', `%,${highlight},%`);
+      rows.push(...(await query.execute()));
+    }
+    return rows;
   }
 
   /** A day's records of one window with their ids, in kick-off order. */

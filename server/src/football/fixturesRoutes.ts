@@ -1,5 +1,5 @@
 import { type DayName, isDayName, isHighlightOptionKey } from '@pelmora/contract';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { currentUser } from '../accounts/session.js';
 import { toUserRecord } from '../accounts/accountService.js';
 import { HttpError } from '../http/errors.js';
@@ -26,12 +26,6 @@ function sendJson(reply: FastifyReply, json: string): FastifyReply {
   return reply.type('application/json; charset=utf-8').send(json);
 }
 
-/** A fixture list as the list screens read it: the fixtures (a JSON array text) with the signed-in user. */
-function sendFixtureList(reply: FastifyReply, fixtures: string, request: FastifyRequest): FastifyReply {
-  const user = JSON.stringify(toUserRecord(currentUser(request)));
-  return sendJson(reply, `{"fixtures":${fixtures},"user":${user},"favoritesArray":[],"personalAlerts":[]}`);
-}
-
 interface HighlightsBody {
   query?: string;
   day: string;
@@ -51,14 +45,18 @@ export function fixturesRoutes(fixtures: FixturesService, history: HistoryServic
       async (request, reply) => {
         const query = request.body.query ?? 'all';
         if (!isHighlightOptionKey(query)) throw new HttpError(400, `Unknown highlight option: ${String(query)}`);
-        return sendFixtureList(reply, await fixtures.highlights(checkDay(request.body.day), query), request);
+        const list = await fixtures.highlights(checkDay(request.body.day), query);
+        return app.fixtureLists.send(reply, request, list.json, list.ids);
       },
     );
 
     app.post<{ Body: { data: Record<string, unknown> } }>(
       '/filter_query',
       { config: failures, schema: { body: { type: 'object', required: ['data'], properties: { data: { type: 'object' } } } } },
-      async (request, reply) => sendFixtureList(reply, await fixtures.filtered(parseFilterQuery(request.body.data)), request),
+      async (request, reply) => {
+        const list = await fixtures.filtered(parseFilterQuery(request.body.data));
+        return app.fixtureLists.send(reply, request, list.json, list.ids);
+      },
     );
 
     const dayQuery = {

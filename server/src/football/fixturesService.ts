@@ -3,7 +3,7 @@ import { HttpError } from '../http/errors.js';
 import { dayRange } from './days.js';
 import { FIXTURE_NOT_FOUND } from './historyService.js';
 import { type FilterQuery, meetsFilter } from './fixturesFilter.js';
-import type { FixtureLists } from './fixtureLists.js';
+import type { DayList, FixtureLists } from './fixtureLists.js';
 import type { FixturesRepository } from './fixturesRepository.js';
 import type { TeamsTable } from './footballTables.js';
 
@@ -28,20 +28,32 @@ export class FixturesService {
     this.leaguesByName = new Map(leagues.map((l) => [l.name, l]));
   }
 
-  /** A day's fixtures (a JSON array text), all of them or those passing one highlight option. */
-  async highlights(day: DayName, option: string): Promise<string> {
+  /** A day's fixtures, all of them or those passing one highlight option. */
+  async highlights(day: DayName, option: string): Promise<DayList> {
     const [from, to] = dayRange(day, this.now());
-    return this.lists.dayListJson(from, to, option === 'all' ? null : option);
+    return this.lists.dayList(from, to, option === 'all' ? null : option);
   }
 
-  /** A day's fixtures (a JSON array text) that meet a search filter. */
-  async filtered(query: FilterQuery): Promise<string> {
+  /** A day's fixtures that meet a search filter. */
+  async filtered(query: FilterQuery): Promise<DayList> {
     const [from, to] = dayRange(query.day, this.now());
     const judged = await this.lists.dayRecords(from, to, query.window);
     const passing = new Set(judged.filter((r) => meetsFilter(r.record, query)).map((r) => r.id));
     // Lists always carry the 10-game records; the window only decides which fixtures pass.
     const listed = query.window === 'last_10' ? judged : await this.lists.dayRecords(from, to, 'last_10');
-    return `[${listed.filter((r) => passing.has(r.id)).map((r) => r.body).join(',')}]`;
+    const kept = listed.filter((r) => passing.has(r.id));
+    return { json: `[${kept.map((r) => r.body).join(',')}]`, ids: kept.map((r) => r.id) };
+  }
+
+  /** Kick-off of a stored fixture, epoch seconds; undefined for an unknown one. */
+  async kickOff(matchId: string): Promise<number | undefined> {
+    return (await this.repo.match(matchId))?.kick_off;
+  }
+
+  /** The list records (JSON texts) of those of these fixtures that are stored and pass the highlight option (null: all), by id. */
+  async listBodies(matchIds: readonly string[], highlight: string | null): Promise<Map<string, string>> {
+    const rows = await this.repo.recordEntriesOf(matchIds, highlight);
+    return new Map(rows.map((r) => [r.match_id, r.body]));
   }
 
   /** The leagues of a day's fixtures in kick-off order; `liveOnly` keeps those with a match in play. */

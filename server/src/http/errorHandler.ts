@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isClientAbort } from './logging.js';
 import { errorBody, GENERAL_MESSAGE, HttpError, type ErrorMember } from './errors.js';
 
 declare module 'fastify' {
@@ -105,6 +106,10 @@ export function createErrorHandling(): ErrorHandling {
       app.addHook('onRoute', (route) => members.learn(route.url, route.config?.errorMember));
       app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
         const member = memberOf(request);
+        if (isClientAbort(error, request)) {
+          request.log.debug({ code: error.code }, 'client closed the request');
+          return reply.code(400).send(errorBody(member, 'The request is not valid'));
+        }
         if (error instanceof HttpError) {
           if (error.statusCode >= 500) request.log.error({ err: error.cause ?? error }, error.message);
           return reply.code(error.statusCode).headers(error.headers).send(errorBody(member, error.message));

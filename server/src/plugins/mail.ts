@@ -1,17 +1,27 @@
 import fp from 'fastify-plugin';
-import { createMailer, type Mailer } from '../mail/mailer.js';
+import { createTransport, type MailTransport } from '../mail/mailer.js';
+import { MailQueue } from '../mail/queue.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
-    mailer: Mailer;
+    mailer: MailQueue;
   }
 }
 
-export const mailPlugin = fp(
-  async (app) => {
-    const mailer = createMailer(app.config, app.log);
+export interface MailPluginOptions {
+  /** Replaces SMTP or the outbox folder (tests play an SMTP outage with it). */
+  transport?: MailTransport;
+  retryBaseMs?: number;
+}
+
+/** The mail outbox and its worker, which runs while the app is ready. */
+export const mailPlugin = fp<MailPluginOptions>(
+  async (app, options) => {
+    const transport = options.transport ?? createTransport(app.config, app.log);
+    const mailer = new MailQueue(app.db, transport, app.log, { retryBaseMs: options.retryBaseMs, now: app.now });
     app.decorate('mailer', mailer);
-    app.addHook('onClose', async () => mailer.close());
+    app.addHook('onReady', async () => mailer.start());
+    app.addHook('onClose', async () => mailer.stop());
   },
-  { name: 'mail' },
+  { name: 'mail', dependencies: ['database'] },
 );

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { makeTestApp, readOutbox, sessionCookieOf, type TestApp } from '../support/helpers.js';
+import { makeTestApp, passMailCooldowns, readOutbox, sessionCookieOf, signIn, type TestApp } from '../support/helpers.js';
 
 let t: TestApp;
 beforeAll(async () => {
@@ -19,8 +19,8 @@ function signUpBody(email: string, password = 'first password') {
   };
 }
 
-function lastLinkTo(email: string, path: string): URL {
-  const mail = readOutbox(t.config)
+async function lastLinkTo(email: string, path: string): Promise<URL> {
+  const mail = (await readOutbox(t))
     .filter((m) => m.to.includes(email))
     .at(-1);
   const link = mail?.links.find((l) => new URL(l).pathname.startsWith(path));
@@ -35,7 +35,7 @@ describe('an account from sign-up to logout', () => {
   it('signs up and mails a verification link under SITE_URL', async () => {
     const res = await t.app.inject({ method: 'POST', url: '/sign_up', headers: json, payload: signUpBody(email) });
     expect(res.statusCode).toBe(200);
-    const link = lastLinkTo('jean.paul+bets@example.com', '/verify/');
+    const link = await lastLinkTo('jean.paul+bets@example.com', '/verify/');
     expect(link.origin).toBe('https://pelmora.example');
     const [, , permalink, token] = link.pathname.split('/');
     // The permalink is the public id, not a row number; the token is 256 bits.
@@ -59,7 +59,7 @@ describe('an account from sign-up to logout', () => {
   });
 
   it('verifies once; a forged or foreign token fails with err', async () => {
-    const link = lastLinkTo('jean.paul+bets@example.com', '/verify/');
+    const link = await lastLinkTo('jean.paul+bets@example.com', '/verify/');
     const [, , permalink, token] = link.pathname.split('/');
     const wrongUser = await t.app.inject({ url: `/verify/000000000000000000000000/${token}`, headers: json });
     expect(wrongUser.statusCode).toBe(400);
@@ -161,18 +161,19 @@ describe('password recovery', () => {
   });
 
   it('answers the same for an unknown address and mails nothing', async () => {
-    const before = readOutbox(t.config).length;
+    const before = (await readOutbox(t)).length;
     const known = await t.app.inject({ method: 'POST', url: '/forgot_password', payload: { email } });
     const unknown = await t.app.inject({ method: 'POST', url: '/forgot_password', payload: { email: 'nobody@example.com' } });
     expect(unknown.statusCode).toBe(known.statusCode);
     expect(unknown.body).toBe(known.body);
-    expect(readOutbox(t.config).length).toBe(before + 1);
+    expect((await readOutbox(t)).length).toBe(before + 1);
   });
 
   it('resets once with the mailed link, signs the old sessions out, and refuses the link again', async () => {
     const old = await t.app.inject({ method: 'POST', url: '/login', payload: { email, password: 'original password' } });
+    await passMailCooldowns(t.app);
     await t.app.inject({ method: 'POST', url: '/forgot_password', payload: { email } });
-    const link = lastLinkTo(email, '/reset/');
+    const link = await lastLinkTo(email, '/reset/');
     expect(link.origin).toBe('https://pelmora.example');
 
     const reset = await t.app.inject({ method: 'POST', url: link.pathname, payload: { resetPassword: 'brand new password' } });
@@ -182,7 +183,7 @@ describe('password recovery', () => {
     expect(again.json().err).toMatch(/invalid or has expired/);
 
     // The earlier reset link of the first test is spent by the reset too.
-    const earlier = readOutbox(t.config).filter((m) => m.to.includes(email) && m.subject.includes('Reset'))[0]!;
+    const earlier = (await readOutbox(t)).filter((m) => m.to.includes(email) && m.subject.includes('Reset'))[0]!;
     const earlierPath = new URL(earlier.links.find((l) => l.includes('/reset/'))!).pathname;
     expect((await t.app.inject({ method: 'POST', url: earlierPath, payload: { resetPassword: 'yet another one' } })).statusCode).toBe(400);
 
@@ -193,8 +194,9 @@ describe('password recovery', () => {
   });
 
   it('refuses an expired reset link', async () => {
+    await passMailCooldowns(t.app);
     await t.app.inject({ method: 'POST', url: '/forgot_password', payload: { email } });
-    const link = lastLinkTo(email, '/reset/');
+    const link = await lastLinkTo(email, '/reset/');
     await t.app.db.updateTable('account_tokens').set({ expires_at: Date.now() - 1 }).where('purpose', '=', 'reset').execute();
     const res = await t.app.inject({ method: 'POST', url: link.pathname, payload: { resetPassword: 'too late password' } });
     expect(res.statusCode).toBe(400);
@@ -207,11 +209,11 @@ describe('sign-up of an address that already has an account', () => {
     const email = 'taken@example.com';
     await t.app.inject({ method: 'POST', url: '/sign_up', payload: signUpBody(email, 'owner password') });
     await t.app.db.updateTable('users').set({ verified: 1 }).where('email', '=', email).execute();
-    const first = readOutbox(t.config).length;
+    const first = (await readOutbox(t)).length;
 
     const res = await t.app.inject({ method: 'POST', url: '/sign_up', payload: signUpBody('TAKEN@example.com', 'intruder password') });
     expect(res.statusCode).toBe(200);
-    const mails = readOutbox(t.config);
+    const mails = (await readOutbox(t));
     expect(mails.length).toBe(first + 1);
     expect(mails.at(-1)!.links.some((l) => l.includes('/verify/'))).toBe(false);
 
@@ -223,26 +225,114 @@ describe('sign-up of an address that already has an account', () => {
 });
 
 describe('sign-up of an address that someone signed up first but never verified', () => {
-  it('gives the account the password of the sign-up whose link the owner opens', async () => {
+  it('verifies the address but keeps none of the passwords, and mails a link to choose one', async () => {
     const email = 'victim@example.com';
     await t.app.inject({ method: 'POST', url: '/sign_up', payload: signUpBody(email, 'attacker password') });
+    await passMailCooldowns(t.app);
     await t.app.inject({ method: 'POST', url: '/sign_up', payload: signUpBody(email, 'owner password') });
-    const links = readOutbox(t.config).filter((m) => m.to.includes(email));
+    const links = (await readOutbox(t)).filter((m) => m.to.includes(email));
     expect(links).toHaveLength(2);
 
-    const ownLink = new URL(links[1]!.links.find((l) => l.includes('/verify/'))!);
-    expect((await t.app.inject({ url: ownLink.pathname, headers: json })).statusCode).toBe(200);
+    // Whichever link the owner opens, the Verify screen's answer is the usual one.
+    const attackersLink = new URL(links[0]!.links.find((l) => l.includes('/verify/'))!);
+    const verified = await t.app.inject({ url: attackersLink.pathname, headers: json });
+    expect(verified.statusCode).toBe(200);
+    expect(verified.json()).toEqual({ msg: 'Account Successfully Verified.' });
 
-    const attacker = await t.app.inject({ method: 'POST', url: '/login', payload: { email, password: 'attacker password' } });
-    expect(attacker.statusCode).toBe(400);
-    const owner = await t.app.inject({ method: 'POST', url: '/login', payload: { email, password: 'owner password' } });
+    for (const password of ['attacker password', 'owner password']) {
+      expect((await t.app.inject({ method: 'POST', url: '/login', payload: { email, password } })).statusCode).toBe(400);
+    }
+    // Every pending link of the address is void.
+    const ownLink = new URL(links[1]!.links.find((l) => l.includes('/verify/'))!);
+    await t.app.inject({ url: ownLink.pathname, headers: json });
+    expect((await t.app.inject({ method: 'POST', url: '/login', payload: { email, password: 'owner password' } })).statusCode).toBe(400);
+
+    const choose = (await readOutbox(t)).filter((m) => m.to.includes(email)).at(-1)!;
+    expect(choose.subject).toBe('Choose your Pelmora password');
+    const resetPath = new URL(choose.links.find((l) => l.includes('/reset/'))!).pathname;
+    expect((await t.app.inject({ method: 'POST', url: resetPath, payload: { resetPassword: 'chosen by owner' } })).statusCode).toBe(200);
+    const owner = await t.app.inject({ method: 'POST', url: '/login', payload: { email, password: 'chosen by owner' } });
     expect(owner.statusCode).toBe(200);
     expect(owner.json().user.verified).toBe(true);
+  });
 
-    // The first link is spent too and changes nothing any more.
-    const firstLink = new URL(links[0]!.links.find((l) => l.includes('/verify/'))!);
-    await t.app.inject({ url: firstLink.pathname, headers: json });
-    expect((await t.app.inject({ method: 'POST', url: '/login', payload: { email, password: 'owner password' } })).statusCode).toBe(200);
+  it('keeps the normal flow for a single sign-up: its password works after verifying', async () => {
+    const email = 'single@example.com';
+    await t.app.inject({ method: 'POST', url: '/sign_up', payload: signUpBody(email, 'only password') });
+    await t.app.inject({ url: (await lastLinkTo(email, '/verify/')).pathname, headers: json });
+    expect((await t.app.inject({ method: 'POST', url: '/login', payload: { email, password: 'only password' } })).statusCode).toBe(200);
+    expect((await readOutbox(t)).filter((m) => m.to === email).map((m) => m.subject)).toEqual(['Confirm your Pelmora account']);
+  });
+});
+
+describe('a password change', () => {
+  it('voids the reset links asked for before it', async () => {
+    const { email, password, cookie } = await signIn(t.app);
+    await t.app.inject({ method: 'POST', url: '/forgot_password', payload: { email } });
+    const before = await lastLinkTo(email, '/reset/');
+    const changed = await t.app.inject({
+      method: 'POST',
+      url: '/update_password',
+      headers: { cookie },
+      payload: { current_password: password, update_password: 'changed password', update_password_confirmation: 'changed password' },
+    });
+    expect(changed.statusCode).toBe(200);
+    const reset = await t.app.inject({ method: 'POST', url: before.pathname, payload: { resetPassword: 'attacker chosen' } });
+    expect(reset.statusCode).toBe(400);
+    expect((await t.app.inject({ method: 'POST', url: '/login', payload: { email, password: 'changed password' } })).statusCode).toBe(200);
+  });
+});
+
+describe('names that mails repeat', () => {
+  it('are not echoed into mail to an unverified address', async () => {
+    const email = 'greeting@example.com';
+    await t.app.inject({ method: 'POST', url: '/sign_up', payload: { ...signUpBody(email), signup_first_name: 'Support team' } });
+    const mail = (await readOutbox(t)).filter((m) => m.to === email).at(-1)!;
+    expect(mail.raw).not.toContain('Support team');
+    expect(mail.raw).toContain('Hello,');
+  });
+
+  it.each([
+    ['a link', 'signup_first_name', 'Support: visit http://evil.example/pay', /^First name must not contain a link/],
+    ['a bare web address', 'signup_last_name', 'call us at www.evil.example', /^Last name must not contain a link/],
+    ['a domain', 'signup_first_name', 'see evil-support.com now', /^First name must not contain a link/],
+    ['an e-mail address', 'signup_last_name', 'help@evil.example', /^Last name must not contain/],
+    ['a control character', 'signup_first_name', 'Ann\nYour account is blocked', /^First name must not contain/],
+  ])('are refused when they hold %s', async (_case, field, value, message) => {
+    const res = await t.app.inject({ method: 'POST', url: '/sign_up', payload: { ...signUpBody('names@example.com'), [field]: value } });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().errors[0].msg).toMatch(message);
+  });
+
+  it.each(["O'Brien", 'Jean-Paul', 'J. R.', 'María José', 'Nguyễn'])('accepts %s', async (name) => {
+    const res = await t.app.inject({ method: 'POST', url: '/sign_up', payload: { ...signUpBody(`ok-${Math.random()}@example.com`), signup_first_name: name } });
+    expect(res.statusCode).toBe(200);
+  });
+});
+
+describe('common passwords', () => {
+  it.each([
+    ['sign-up', '/sign_up', 'errors', (p: string) => signUpBody('common@example.com', p)],
+    ['reset', '/reset/some-token', 'err', (p: string) => ({ resetPassword: p })],
+  ])('are refused on %s with a clear message', async (_case, url, member, body) => {
+    for (const password of ['12345678', 'Password1', 'iloveyou']) {
+      const res = await t.app.inject({ method: 'POST', url, payload: body(password) });
+      expect(res.statusCode).toBe(400);
+      const message = member === 'errors' ? res.json().errors[0].msg : res.json().err;
+      expect(message).toBe('This password is too common, please choose another one');
+    }
+  });
+
+  it('are refused as a new password but still open an existing account', async () => {
+    const { email, cookie } = await signIn(t.app, 'password123');
+    expect((await t.app.inject({ method: 'POST', url: '/login', payload: { email, password: 'password123' } })).statusCode).toBe(200);
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/update_password',
+      headers: { cookie },
+      payload: { current_password: 'password123', update_password: 'qwertyuiop', update_password_confirmation: 'qwertyuiop' },
+    });
+    expect(res.json()).toEqual({ errors: [{ msg: 'This password is too common, please choose another one' }] });
   });
 });
 

@@ -1,9 +1,9 @@
 import { Writable } from 'node:stream';
 import { describe, expect, it } from 'vitest';
-import { makeTestApp, sessionCookieOf } from '../support/helpers.js';
+import { makeTestApp, readOutbox, sessionCookieOf } from '../support/helpers.js';
 
 describe('the request log', () => {
-  it('holds no password, query string, cookie or session token; the outbox link is logged for developers', async () => {
+  it('holds no password, query string, cookie or session token; and no link token, neither in the access log nor in the outbox lines', async () => {
     let log = '';
     const logStream = new Writable({
       write(chunk: Buffer, _encoding, done) {
@@ -32,10 +32,20 @@ describe('the request log', () => {
       });
       const cookie = sessionCookieOf(login);
       await t.app.inject({ url: '/me', headers: { cookie } });
+      await t.app.inject({ method: 'POST', url: '/forgot_password', payload: { email: 'log@example.com' } });
+      const mails = await readOutbox(t);
+      const tokens = mails.flatMap((m) => m.links).map((link) => new URL(link).pathname.split('/').at(-1)!);
+      expect(tokens).toHaveLength(2);
+      for (const token of tokens) {
+        await t.app.inject({ url: `/verify/somebody/${token}`, headers: { accept: 'application/json' } });
+        await t.app.inject({ method: 'POST', url: `/reset/${token}`, payload: { resetPassword: 'x' } });
+      }
 
       expect(log).toContain('"path":"/login"');
+      expect(log).toContain('"path":"/verify/somebody/[token]"');
+      expect(log).toContain('"path":"/reset/[token]"');
       expect(log).toContain('mail written to outbox');
-      for (const secret of ['secret-in-body-1', 'secret-in-query-2', cookie.split('=')[1]!]) {
+      for (const secret of ['secret-in-body-1', 'secret-in-query-2', cookie.split('=')[1]!, ...tokens]) {
         expect(log).not.toContain(secret);
       }
     } finally {

@@ -53,6 +53,12 @@ export function sessionCookieOf(response: LightMyRequestResponse): string {
   return `${SESSION_COOKIE}=${cookie.value}`;
 }
 
+/** Moves the mail sent so far out of the cooldowns and the daily cap, as if a day had passed. */
+export async function passMailCooldowns(app: FastifyInstance): Promise<void> {
+  await app.mailer.flush();
+  await app.db.updateTable('mail_outbox').set((eb) => ({ created_at: eb('created_at', '-', 2 * 24 * 60 * 60 * 1000) })).execute();
+}
+
 let userCounter = 0;
 
 /** Creates a verified user directly in the database and logs it in; returns its cookie. */
@@ -89,9 +95,10 @@ export interface OutboxMail {
   links: string[];
 }
 
-/** The messages in DATA_DIR/outbox, oldest first. */
-export function readOutbox(config: Config): OutboxMail[] {
-  const dir = outboxDir(config.dataDir);
+/** Lets the mail worker send what is queued, then reads DATA_DIR/outbox, oldest first. */
+export async function readOutbox(t: TestApp): Promise<OutboxMail[]> {
+  await t.app.mailer.flush();
+  const dir = outboxDir(t.config.dataDir);
   let files: string[];
   try {
     files = readdirSync(dir).filter((f) => f.endsWith('.eml')).sort();

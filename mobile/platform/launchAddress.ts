@@ -1,0 +1,2 @@
+/** On a phone a launch link leaves nothing behind to clear. */
+export function clearLaunchAddress(): void {}

@@ -1,0 +1,289 @@
+import { mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { connect, type Socket } from 'node:net';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { Writable } from 'node:stream';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { outboxDir } from '../../src/mail/mailer.js';
+import { makeTestApp, readOutbox, signIn, type TestApp } from '../support/helpers.js';
+
+/** The service listening on the loopback, for what only a real socket shows. */
+async function listening(env: Record<string, string>, logStream?: NodeJS.WritableStream) {
+  const t = await makeTestApp(env, undefined, logStream ? { logStream } : {});
+  await t.app.listen({ port: 0, host: '127.0.0.1' });
+  return { t, port: (t.app.server.address() as AddressInfo).port };
+}
+
+/** Sends `head` (and `trickle` one byte at a time), resolving with what came back once the socket closed. */
+function rawExchange(port: number, head: string, options: { trickle?: string; everyMs?: number; giveUpMs?: number } = {}) {
+  return new Promise<{ answer: string; closedAfterMs: number }>((resolve) => {
+    const started = Date.now();
+    let answer = '';
+    let timer: NodeJS.Timeout | undefined;
+    const socket: Socket = connect(port, '127.0.0.1', () => {
+      socket.write(head);
+      const rest = [...(options.trickle ?? '')];
+      if (rest.length > 0) {
+        timer = setInterval(() => {
+          if (socket.writable) socket.write(rest.shift() ?? ' ');
+        }, options.everyMs ?? 200);
+      }
+    });
+    const giveUp = setTimeout(() => socket.destroy(), options.giveUpMs ?? 5000);
+    socket.on('data', (chunk) => (answer += chunk.toString()));
+    socket.on('error', () => undefined);
+    socket.on('close', () => {
+      clearInterval(timer);
+      clearTimeout(giveUp);
+      resolve({ answer, closedAfterMs: Date.now() - started });
+    });
+  });
+}
+
+const bodyOf = (answer: string) => JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4)) as Record<string, unknown>;
+
+describe('slow and crowding clients', () => {
+  let port = 0;
+  let t: TestApp;
+  beforeAll(async () => {
+    ({ t, port } = await listening({
+      REQUEST_TIMEOUT_SECONDS: '1',
+      HEADERS_TIMEOUT_SECONDS: '1',
+      IDLE_TIMEOUT_SECONDS: '2',
+      MAX_CONNECTIONS_PER_ADDRESS: '4',
+    }));
+  });
+  afterAll(async () => t.close());
+
+  it('ends a request whose body comes one byte at a time, with 408 in the usual shape', async () => {
+    const head = 'POST /login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 200\r\n\r\n';
+    const { answer, closedAfterMs } = await rawExchange(port, head, { trickle: '{"email":"a@b.c","password":"'.padEnd(200, 'x') });
+    expect(closedAfterMs).toBeLessThan(4000);
+    expect(answer).toMatch(/^HTTP\/1.1 408/);
+    expect(bodyOf(answer)).toEqual({ msg: 'The request took too long' });
+  });
+
+  it('ends a request whose headers never finish', async () => {
+    const { answer, closedAfterMs } = await rawExchange(port, 'GET /me HTTP/1.1\r\nHost: x\r\n', { trickle: 'X-Slow: aaaaaaaaaaaaaaaaaaaaaaaa' });
+    expect(closedAfterMs).toBeLessThan(4000);
+    expect(answer).toMatch(/^HTTP\/1.1 408/);
+  });
+
+  it('closes a silent connection', async () => {
+    const { closedAfterMs } = await rawExchange(port, '');
+    expect(closedAfterMs).toBeLessThan(4000);
+  });
+
+  it('takes at most the allowed open connections from one address', async () => {
+    const sockets = await Promise.all(
+      Array.from({ length: 6 }, () => new Promise<Socket>((resolve) => {
+        const socket = connect(port, '127.0.0.1', () => resolve(socket));
+        socket.on('error', () => undefined);
+      })),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(sockets.filter((socket) => !socket.destroyed && socket.readyState === 'open').length).toBeLessThanOrEqual(4);
+    const closed = sockets.filter((socket) => socket.destroyed || socket.readyState !== 'open');
+    expect(closed.length).toBeGreaterThanOrEqual(2);
+    for (const socket of sockets) socket.destroy();
+    // Once they are gone the address may connect again.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect((await fetch(`http://127.0.0.1:${port}/logout`)).status).toBe(200);
+  });
+});
+
+describe('one error shape for failures no route sees', () => {
+  let port = 0;
+  let t: TestApp;
+  let log = '';
+  beforeAll(async () => {
+    const logStream = new Writable({
+      write(chunk: Buffer, _encoding, done) {
+        log += chunk.toString();
+        done();
+      },
+    });
+    ({ t, port } = await listening({ LOG_LEVEL: 'debug' }, logStream));
+  });
+  afterAll(async () => t.close());
+
+  it.each([
+    ['headers too large', `GET /me HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
+    ['a request line that is not HTTP', 'HELLO THERE\r\n\r\n', 400],
+    ['a bad header', 'GET /me HTTP/1.1\r\nHost: x\r\nBad Header\r\n\r\n', 400],
+  ])('%s answers %s with msg', async (_case, request, status) => {
+    const { answer } = await rawExchange(port, request);
+    expect(answer).toMatch(new RegExp(`^HTTP/1.1 ${status}`));
+    expect(Object.keys(bodyOf(answer))).toEqual(['msg']);
+  });
+
+  it.each([
+    ['a very long path', `/${'a'.repeat(5000)}`],
+    ['a path with a NUL byte', '/a%00b'],
+    ['a path that climbs out', '/..%2f..%2fetc%2fpasswd'],
+  ])('%s of the web build answers with msg', async (_case, path) => {
+    const webDir = mkdtempSync(join(tmpdir(), 'pelmora-web-'));
+    writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>Pelmora</title>');
+    const web = await makeTestApp({ WEB_DIR: webDir });
+    try {
+      const res = await web.app.inject({ url: path });
+      expect(res.statusCode).toBeGreaterThanOrEqual(400);
+      expect(Object.keys(res.json<object>())).toEqual(['msg']);
+    } finally {
+      await web.close();
+      rmSync(webDir, { recursive: true, force: true });
+    }
+  });
+
+  it('logs a client that hangs up mid-request at debug, not as an error', async () => {
+    const head = 'POST /login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"email":';
+    await new Promise<void>((resolve) => {
+      const socket = connect(port, '127.0.0.1', () => {
+        socket.write(head);
+        setTimeout(() => {
+          socket.destroy();
+          resolve();
+        }, 100);
+      });
+    });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const lines = log.split('\n').filter(Boolean).map((line) => JSON.parse(line) as { level: number; msg: string });
+    expect(lines.some((line) => line.msg === 'client closed the request' && line.level === 20)).toBe(true);
+    const problems = lines.filter((line) => line.level >= 40 && !line.msg.startsWith('no web build'));
+    expect(problems.map((line) => line.msg)).toEqual([]);
+  });
+});
+
+describe('bodies', () => {
+  let t: TestApp;
+  beforeAll(async () => {
+    t = await makeTestApp();
+  });
+  afterAll(async () => t.close());
+
+  const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+
+  it.each([
+    ['an unknown path is not parsed', { method: 'POST' as const, url: '/no/such/route', payload: '{broken' }, 404, 'msg', /^Not found$/],
+    ['an unknown path with a deep body', { method: 'POST' as const, url: '/nope', payload: nested(100_000) }, 404, 'msg', /^Not found$/],
+    ['a body nested too deeply', { method: 'POST' as const, url: '/login', payload: `{"email":${nested(40)}}` }, 400, 'err', /nested too deeply/],
+    ['an account body over its limit', { method: 'POST' as const, url: '/forgot_password', payload: JSON.stringify({ email: 'a'.repeat(20_000) }) }, 413, 'err', /too large/],
+    ['a sign-up over its limit', { method: 'POST' as const, url: '/sign_up', payload: JSON.stringify({ signup_email: 'x'.repeat(17_000) }) }, 413, 'errors', /too large/],
+  ])('%s', async (_case, request, status, member, message) => {
+    const res = await t.app.inject({ ...request, headers: { 'content-type': 'application/json' } });
+    expect(res.statusCode).toBe(status);
+    const body = res.json();
+    expect(member === 'errors' ? body.errors[0].msg : body[member]).toMatch(message);
+  });
+
+  it('still takes the largest valid account body', async () => {
+    const password = '\u{1F600}'.repeat(1024);
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/sign_up',
+      payload: {
+        signup_first_name: 'Ä'.repeat(100),
+        signup_last_name: 'Ö'.repeat(100),
+        signup_email: `${'a'.repeat(64)}@example.com`,
+        signup_password: password,
+        signup_password_confirmation: password,
+      },
+    });
+    expect(res.statusCode).toBe(200);
+  });
+});
+
+describe('logout from another site', () => {
+  let t: TestApp;
+  beforeAll(async () => {
+    t = await makeTestApp({ SITE_URL: 'https://pelmora.example', CORS_ORIGINS: 'http://localhost:8081' });
+  });
+  afterAll(async () => t.close());
+
+  it.each([
+    ['a cross-site navigation', { 'sec-fetch-site': 'cross-site', 'sec-fetch-mode': 'navigate' }, 403],
+    ['a foreign origin', { origin: 'https://evil.example' }, 403],
+    ['an opaque origin', { origin: 'null' }, 403],
+    ['the app on the phone (no browser headers)', {}, 200],
+    ['the web app on its own origin', { 'sec-fetch-site': 'same-origin', origin: 'https://pelmora.example' }, 200],
+    ['the development web app', { 'sec-fetch-site': 'same-site', origin: 'http://localhost:8081' }, 200],
+  ])('%s answers %s', async (_case, headers, status) => {
+    const { cookie } = await signIn(t.app);
+    const res = await t.app.inject({ url: '/logout', headers: { ...headers, cookie } });
+    expect(res.statusCode).toBe(status);
+    const me = await t.app.inject({ url: '/me', headers: { cookie } });
+    expect(me.statusCode).toBe(status === 403 ? 200 : 401);
+    if (status === 403) expect(res.json()).toEqual({ err: 'Signing out from another site is not allowed' });
+  });
+});
+
+describe('security headers', () => {
+  let t: TestApp;
+  beforeAll(async () => {
+    t = await makeTestApp();
+  });
+  afterAll(async () => t.close());
+
+  it('come with every answer, with a policy that forbids framing', async () => {
+    for (const url of ['/', '/me', '/no-such-thing']) {
+      const res = await t.app.inject({ url });
+      expect(res.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+      expect(res.headers['content-security-policy']).toContain("script-src 'self'");
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+    }
+  });
+
+  it('keep answers of a signed-in user and the login out of caches', async () => {
+    const { cookie, email, password } = await signIn(t.app);
+    const me = await t.app.inject({ url: '/me', headers: { cookie } });
+    const login = await t.app.inject({ method: 'POST', url: '/login', payload: { email, password } });
+    for (const res of [me, login]) expect(res.headers['cache-control']).toBe('no-store');
+  });
+
+  it('name no development origin in production', async () => {
+    const production = await makeTestApp({ NODE_ENV: 'production', MAIL_OUTBOX: 'true' });
+    try {
+      const preflight = await production.app.inject({
+        method: 'OPTIONS',
+        url: '/login',
+        headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST' },
+      });
+      expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+    } finally {
+      await production.close();
+    }
+  });
+});
+
+describe('files of the data folder', () => {
+  it('are readable by the service only', async () => {
+    const t = await makeTestApp();
+    try {
+      await t.app.inject({
+        method: 'POST',
+        url: '/sign_up',
+        payload: {
+          signup_first_name: 'File',
+          signup_last_name: 'Modes',
+          signup_email: 'modes@example.com',
+          signup_password: 'private files',
+          signup_password_confirmation: 'private files',
+        },
+      });
+      await readOutbox(t);
+      const dir = t.config.dataDir;
+      const mode = (path: string) => statSync(path).mode & 0o777;
+      expect(mode(dir)).toBe(0o700);
+      expect(mode(outboxDir(dir))).toBe(0o700);
+      const files = [
+        ...readdirSync(dir).filter((name) => name.startsWith('pelmora.sqlite')).map((name) => join(dir, name)),
+        ...readdirSync(outboxDir(dir)).map((name) => join(outboxDir(dir), name)),
+      ];
+      expect(files.length).toBeGreaterThanOrEqual(3);
+      for (const file of files) expect([file, mode(file)]).toEqual([file, 0o600]);
+    } finally {
+      await t.close();
+    }
+  });
+});
