@@ -80,6 +80,17 @@ describe('Search Filter screen', () => {
     expect(await screen.findByText('Main screen')).toBeTruthy();
   });
 
+  it('refuses to save under the key of unsaved results and says so under the name', async () => {
+    renderScreen();
+    await waitFor(() => expect(mockedGet).toHaveBeenCalledWith('/leagues?day=today'));
+    choose('Line', 'Over 1.5 MG');
+    fireEvent.changeText(screen.getByPlaceholderText('ENTER NAME'), 'new');
+    fireEvent.press(screen.getByLabelText('Save'));
+    expect(await screen.findByText('"NEW" is kept for unsaved filters, please choose another name')).toBeTruthy();
+    expect(mockedPost).not.toHaveBeenCalledWith('/save_filter_query', expect.anything());
+    expect(screen.getByPlaceholderText('ENTER NAME').props.value).toBe('new');
+  });
+
   it('edits a chosen saved filter, and its reset returns to a new filter without a day', async () => {
     const { store } = renderScreen();
     await waitFor(() => expect(store.getState().searchFilters.saved).toHaveLength(1));
