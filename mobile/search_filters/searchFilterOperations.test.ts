@@ -16,10 +16,7 @@ import {
 } from './searchFilterOperations';
 import { setSearchFilters } from './searchFiltersSlice';
 
-jest.mock('../service', () => {
-  const actual = jest.requireActual<typeof import('../service')>('../service');
-  return { ...actual, get: jest.fn(), post: jest.fn() };
-});
+jest.mock('../service');
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn(), __esModule: true, default: () => null }));
 
 const mockedGet = jest.mocked(get);
