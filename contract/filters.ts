@@ -1,4 +1,153 @@
-// Room for the search-filter vocabulary both sides read: the lines a filter can
-// bound, the odds lines, and the percentage and odds bounds. Filled by the
-// search-filter work; nothing is agreed here yet.
-export {};
+// What a search filter may say: the statistic lines a home or away criterion
+// bounds, the odds markets, the bounds' options and the form windows. The app
+// draws its pickers from these tables and the service checks saved filters and
+// queries against them.
+import type { FormWindow } from '@pelmora/contract/formWindows';
+
+export interface FilterOption {
+  value: string;
+  label: string;
+}
+
+export interface FilterOptionGroup {
+  group?: string;
+  options: FilterOption[];
+}
+
+type Row = readonly [value: string, label: string];
+
+function group(name: string | undefined, rows: readonly Row[]): FilterOptionGroup {
+  return { ...(name === undefined ? {} : { group: name }), options: rows.map(([value, label]) => ({ value, label })) };
+}
+
+/** The statistic lines of a home or away criterion, in the picker's groups and order. */
+export const lines: FilterOptionGroup[] = [
+  group('10 Min Corners', [
+    ['ten_min_corner_percentage', '1+ Ten Min Corner'],
+    ['two_plus_ten_min_corner_percentage', '2+ Ten Min Corner'],
+  ]),
+  group('First Half Corners', [
+    ['two_plus_fhc_percentage', '2+ FH Corners'],
+    ['three_plus_fhc_percentage', '3+ FH Corners'],
+    ['four_plus_fhc_percentage', '4+ FH Corners'],
+    ['five_plus_fhc_percentage', '5+ FH Corners'],
+    ['thirty_seven_to_ht_corner_percentage', '37-HT Corners'],
+  ]),
+  group('Second Half Corners', [
+    ['two_plus_shc_percentage', '2+ SH Corners'],
+    ['three_plus_shc_percentage', '3+ SH Corners'],
+    ['four_plus_shc_percentage', '4+ SH Corners'],
+    ['five_plus_shc_percentage', '5+ SH Corners'],
+    ['eighty_to_ft_match_corner_percentage', '80-FT Corners'],
+  ]),
+  group('Match Corners', [
+    ['one_corner_each_half_percentage', '1+ Corners (Each Team, Each Half)'],
+    ['two_corner_each_half_percentage', '2+ Corners (Each Team, Each Half)'],
+    ['team_three_plus_match_corners_percentage', '3+ Team Corners'],
+    ['team_concede_three_plus_match_corners_percentage', '3+ Conceded Corners'],
+    ['team_four_plus_match_corners_percentage', '4+ Team Corners'],
+    ['team_concede_four_plus_match_corners_percentage', '4+ Conceded Corners'],
+    ['team_five_plus_match_corners_percentage', '5+ Team Corners'],
+    ['team_six_plus_match_corners_percentage', '6+ Team Corners'],
+    ['team_seven_plus_match_corners_percentage', '7+ Team Corners'],
+    ['team_eight_plus_match_corners_percentage', '8+ Team Corners'],
+    ['seven_plus_match_corner_percentage', '7+ Match Corners'],
+    ['eight_plus_match_corner_percentage', '8+ Match Corners'],
+    ['nine_plus_match_corner_percentage', '9+ Match Corners'],
+    ['ten_plus_match_corner_percentage', '10+ Match Corners'],
+  ]),
+  group('Corner Races', [
+    ['team_rt3_corners', 'Race To 3 Corners'],
+    ['team_rt5_corners', 'Race To 5 Corners'],
+    ['team_rt7_corners', 'Race To 7 Corners'],
+    ['team_rt9_corners', 'Race To 9 Corners'],
+  ]),
+  group('First Half Goals', [
+    ['fhg_percentage', '1+ FHG'],
+    ['two_plus_fhg_percentage', '2+ FHG'],
+    ['score_first_half_percentage', 'Score FHG'],
+    ['concede_fhg_percentage', 'Concede FHG'],
+  ]),
+  group('Second Half Goals', [
+    ['shg_percentage', '1+ SHG'],
+    ['score_second_half_percentage', 'Score SHG'],
+    ['concede_shg_percentage', 'Concede SHG'],
+  ]),
+  group('Match Goals', [
+    ['over_one_goal_percentage', 'Over 1.5 MG'],
+    ['over_two_goal_percentage', 'Over 2.5 MG'],
+    ['over_three_goal_percentage', 'Over 3.5 MG'],
+    ['gs_percentage', 'Scored 1+ Goals'],
+    ['two_plus_gs_percentage', 'Scored 2+ Goals'],
+    ['gc_percentage', 'Conceded 1+ Goals'],
+    ['concede_two_plus_percentage', 'Conceded 2+ Goals'],
+    ['btts_percentage', 'BTTS'],
+  ]),
+  group('Late Goals', [
+    ['team_score_seventysix_to_ninety_percentage', 'Scored 75-90'],
+    ['team_concede_seventysix_to_ninety_percentage', 'Concede 75-90'],
+  ]),
+  group('Bookings', [
+    ['over_one_yc_percentage', '1+ Yellow'],
+    ['over_two_yc_percentage', '2+ Yellow'],
+    ['over_three_yc_percentage', '3+ Yellow'],
+    ['over_one_rc_percentage', '1+ Red'],
+  ]),
+];
+
+/** The pre-match odds markets an odds criterion may bound: one group without a name. */
+export const oddsLines: FilterOptionGroup[] = [
+  group(undefined, [
+    ['odds_home_win', 'Home Win'],
+    ['odds_away_win', 'Away Win'],
+    ['odds_over_one_point_five_goals', 'Over 1.5 Match Goals'],
+    ['odds_over_two_point_five_goals', 'Over 2.5 Match Goals'],
+    ['odds_btts_yes', 'Both Teams To Score'],
+    ['odds_over_two_point_five_goals_btts', 'BTTS & Overs'],
+    ['odds_under_two_point_five_goals', 'Under 2.5 Match Goals'],
+    ['odds_two_or_three_goals', '2 or 3 Match Goals'],
+  ]),
+];
+
+/** Statistic key -> label, for every line and odds market: turns a stored key back into its option. */
+export const lineOptionsMapping: Record<string, string> = Object.fromEntries(
+  [...lines, ...oddsLines].flatMap((g) => g.options.map((o) => [o.value, o.label] as const)),
+);
+
+export const LINE_KEYS: ReadonlySet<string> = new Set(lines.flatMap((g) => g.options.map((o) => o.value)));
+export const ODDS_LINE_KEYS: ReadonlySet<string> = new Set(oddsLines.flatMap((g) => g.options.map((o) => o.value)));
+
+/** A percentage bound lies in 0-100; an odds bound in 0 up to the "No Maximum" price. */
+export const PERCENT_BOUNDS = { min: 0, max: 100 } as const;
+export const NO_ODDS_MAXIMUM = '9.9';
+export const ODDS_BOUNDS = { min: 0, max: Number(NO_ODDS_MAXIMUM) } as const;
+/** A saved filter's name: 1 to 50 characters. */
+export const MAX_FILTER_NAME = 50;
+/** Criteria a side may hold: the first has no suffix, the others 1 to 5. */
+export const MAX_CRITERIA_PER_SIDE = 6;
+
+const percentSteps: FilterOption[] = [100, 90, 80, 70, 60, 50, 40, 30, 20, 10].map((n) => ({ value: String(n), label: `${n}%` }));
+// 3.0 down to 1.1 by tenths, built from whole tenths so no step drifts.
+const oddsSteps: FilterOption[] = Array.from({ length: 20 }, (_, i) => (30 - i) / 10).map((n) => ({ value: n.toFixed(1), label: n.toFixed(1) }));
+
+export const minimums: FilterOption[] = [{ value: '0', label: 'No Minimum' }, ...percentSteps];
+// "No Maximum" shares its value with "100%" and comes first, so a look-up by value finds it.
+export const maximums: FilterOption[] = [{ value: '100', label: 'No Maximum' }, ...percentSteps];
+export const oddsMinimums: FilterOption[] = [{ value: '0', label: 'No Minimum' }, ...oddsSteps];
+export const oddsMaximums: FilterOption[] = [{ value: NO_ODDS_MAXIMUM, label: 'No Maximum' }, ...oddsSteps];
+
+export const PREVIOUS_FORM_5 = 'previous_form_5';
+export const PREVIOUS_FORM_10 = 'previous_form_10';
+export type PreviousForm = typeof PREVIOUS_FORM_5 | typeof PREVIOUS_FORM_10;
+
+export const previousFormOptions: FilterOption[] = [
+  { value: PREVIOUS_FORM_5, label: 'Last 5 Fixtures' },
+  { value: PREVIOUS_FORM_10, label: 'Last 10 Fixtures' },
+];
+
+export function isPreviousForm(value: unknown): value is PreviousForm {
+  return value === PREVIOUS_FORM_5 || value === PREVIOUS_FORM_10;
+}
+
+/** The form window whose figures a filter judges. */
+export const previousFormWindow: Readonly<Record<PreviousForm, FormWindow>> = { previous_form_5: 'last_5', previous_form_10: 'last_10' };

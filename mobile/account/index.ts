@@ -19,6 +19,7 @@ export {
   attemptForgotPassword,
   attemptResetPassword,
   attemptUpdatePassword,
+  firstErrorMessage,
 } from './accountOperations';
 export { toTitleCase } from './titleCase';
 export { Login } from './screens/Login';

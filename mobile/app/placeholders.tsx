@@ -26,7 +26,6 @@ function placeholder(name: string) {
 }
 
 export const AlertsContainer = placeholder('Alerts');
-export const SearchFilter = placeholder('SearchFilter');
 
 /** The push-message component arrives with push notifications; until then it shows nothing. */
 export function FCMServiceComponent(_props: { navigation: unknown; authenticated?: boolean }) {

@@ -12,7 +12,8 @@ import {
   leaguesReducer,
   tabsReducer,
 } from '../fixtures';
-import { searchFilterFixturesReducer, searchFiltersReducer } from '../search_filters';
+import { searchFilterFixturesReducer } from '../search_filters/searchFilterFixturesSlice';
+import { searchFiltersReducer } from '../search_filters/searchFiltersSlice';
 import { viewsReducer } from './viewsSlice';
 
 export { LOGOUT };

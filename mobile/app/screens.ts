@@ -2,11 +2,11 @@
 export {
   AlertsContainer,
   FCMServiceComponent,
-  SearchFilter,
   registerHeadlessListener,
 } from './placeholders';
 export { Fixture } from '../fixture_detail';
 export { Home } from '../fixtures';
+export { SearchFilterContainer as SearchFilter } from '../search_filters';
 export { Favorites } from '../favourites';
 export {
   ForgotPassword,

@@ -57,3 +57,12 @@ export const selectedSearchFilterScreen = createSelector(
     };
   },
 );
+
+/** The saved filters' load status, with the slice. */
+export const selectSearchFiltersScreen = createSelector(
+  [(state: RootState) => state.views.searchFilters.DEFAULT, (state: RootState) => state.searchFilters],
+  (view, searchFilters) => ({ ...freshViewStatus(), ...view, searchFilters: { ...searchFilters } }),
+);
+
+/** The form state the save and edit operations write. */
+export const selectSearchFiltersForm = createSelector([(state: RootState) => state.form.searchFilter], (form) => ({ ...form }));

@@ -55,3 +55,5 @@ export type {
 export { Images } from './images';
 export { Logo } from './Logo';
 export type { LogoProps } from './Logo';
+export { showInAppMessage, IN_APP_MESSAGE_MS } from './inAppMessage';
+export type { InAppMessageType } from './inAppMessage';

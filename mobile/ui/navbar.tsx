@@ -289,9 +289,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Never wider than its slot, so a long title ends in an ellipsis.
   titleBox: {
     alignItems: 'center',
     justifyContent: 'center',
+    maxWidth: '100%',
   },
   title: {
     fontFamily: fonts.family.semibold,

@@ -9,6 +9,7 @@ import { createErrorHandling } from './http/errorHandler.js';
 import { buildValidatorFactory } from './http/validation.js';
 import { accountsModule } from './accounts/plugin.js';
 import { favouritesModule } from './favourites/plugin.js';
+import { filtersModule } from './filters/plugin.js';
 import { footballModule } from './football/plugin.js';
 import { databasePlugin } from './plugins/database.js';
 import { installBodyHandling } from './http/bodies.js';
@@ -105,6 +106,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     // Favourites are fixtures of the football world.
     await app.register(favouritesModule);
   }
+  await app.register(filtersModule);
 
   app.setNotFoundHandler(async (_request, reply) => reply.code(404).send({ msg: 'Not found' }));
 

@@ -2,6 +2,7 @@ import type { DayName, FormWindow } from '@pelmora/contract';
 import { HttpError } from '../http/errors.js';
 import { dayRange } from './days.js';
 import { FIXTURE_NOT_FOUND } from './historyService.js';
+import { filterAnswer } from './filterAnswers.js';
 import { type FilterQuery, meetsFilter } from './fixturesFilter.js';
 import type { DayList, FixtureLists } from './fixtureLists.js';
 import type { FixturesRepository } from './fixturesRepository.js';
@@ -41,8 +42,7 @@ export class FixturesService {
     const passing = new Set(judged.filter((r) => meetsFilter(r.record, query)).map((r) => r.id));
     // Lists always carry the 10-game records; the window only decides which fixtures pass.
     const listed = query.window === 'last_10' ? judged : await this.lists.dayRecords(from, to, 'last_10');
-    const kept = listed.filter((r) => passing.has(r.id));
-    return { json: `[${kept.map((r) => r.body).join(',')}]`, ids: kept.map((r) => r.id) };
+    return filterAnswer(listed, passing);
   }
 
   /** Kick-off of a stored fixture, epoch seconds; undefined for an unknown one. */

@@ -1,0 +1,163 @@
+import { lineOptionsMapping, maximums, minimums, NO_ODDS_MAXIMUM, oddsMaximums, oddsMinimums, previousFormOptions } from '@pelmora/contract';
+import type { FilterOption } from '@pelmora/contract';
+
+/** A criterion member: an option of the catalogue; a stored key the catalogue lacks keeps a null label. */
+export interface CriterionOption {
+  value: string;
+  label: string | null;
+}
+
+export interface Criterion {
+  line: CriterionOption | null;
+  min: CriterionOption | null;
+  max: CriterionOption | null;
+}
+
+export interface LeagueRecord {
+  league_name: string;
+  [field: string]: unknown;
+}
+
+export interface LeagueOption {
+  value: LeagueRecord;
+  label: string;
+  index: number;
+}
+
+/** Aligned with the chosen day's league list: false, or the selected league's option. */
+export type LeagueSelection = (LeagueOption | false)[];
+
+export interface SavedFilterValue {
+  filterName: string;
+  homeCriteria: Criterion[];
+  awayCriteria: Criterion[];
+  oddsCriteria: Criterion[];
+  previousForm: FilterOption | null;
+}
+
+export interface SearchFilterForm extends SavedFilterValue {
+  /** The list date (DD-MM-YYYY) the filter is applied to. */
+  day: string | null;
+  leagues: LeagueSelection;
+}
+
+export interface SavedFilterOption {
+  value: SavedFilterValue;
+  label: string;
+}
+
+/** The flat form of a filter, as stored at the service and sent in requests. */
+export type SearchFilterRecord = Record<string, string | number | string[]>;
+
+/** What "/get_filter_query" lists: the record under `filter` (older entries may be the record itself). */
+export type StoredSearchFilter = { filter?: SearchFilterRecord } & Record<string, unknown>;
+
+export const NEW_FILTER_KEY = 'NEW';
+
+export function emptyCriterion(): Criterion {
+  return { line: null, min: null, max: null };
+}
+
+export const defaultPreviousForm: FilterOption = previousFormOptions.find((o) => o.value === 'previous_form_10')!;
+
+/** Present, not the empty text and not the number 0. */
+function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== 0;
+}
+
+/** Values compare as texts: a number (an unset bound) matches no option. */
+function optionOf(options: FilterOption[], value: unknown): FilterOption | null {
+  return options.find((o) => o.value === value) ?? null;
+}
+
+function lineOption(value: string): CriterionOption {
+  return { value, label: lineOptionsMapping[value] ?? null };
+}
+
+function suffixIndex(key: string): number {
+  const digits = /\d+/.exec(key);
+  return digits ? Number(digits[0]) : 0;
+}
+
+/** The criterion at an index, made (with any gap before it) on first mention. */
+function criterionAt(list: Criterion[], index: number): Criterion {
+  while (list.length <= index) list.push(emptyCriterion());
+  return list[index];
+}
+
+function recordOf(input: StoredSearchFilter | SearchFilterRecord): SearchFilterRecord {
+  const inner = (input as StoredSearchFilter).filter;
+  return inner && typeof inner === 'object' ? inner : (input as SearchFilterRecord);
+}
+
+/** A filter record (or a stored entry holding one in `filter`) as a saved-filter option. */
+export function normalizeSearchFilter(input: StoredSearchFilter | SearchFilterRecord): SavedFilterOption {
+  const record = recordOf(input);
+  let filterName = '';
+  const homeCriteria: Criterion[] = [];
+  const awayCriteria: Criterion[] = [];
+  const oddsCriteria: Criterion[] = [];
+  let previousForm: FilterOption | null = null;
+
+  for (const [key, value] of Object.entries(record)) {
+    const n = suffixIndex(key);
+    if (key === 'previousForm') previousForm = optionOf(previousFormOptions, value);
+    else if (key === 'filterName') filterName = String(value);
+    else if (key.includes('oddsMin')) criterionAt(oddsCriteria, 0).min = isSet(value) ? optionOf(oddsMinimums, value) : null;
+    else if (key.includes('oddsMax')) criterionAt(oddsCriteria, 0).max = isSet(value) ? optionOf(oddsMaximums, value) : null;
+    else if (key.includes('oddsLine')) criterionAt(oddsCriteria, 0).line = isSet(value) ? lineOption(String(value)) : null;
+    else if (key.includes('homeTeam')) criterionAt(homeCriteria, n).line = isSet(value) ? lineOption(String(value).replace(/^home_/, '')) : null;
+    else if (key.includes('awayTeam')) criterionAt(awayCriteria, n).line = isSet(value) ? lineOption(String(value).replace(/^away_/, '')) : null;
+    else if (key.includes('homePercentage') || key.includes('awayPercentage')) {
+      const home = key.includes('homePercentage');
+      const member = key.replace(home ? 'homePercentage' : 'awayPercentage', '').replace(/\d/g, '').toLowerCase();
+      if (member !== 'min' && member !== 'max') continue;
+      const criterion = criterionAt(home ? homeCriteria : awayCriteria, n);
+      criterion[member] = optionOf(member === 'min' ? minimums : maximums, value);
+    }
+    // Anything else (leagueNames, day, existingFilterName, the service's own members) is not part of the form.
+  }
+  return { value: { filterName, homeCriteria, awayCriteria, oddsCriteria, previousForm }, label: filterName };
+}
+
+export function normalizeSearchFilters(list: (StoredSearchFilter | SearchFilterRecord)[]): SavedFilterOption[] {
+  return list.map(normalizeSearchFilter);
+}
+
+function writeSide(record: SearchFilterRecord, side: 'home' | 'away', criteria: Criterion[]): void {
+  criteria.forEach((criterion, index) => {
+    const suffix = index === 0 ? '' : String(index);
+    if (criterion.line) record[`${side}Team${suffix}`] = `${side}_${criterion.line.value}`;
+    // Unset bounds go as numbers, chosen ones as the option's text.
+    record[`${side}PercentageMin${suffix}`] = criterion.min ? criterion.min.value : 0;
+    record[`${side}PercentageMax${suffix}`] = criterion.max ? criterion.max.value : 100;
+  });
+}
+
+/** The filter form as a flat record; applying adds the leagues and the day. */
+export function denormalizeSearchFilter(
+  form: SavedFilterValue & Partial<Pick<SearchFilterForm, 'day' | 'leagues'>>,
+  applying = false,
+): SearchFilterRecord {
+  const record: SearchFilterRecord = { filterName: form.filterName };
+  const odds = form.oddsCriteria[0];
+  if (odds?.line && odds.min) {
+    record.oddsLine = odds.line.value;
+    record.oddsMin = odds.min.value;
+    record.oddsMax = odds.max ? odds.max.value : NO_ODDS_MAXIMUM;
+  }
+  writeSide(record, 'home', form.homeCriteria);
+  writeSide(record, 'away', form.awayCriteria);
+  if (form.previousForm) record.previousForm = form.previousForm.value;
+  if (applying) {
+    record.leagueNames = (form.leagues ?? []).filter((entry): entry is LeagueOption => entry !== false).map((entry) => entry.value.league_name);
+    record.day = form.day ?? '';
+  }
+  return record;
+}
+
+/** The edit request: the record without its name, then the saved name, then an empty name. */
+export function editRequestOf(record: SearchFilterRecord, existingFilterName: string): SearchFilterRecord {
+  const { filterName: _name, ...members } = record;
+  return { ...members, existingFilterName, filterName: '' };
+}

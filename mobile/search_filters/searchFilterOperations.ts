@@ -1,0 +1,106 @@
+import { firstErrorMessage, handleValidateAll, updateFormData } from '../account';
+import type { Constraints } from '../account';
+import type { AppThunk } from '../app/store';
+import { setError, setFetched, setFetching } from '../app/viewsSlice';
+import { toPair } from '../service';
+import { showInAppMessage, StringConstants } from '../ui';
+import { denormalizeSearchFilter } from './searchFilterModel';
+import type { SavedFilterValue, SearchFilterRecord, StoredSearchFilter } from './searchFilterModel';
+import { deleteSavedSearchFilter, editSearchFilter, getSearchFilterLeagues, getSearchFilters, saveSearchFilter } from './searchFilterService';
+import { addSearchFilter, deleteSearchFilter, setSearchFilterLeagues, setSearchFilters, updateSearchFilter } from './searchFiltersSlice';
+import { MAX_FILTER_NAME } from '@pelmora/contract';
+
+const GENERAL = StringConstants.Messages.Error.GENERAL;
+const FORM = 'searchFilter';
+const SAVED_TEXT = 'Manage your saved filters in your profile.';
+
+/** A filter is saved under a name of 1 to 50 characters. */
+export const searchFilterConstraints: Constraints = {
+  filterName: {
+    presence: { allowEmpty: false, message: '^Please enter a name for the filter' },
+    length: { maximum: MAX_FILTER_NAME, message: `^The name can be at most ${MAX_FILTER_NAME} characters` },
+  },
+};
+
+export const attemptGetSearchFilters = (): AppThunk<Promise<StoredSearchFilter[]>> => async (dispatch) => {
+  const entries = await getSearchFilters();
+  dispatch(setSearchFilters(entries));
+  return entries;
+};
+
+export const attemptGetSearchFiltersScreen =
+  (): AppThunk<Promise<StoredSearchFilter[] | undefined>> => async (dispatch) => {
+    dispatch(setFetching({ key: 'searchFilters', id: 'DEFAULT' }));
+    const [failure, entries] = await toPair(getSearchFilters());
+    if (failure) {
+      const msg = typeof failure.data === 'object' && failure.data !== null ? (failure.data as { msg?: unknown }).msg : undefined;
+      dispatch(setError({ key: 'searchFilters', id: 'DEFAULT', err: typeof msg === 'string' && msg !== '' ? msg : GENERAL }));
+      return undefined;
+    }
+    dispatch(setSearchFilters(entries));
+    dispatch(setFetched({ key: 'searchFilters', id: 'DEFAULT' }));
+    return entries;
+  };
+
+export const attemptGetSearchFilterLeagues =
+  (date: string): AppThunk<Promise<{ leagues?: unknown[] }>> =>
+  async (dispatch) => {
+    const response = await getSearchFilterLeagues(date);
+    dispatch(setSearchFilterLeagues(date, response));
+    return response;
+  };
+
+interface Sending {
+  form: SavedFilterValue;
+  send: (record: SearchFilterRecord) => Promise<unknown>;
+  /** Dispatched with the accepted record, before (new) or after (edit) the form state is marked done. */
+  record: (record: SearchFilterRecord) => { type: string };
+  recordFirst: boolean;
+  success: string;
+  failure: string;
+}
+
+function sendFilter({ form, send, record: recordAction, recordFirst, success, failure }: Sending): AppThunk<Promise<SearchFilterRecord | undefined>> {
+  return async (dispatch) => {
+    const check = handleValidateAll({ filterName: form.filterName }, searchFilterConstraints);
+    if (!check.isValid) {
+      await dispatch(updateFormData(FORM, { validation: check.validation, isValid: false, validated: true }));
+      return undefined;
+    }
+    // A valid attempt clears what an earlier one left under the name field.
+    await dispatch(updateFormData(FORM, { isProcessing: true, validation: {}, isValid: true, hasError: false, apiError: {} }));
+    const record = denormalizeSearchFilter(form);
+    const [failed] = await toPair(send(record));
+    if (failed) {
+      const msg = firstErrorMessage(failed) ?? GENERAL;
+      showInAppMessage('danger', failure, msg);
+      await dispatch(updateFormData(FORM, { hasError: true, isProcessing: false, apiError: { msg } }));
+      return undefined;
+    }
+    if (recordFirst) dispatch(recordAction(record));
+    await dispatch(updateFormData(FORM, { done: true, isProcessing: false }));
+    if (!recordFirst) dispatch(recordAction(record));
+    showInAppMessage('success', success, SAVED_TEXT);
+    return record;
+  };
+}
+
+export const attemptSaveSearchFilter = (form: SavedFilterValue) =>
+  sendFilter({ form, send: saveSearchFilter, record: addSearchFilter, recordFirst: true, success: 'Search Filter Created', failure: 'Error Creating Filter' });
+
+export const attemptEditSearchFilter = (form: SavedFilterValue) =>
+  sendFilter({ form, send: editSearchFilter, record: updateSearchFilter, recordFirst: false, success: 'Search Filter Updated', failure: 'Error Updating Filter' });
+
+/** Deletes a saved filter at the service and drops it here; true when it is gone. */
+export const attemptDeleteSearchFilter =
+  (filterName: string): AppThunk<Promise<boolean>> =>
+  async (dispatch) => {
+    const [failed] = await toPair(deleteSavedSearchFilter(filterName));
+    if (failed) {
+      showInAppMessage('danger', 'Error Deleting Filter', firstErrorMessage(failed) ?? GENERAL);
+      return false;
+    }
+    dispatch(deleteSearchFilter(filterName));
+    showInAppMessage('success', 'Search Filter Deleted', `"${filterName}" is no longer among your saved filters.`);
+    return true;
+  };
