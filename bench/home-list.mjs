@@ -182,7 +182,14 @@ try {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
+  await cdp.send('Performance.enable');
+  const metricsOf = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+  const before = await metricsOf();
   const scroll = await scrollAllTab(page);
+  const after = await metricsOf();
+  // Where the main thread's time went during the scroll (seconds, as Chromium counts them).
+  const spent = (name) => (after[name] - before[name]).toFixed(2);
+  const scrollWork = `script ${spent('ScriptDuration')} s, style ${spent('RecalcStyleDuration')} s (${spent('RecalcStyleCount')}), layout ${spent('LayoutDuration')} s (${spent('LayoutCount')}), all tasks ${spent('TaskDuration')} s; DOM nodes ${after.Nodes}`;
   if (process.env.PROFILE) {
     const { profile } = await cdp.send('Profiler.stop');
     const self = new Map();
@@ -221,6 +228,7 @@ try {
   console.log(
     `full scroll of the All tab (${scroll.height} px, ${scroll.frames.length} frames): over the 16.7 ms budget (> 17.5 ms) ${share(17.5)} (aim under 5%), > 20 ms ${share(20)}, > 33.4 ms ${share(33.4)}, longest ${sorted.at(-1).toFixed(1)} ms; frame ms p50 ${pct(50)} p90 ${pct(90)} p99 ${pct(99)}`,
   );
+  console.log(`main thread during the scroll: ${scrollWork}`);
   console.log(`JS heap after all four days' All lists: ${mib(heap.usedSize)} used of ${mib(heap.totalSize)}`);
 } finally {
   await browser.close();
