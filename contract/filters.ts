@@ -123,6 +123,12 @@ export const NO_ODDS_MAXIMUM = '9.9';
 export const ODDS_BOUNDS = { min: 0, max: Number(NO_ODDS_MAXIMUM) } as const;
 /** A saved filter's name: 1 to 50 characters. */
 export const MAX_FILTER_NAME = 50;
+/** The results of an applied filter that is not saved are kept under this key, so no saved filter may take it as a name. */
+export const NEW_FILTER_KEY = 'NEW';
+/** True for a name that would share its results with the unsaved filter's, whatever its letter case. */
+export function isReservedFilterName(name: string): boolean {
+  return name.toUpperCase() === NEW_FILTER_KEY;
+}
 /** Criteria a side may hold: the first has no suffix, the others 1 to 5. */
 export const MAX_CRITERIA_PER_SIDE = 6;
 

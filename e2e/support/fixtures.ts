@@ -44,12 +44,18 @@ export const test = base.extend<{ stack: Stack }>({
   stack: async ({}, use) => {
     await use(readStack());
   },
-  // The service sends a Content-Security-Policy: every test fails on anything the page was refused.
+  // The service sends a Content-Security-Policy: every test fails on anything the page was refused,
+  // and on any other error the page logs. A refused request (a 401, a 400 a test provokes) is the
+  // browser's own note on an answer the test reads anyway.
   page: async ({ page }, use) => {
     const violations: string[] = [];
+    const errors: string[] = [];
     page.on('console', (message) => {
-      if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+      const text = message.text();
+      if (/Content Security Policy/i.test(text)) violations.push(text);
+      else if (message.type() === 'error' && !/^Failed to load resource\b/.test(text)) errors.push(text);
     });
+    page.on('pageerror', (error) => errors.push(error.message));
     await page.addInitScript(() => {
       document.addEventListener('securitypolicyviolation', (event) => {
         console.error(`Content Security Policy violation: ${event.violatedDirective} ${event.blockedURI}`);
@@ -57,6 +63,7 @@ export const test = base.extend<{ stack: Stack }>({
     });
     await use(page);
     expect(violations, 'Content Security Policy violations').toEqual([]);
+    expect(errors, 'errors logged by the page').toEqual([]);
   },
   baseURL: async ({}, use) => {
     await use(readStack().baseURL);

@@ -7,7 +7,7 @@ import type { RunningStack } from './stack';
 
 /**
  * Saturday 26 December 2026, 15:10 UTC: English football's three o'clock games and many more are
- * under way, 54 matches live in 19 leagues of the default world, 34 still live 90 minutes on.
+ * under way, 47 matches live in 25 leagues of the default world, 37 still live 90 minutes on.
  */
 export const BUSY_INSTANT = '2026-12-26T15:10:00Z';
 

@@ -11,10 +11,7 @@ import {
   attemptVerifyAccount,
 } from './accountOperations';
 
-jest.mock('../service', () => {
-  const actual = jest.requireActual<typeof import('../service')>('../service');
-  return { ...actual, get: jest.fn(), post: jest.fn() };
-});
+jest.mock('../service');
 
 const mockedGet = jest.mocked(get);
 const mockedPost = jest.mocked(post);

@@ -6,10 +6,7 @@ import { cookies, getItem, push } from '../platform';
 import { get, post } from '../service';
 import { attemptLogin, attemptLogout, completeSignIn, logoutTarget } from './session';
 
-jest.mock('../service', () => {
-  const actual = jest.requireActual<typeof import('../service')>('../service');
-  return { ...actual, get: jest.fn(), post: jest.fn() };
-});
+jest.mock('../service');
 
 const mockedGet = jest.mocked(get);
 const mockedPost = jest.mocked(post);

@@ -2,7 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import type { RenderOptions } from '@testing-library/react-native';
 import type { NavigationContainerRef } from '@react-navigation/native';
-import type { ReactElement, ReactNode, Ref } from 'react';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType, ReactElement, ReactNode, Ref } from 'react';
 import { Provider } from 'react-redux';
 
 import { makeStore } from './store';
@@ -42,4 +43,40 @@ export function renderWithProviders(
     );
   }
   return { store, ...render(ui, { wrapper: Wrapper, ...renderOptions }) };
+}
+
+const TestStack = createNativeStackNavigator();
+
+export interface StackOptions extends ProvidersOptions {
+  /** The screen shown first; by default the first one named. */
+  initialRouteName?: string;
+}
+
+/**
+ * Renders screens in one stack without headers, as the app's stacks draw them, inside the real
+ * store and navigation; a test opens the later ones through `navigationRef` or the screens' own controls.
+ */
+export function renderInStack(
+  screens: Record<string, ComponentType<never>>,
+  { initialRouteName, ...options }: StackOptions = {},
+) {
+  return renderWithProviders(
+    <TestStack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+      {Object.entries(screens).map(([name, component]) => (
+        <TestStack.Screen key={name} name={name} component={component as ComponentType} />
+      ))}
+    </TestStack.Navigator>,
+    options,
+  );
+}
+
+/** A request answer that settles when the test says so. */
+export function deferred<T = unknown>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
 }

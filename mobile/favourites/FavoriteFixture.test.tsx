@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../app/testing';
+import { deferred, renderWithProviders } from '../app/testing';
 import type { AppStore } from '../app/store';
 import { post } from '../service';
 import { Sheet } from '../ui';
@@ -9,26 +9,12 @@ import { FavoriteFixture } from './FavoriteFixture';
 import { setFavorites } from './favoritesActions';
 import type { FavoriteRecord } from './favoritesSlice';
 
-jest.mock('../service', () => {
-  const actual = jest.requireActual<typeof import('../service')>('../service');
-  return { ...actual, post: jest.fn() };
-});
+jest.mock('../service');
 
 const mockedPost = jest.mocked(post);
 const DATE = '24-12-2026';
 const KICK_OFF = String(new Date(2026, 11, 24, 20, 0).getTime() / 1000);
 const STAR = 'favorite-star-7';
-
-/** A request that settles when the test says so. */
-function deferred() {
-  let resolve!: (value: unknown) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function render(favorites: FavoriteRecord[] = []) {
   const result = renderWithProviders(<FavoriteFixture match_id="7" kick_off={KICK_OFF} date={DATE} />, { withNavigation: false });

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { Calendar } from 'react-native-calendars';
 
-import { renderWithProviders } from '../app/testing';
+import { deferred, renderInStack } from '../app/testing';
 import { post } from '../service';
 import { Favorites } from './Favorites';
 
@@ -14,13 +13,9 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
 }));
 
-jest.mock('../service', () => {
-  const actual = jest.requireActual<typeof import('../service')>('../service');
-  return { ...actual, post: jest.fn() };
-});
+jest.mock('../service');
 
 const mockedPost = jest.mocked(post);
-const Stack = createNativeStackNavigator();
 const NO_FAVORITES = 'No matches have been added to your list yet, "favourite" a match to see it here';
 
 const kickOff = (hours: number) => String(dayjs().startOf('day').add(hours, 'hour').unix());
@@ -39,22 +34,7 @@ const answer = {
   ],
 };
 
-/** A request that settles when the test says so. */
-function deferred() {
-  let resolve!: (value: unknown) => void;
-  const promise = new Promise((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
-
-function renderScreen() {
-  return renderWithProviders(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Favorite" component={Favorites} />
-    </Stack.Navigator>,
-  );
-}
+const renderScreen = () => renderInStack({ Favorite: Favorites });
 
 const shownFixtures = () => screen.queryAllByTestId(/^fixture-summary-\d+$/).map((node) => node.props.testID as string);
 

@@ -12,10 +12,7 @@ import {
 } from './favoritesOperations';
 import type { FavoriteRecord } from './favoritesSlice';
 
-jest.mock('../service', () => {
-  const actual = jest.requireActual<typeof import('../service')>('../service');
-  return { ...actual, post: jest.fn() };
-});
+jest.mock('../service');
 
 const mockedPost = jest.mocked(post);
 const NO_RESPONSE = { status: 500, body: { message: 'Internal Server error' } };

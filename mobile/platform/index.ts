@@ -45,3 +45,4 @@ export type {
 } from './pushTypes';
 export { openExternalLink, openMailToLink } from './externalLinks';
 export { clearLaunchAddress } from './launchAddress';
+export { onBackKey } from './backKey';

@@ -52,7 +52,7 @@ export type SearchFilterRecord = Record<string, string | number | string[]>;
 /** What "/get_filter_query" lists: the record under `filter` (older entries may be the record itself). */
 export type StoredSearchFilter = { filter?: SearchFilterRecord } & Record<string, unknown>;
 
-export const NEW_FILTER_KEY = 'NEW';
+export { NEW_FILTER_KEY } from '@pelmora/contract';
 
 export function emptyCriterion(): Criterion {
   return { line: null, min: null, max: null };

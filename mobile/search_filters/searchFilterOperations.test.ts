@@ -16,10 +16,7 @@ import {
 } from './searchFilterOperations';
 import { setSearchFilters } from './searchFiltersSlice';
 
-jest.mock('../service', () => {
-  const actual = jest.requireActual<typeof import('../service')>('../service');
-  return { ...actual, get: jest.fn(), post: jest.fn() };
-});
+jest.mock('../service');
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn(), __esModule: true, default: () => null }));
 
 const mockedGet = jest.mocked(get);
@@ -82,6 +79,8 @@ describe('saving a new filter', () => {
   it.each([
     ['an empty name', '', 'Please enter a name for the filter'],
     ['a name over 50 characters', 'x'.repeat(51), 'The name can be at most 50 characters'],
+    ['the key of unsaved results', 'NEW', '"NEW" is kept for unsaved filters, please choose another name'],
+    ['that key in other letters', 'nEw', '"NEW" is kept for unsaved filters, please choose another name'],
   ])('sends nothing for %s and tells the name field why', async (_case, name, message) => {
     expect(await store.dispatch(attemptSaveSearchFilter(goalsForm(name)))).toBeUndefined();
     expect(mockedPost).not.toHaveBeenCalled();
@@ -90,6 +89,11 @@ describe('saving a new filter', () => {
     mockedPost.mockResolvedValue({} as never);
     await store.dispatch(attemptSaveSearchFilter(goalsForm('Fine')));
     expect(form().validation).toEqual({});
+  });
+
+  it.each(['News', 'Newcastle home', 'NEW goals'])('takes %s, which only starts like the unsaved key', async (name) => {
+    mockedPost.mockResolvedValue({} as never);
+    expect(await store.dispatch(attemptSaveSearchFilter(goalsForm(name)))).toBeDefined();
   });
 
   it('shows the spinner state while the request is out', async () => {
@@ -115,6 +119,11 @@ describe('saving an edited filter', () => {
     expect(store.getState().searchFilters.savedDenormalized).toEqual([goalsRecord('Goals Seventy', '80'), goalsRecord('Other', '50')]);
     expect(form()).toMatchObject({ done: true, isProcessing: false });
     expect(mockedMessage).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', message: 'Search Filter Updated' }));
+  });
+
+  it('still sends the edit of a filter saved as "NEW" before that name was kept', async () => {
+    mockedPost.mockResolvedValue({} as never);
+    expect(await store.dispatch(attemptEditSearchFilter(goalsForm('NEW', '80')))).toEqual(goalsRecord('NEW', '80'));
   });
 
   it('reports a refusal under its own title', async () => {

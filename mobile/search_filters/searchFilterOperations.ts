@@ -8,19 +8,34 @@ import { denormalizeSearchFilter } from './searchFilterModel';
 import type { SavedFilterValue, SearchFilterRecord, StoredSearchFilter } from './searchFilterModel';
 import { deleteSavedSearchFilter, editSearchFilter, getSearchFilterLeagues, getSearchFilters, saveSearchFilter } from './searchFilterService';
 import { addSearchFilter, deleteSearchFilter, setSearchFilterLeagues, setSearchFilters, updateSearchFilter } from './searchFiltersSlice';
-import { MAX_FILTER_NAME } from '@pelmora/contract';
+import { MAX_FILTER_NAME, NEW_FILTER_KEY } from '@pelmora/contract';
 
 const GENERAL = StringConstants.Messages.Error.GENERAL;
 const FORM = 'searchFilter';
 const SAVED_TEXT = 'Manage your saved filters in your profile.';
 
-/** A filter is saved under a name of 1 to 50 characters. */
+const filterNameLength = {
+  presence: { allowEmpty: false, message: '^Please enter a name for the filter' },
+  length: { maximum: MAX_FILTER_NAME, message: `^The name can be at most ${MAX_FILTER_NAME} characters` },
+};
+
+/**
+ * A filter is saved under a name of 1 to 50 characters, and never "NEW" in any letter case:
+ * the results of an unsaved filter are kept under that key.
+ */
 export const searchFilterConstraints: Constraints = {
   filterName: {
-    presence: { allowEmpty: false, message: '^Please enter a name for the filter' },
-    length: { maximum: MAX_FILTER_NAME, message: `^The name can be at most ${MAX_FILTER_NAME} characters` },
+    ...filterNameLength,
+    format: {
+      pattern: `(?!${NEW_FILTER_KEY}$)[\\s\\S]*`,
+      flags: 'i',
+      message: `^"${NEW_FILTER_KEY}" is kept for unsaved filters, please choose another name`,
+    },
   },
 };
+
+// An edit keeps the name it was saved under, even one saved before "NEW" was refused.
+const editedFilterConstraints: Constraints = { filterName: filterNameLength };
 
 export const attemptGetSearchFilters = (): AppThunk<Promise<StoredSearchFilter[]>> => async (dispatch) => {
   const entries = await getSearchFilters();
@@ -52,6 +67,7 @@ export const attemptGetSearchFilterLeagues =
 
 interface Sending {
   form: SavedFilterValue;
+  constraints: Constraints;
   send: (record: SearchFilterRecord) => Promise<unknown>;
   /** Dispatched with the accepted record, before (new) or after (edit) the form state is marked done. */
   record: (record: SearchFilterRecord) => { type: string };
@@ -60,9 +76,9 @@ interface Sending {
   failure: string;
 }
 
-function sendFilter({ form, send, record: recordAction, recordFirst, success, failure }: Sending): AppThunk<Promise<SearchFilterRecord | undefined>> {
+function sendFilter({ form, constraints, send, record: recordAction, recordFirst, success, failure }: Sending): AppThunk<Promise<SearchFilterRecord | undefined>> {
   return async (dispatch) => {
-    const check = handleValidateAll({ filterName: form.filterName }, searchFilterConstraints);
+    const check = handleValidateAll({ filterName: form.filterName }, constraints);
     if (!check.isValid) {
       await dispatch(updateFormData(FORM, { validation: check.validation, isValid: false, validated: true }));
       return undefined;
@@ -86,10 +102,10 @@ function sendFilter({ form, send, record: recordAction, recordFirst, success, fa
 }
 
 export const attemptSaveSearchFilter = (form: SavedFilterValue) =>
-  sendFilter({ form, send: saveSearchFilter, record: addSearchFilter, recordFirst: true, success: 'Search Filter Created', failure: 'Error Creating Filter' });
+  sendFilter({ form, constraints: searchFilterConstraints, send: saveSearchFilter, record: addSearchFilter, recordFirst: true, success: 'Search Filter Created', failure: 'Error Creating Filter' });
 
 export const attemptEditSearchFilter = (form: SavedFilterValue) =>
-  sendFilter({ form, send: editSearchFilter, record: updateSearchFilter, recordFirst: false, success: 'Search Filter Updated', failure: 'Error Updating Filter' });
+  sendFilter({ form, constraints: editedFilterConstraints, send: editSearchFilter, record: updateSearchFilter, recordFirst: false, success: 'Search Filter Updated', failure: 'Error Updating Filter' });
 
 /** Deletes a saved filter at the service and drops it here; true when it is gone. */
 export const attemptDeleteSearchFilter =

@@ -1,16 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { DrawerActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  BackHandler,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { scale } from 'react-native-size-matters';
+
+import { onBackKey } from '../platform';
 
 import { IconSize, UIConstants } from './constants';
 import type { IoniconName } from './icons';
@@ -109,10 +104,7 @@ function NavBackButtonView() {
 
   // Only the focused screen's button answers the back key; a covered screen leaves it alone.
   useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', goBack);
-      return () => subscription.remove();
-    }, [goBack]),
+    useCallback(() => onBackKey(goBack), [goBack]),
   );
 
   return <BackIconButton onPress={goBack} />;

@@ -69,7 +69,7 @@ export function SideBarMenuItem({
     else if (routeName) navigate(routeName, routeProps);
   };
   return (
-    <TouchableOpacity accessibilityRole="button" onPress={press} style={styles.item}>
+    <TouchableOpacity accessibilityRole="button" accessibilityLabel={title} onPress={press} style={styles.item}>
       <Ionicons name={icon.name} size={IconSize} color={Theme.colors.text.base} />
       <Text style={styles.itemLabel}>{title}</Text>
     </TouchableOpacity>

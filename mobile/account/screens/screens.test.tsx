@@ -18,10 +18,7 @@ import { UpdatePassword } from './UpdatePassword';
 import { Verify } from './Verify';
 import { VerifyTelegram } from './VerifyTelegram';
 
-jest.mock('../../service', () => {
-  const actual = jest.requireActual<typeof import('../../service')>('../../service');
-  return { ...actual, get: jest.fn(), post: jest.fn() };
-});
+jest.mock('../../service');
 
 const mockedGet = jest.mocked(get);
 const mockedPost = jest.mocked(post);

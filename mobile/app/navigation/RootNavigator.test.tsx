@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../testing';
 import { getAuthenticatedRouteFromUrl } from './linking';
@@ -34,6 +34,8 @@ describe('route tree', () => {
     renderTree(true);
     expect(screen.getByTestId('screen-Highlights')).toBeTruthy();
     expect(screen.getByTestId('tab-bar')).toBeTruthy();
+    // The bar draws icons only; each tab is named in words for screen readers.
+    expect(within(screen.getByTestId('tab-bar')).getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['Highlights', 'Favourites', 'Alerts']);
   });
 
   it('keeps only the current branch of the switch', () => {

@@ -82,6 +82,13 @@ export function isTabBarHidden(tab: keyof HomeTabParamList, focusedRouteName: st
   return TABS_HIDING_BAR_OVER_FIXTURE.includes(tab) && focusedRouteName === 'Fixture';
 }
 
+// The bar shows icons only: screen readers need the tab's name in words.
+const TAB_LABELS: Record<keyof HomeTabParamList, string> = {
+  HighlightStack: 'Highlights',
+  FavoriteStack: 'Favourites',
+  AlertsStack: 'Alerts',
+};
+
 // No tabBarIcon: the tab bar draws each tab's icon from its own table.
 function tabOptions({
   route,
@@ -92,6 +99,7 @@ function tabOptions({
   return {
     headerShown: false,
     tabBarShowLabel: false,
+    tabBarAccessibilityLabel: TAB_LABELS[route.name],
     tabBarActiveTintColor: Theme.colors.button.primary,
     tabBarInactiveTintColor: Theme.colors.button.inactive,
     tabBarStyle: hidden ? { display: 'none' } : { backgroundColor: '#fff' },

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders, type AxiosAdapter } from 'axios';
 import { Text } from 'react-native';
 
 import { makeStore } from '../../app/store';
 import type { AppStore } from '../../app/store';
-import { renderWithProviders } from '../../app/testing';
+import { renderInStack } from '../../app/testing';
 import { http } from '../../service/client';
 import { setFixture } from '../detailActions';
 import { setFixtureUI } from '../fixtureUISlice';
@@ -47,8 +46,6 @@ const adapter: AxiosAdapter = (config) => {
   return record ? Promise.resolve(response) : Promise.reject(new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, config, {}, response));
 };
 
-const Stack = createNativeStackNavigator();
-
 function Home() {
   return <Text testID="home">home</Text>;
 }
@@ -56,13 +53,7 @@ function Home() {
 /** The fixture opened above a list, as from a summary or a link. */
 function renderFixture(id: string, store: AppStore) {
   const ref = createNavigationContainerRef<{ Home: undefined; Fixture: { id: string } }>();
-  const result = renderWithProviders(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Home" component={Home} />
-      <Stack.Screen name="Fixture" component={Fixture as never} />
-    </Stack.Navigator>,
-    { store, navigationRef: ref as never },
-  );
+  const result = renderInStack({ Home, Fixture: Fixture as never }, { store, navigationRef: ref as never });
   act(() => ref.navigate('Fixture', { id }));
   return result;
 }

@@ -10,6 +10,9 @@ import { PercentageValue } from '../values';
 import type { FigureTableProps } from './VS';
 import { TwoSidedRow, tableStyles } from './rows';
 
+// A narrow middle column wraps the pair at its bar, never inside one label ("2.5+ / MG").
+const unbroken = (label: string) => label.replace(/ /g, '\u00a0');
+
 /** The head-to-head figures: two labelled meeting figures per row, every row shown, no tooltips. */
 function H2HContentView({ id, parent, tabKey }: FigureTableProps) {
   const record = useAppSelector((state) => selectFixtureByRecentForm(state, id));
@@ -23,7 +26,7 @@ function H2HContentView({ id, parent, tabKey }: FigureTableProps) {
           home={<PercentageValue value={record[pair.lhs.field]} label={pair.lhs.key} />}
           label={
             <Text style={styles.label}>
-              {pair.lhs.key} | {pair.rhs.key}
+              {`${unbroken(pair.lhs.key)} | ${unbroken(pair.rhs.key)}`}
             </Text>
           }
           away={<PercentageValue value={record[pair.rhs.field]} label={pair.rhs.key} />}

@@ -83,16 +83,19 @@ export function CriterionCard({
   );
 }
 
+/** The white card every part of the Search Filter screen sits on. */
+export const filterCard = {
+  backgroundColor: colors.white,
+  borderRadius: scale(6),
+  padding: scale(12),
+  marginHorizontal: scale(12),
+  marginTop: scale(12),
+  borderWidth: StyleSheet.hairlineWidth,
+  borderColor: colors.border.base,
+} as const;
+
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: scale(6),
-    padding: scale(12),
-    marginHorizontal: scale(12),
-    marginTop: scale(12),
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border.base,
-  },
+  card: filterCard,
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: scale(28) },
   title: { fontFamily: fonts.family.bold, fontSize: fonts.sizes.s1, color: colors.text.base, letterSpacing: 0.5 },
   action: { padding: scale(4) },

@@ -8,7 +8,7 @@ import { TextField } from '../../account';
 import { getSearchFilterDisplayDay } from '../../platform';
 import { Content, IconSize, NavBackButton, NavBar, NavBarTitle, Theme } from '../../ui';
 import type { LeagueOption, SavedFilterOption } from '../searchFilterModel';
-import { CriterionCard } from './CriterionCard';
+import { CriterionCard, filterCard } from './CriterionCard';
 import type { CriteriaKey } from './CriterionCard';
 import { SavedFilters } from './SavedFilters';
 import { Select } from './Select';
@@ -166,15 +166,7 @@ const styles = StyleSheet.create({
   left: { flexDirection: 'row', alignItems: 'center' },
   barIcon: { paddingHorizontal: scale(8), paddingVertical: scale(6) },
   page: { paddingBottom: scale(24) },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: scale(6),
-    padding: scale(12),
-    marginHorizontal: scale(12),
-    marginTop: scale(12),
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border.base,
-  },
+  card: filterCard,
   name: { marginTop: 0 },
   bottom: { height: scale(24) },
 });

@@ -1,16 +1,12 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from '../../app/testing';
+import { renderInStack } from '../../app/testing';
 import { get, post } from '../../service';
 import { SearchFilterContainer } from './SearchFilterContainer';
 
-jest.mock('../../service', () => {
-  const actual = jest.requireActual<typeof import('../../service')>('../../service');
-  return { ...actual, get: jest.fn(), post: jest.fn() };
-});
+jest.mock('../../service');
 jest.mock('expo-font', () => ({
   ...jest.requireActual<object>('expo-font'),
   isLoaded: () => true,
@@ -22,19 +18,11 @@ const mockedGet = jest.mocked(get);
 const mockedPost = jest.mocked(post);
 const saved = { filterName: 'Corners', homeTeam: 'home_team_rt3_corners', homePercentageMin: '60', homePercentageMax: 100, previousForm: 'previous_form_5' };
 
-const Stack = createNativeStackNavigator();
 function Main() {
   return <Text>Main screen</Text>;
 }
 
-function renderScreen() {
-  return renderWithProviders(
-    <Stack.Navigator initialRouteName="SearchFilter">
-      <Stack.Screen name="Main" component={Main} />
-      <Stack.Screen name="SearchFilter" component={SearchFilterContainer} />
-    </Stack.Navigator>,
-  );
-}
+const renderScreen = () => renderInStack({ Main, SearchFilter: SearchFilterContainer }, { initialRouteName: 'SearchFilter' });
 
 beforeEach(() => {
   mockedGet.mockReset().mockImplementation(((path: string) =>
@@ -78,6 +66,17 @@ describe('Search Filter screen', () => {
       day: 'today',
     });
     expect(await screen.findByText('Main screen')).toBeTruthy();
+  });
+
+  it('refuses to save under the key of unsaved results and says so under the name', async () => {
+    renderScreen();
+    await waitFor(() => expect(mockedGet).toHaveBeenCalledWith('/leagues?day=today'));
+    choose('Line', 'Over 1.5 MG');
+    fireEvent.changeText(screen.getByPlaceholderText('ENTER NAME'), 'new');
+    fireEvent.press(screen.getByLabelText('Save'));
+    expect(await screen.findByText('"NEW" is kept for unsaved filters, please choose another name')).toBeTruthy();
+    expect(mockedPost).not.toHaveBeenCalledWith('/save_filter_query', expect.anything());
+    expect(screen.getByPlaceholderText('ENTER NAME').props.value).toBe('new');
   });
 
   it('edits a chosen saved filter, and its reset returns to a new filter without a day', async () => {

@@ -98,10 +98,14 @@ const inSpan = (md: number, [from, to]: readonly [MonthDay, MonthDay]): boolean 
   return a <= b ? md >= a && md <= b : md >= a || md <= b;
 };
 
-/** Saturdays national teams play around: early September, mid October, mid November, late March, early June. */
+/**
+ * Saturdays national teams play around: early September, mid October, mid
+ * November, late March, early June. Each span is one week, so a window takes
+ * one weekend, as the real ones do.
+ */
 function isInternationalWeek(day: number): boolean {
   const md = monthDay(day);
-  return (md >= 905 && md <= 913) || (md >= 1008 && md <= 1016) || (md >= 1112 && md <= 1120) || (md >= 321 && md <= 329) || (md >= 604 && md <= 612);
+  return (md >= 905 && md <= 911) || (md >= 1008 && md <= 1014) || (md >= 1112 && md <= 1118) || (md >= 322 && md <= 328) || (md >= 604 && md <= 610);
 }
 
 const FESTIVE_LULL: readonly [MonthDay, MonthDay] = [[12, 23], [1, 2]];
@@ -114,11 +118,11 @@ interface Candidate {
   fixed: boolean;
 }
 
-/** `count` items of `items` spread evenly over the list. */
-function spreadPick<T>(items: readonly T[], count: number): T[] {
+/** `count` items of `items` spread evenly over the list, the first `phase` (0 to 1) of a gap in. */
+function spreadPick<T>(items: readonly T[], count: number, phase = 0.5): T[] {
   if (count >= items.length) return [...items];
   const out: T[] = [];
-  for (let i = 0; i < count; i++) out.push(items[Math.floor(((i + 0.5) * items.length) / count)]!);
+  for (let i = 0; i < count; i++) out.push(items[Math.floor(((i + phase) * items.length) / count)]!);
   return out;
 }
 
@@ -160,9 +164,12 @@ export function planSeason(format: LeagueFormat, season: number): SeasonPlan {
         const days = daysWith(format.weekend, monday + from, monday + from + span - 1, end);
         if (days.length) weekends.push({ days, midweek: false, fixed: false });
       }
-      // The week after a national-team weekend still has its games midweek.
-      if (!(format.internationalBreaks && isInternationalWeek(saturday - 7))) {
-        const days = daysWith(format.midweek, monday + 1, monday + 3, end);
+      // National teams meet from the Monday of their week and play until the
+      // Tuesday after its weekend: clubs keep to the weekend before and the
+      // Wednesday and Thursday after.
+      if (!international) {
+        const afterWindow = format.internationalBreaks && isInternationalWeek(saturday - 7);
+        const days = daysWith(format.midweek, monday + (afterWindow ? 2 : 1), monday + 3, end);
         if (days.length) midweeks.push({ days, midweek: true, fixed: false });
       }
     }
@@ -178,8 +185,12 @@ export function planSeason(format: LeagueFormat, season: number): SeasonPlan {
     // Long seasons of leagues that play through the Christian holidays take
     // every free week and finish early; the others spread their rounds over the window.
     const packed = !format.christmas;
-    const weekendRounds = packed ? weekends.slice(0, weekendCount) : spreadPick(weekends, weekendCount);
-    let chosen = [...fixed, ...weekendRounds, ...spreadPick(midweeks, midweekCount)];
+    const weekendRounds = packed ? weekends.slice(0, weekendCount) : spreadPick(weekends, weekendCount, format.midweekPhase);
+    // A summer league keeps its midweek rounds to the long light evenings of
+    // mid-season, away from the cold ones of its first and last weeks.
+    const inner = format.calendar === 'summer' ? midweeks.slice(Math.floor(midweeks.length / 5), Math.ceil((midweeks.length * 4) / 5)) : midweeks;
+    const midweekPool = inner.length >= midweekCount ? inner : midweeks;
+    let chosen = [...fixed, ...weekendRounds, ...spreadPick(midweekPool, midweekCount, format.midweekPhase)];
     chosen = resolveRests(chosen);
     // A midweek round squeezed out by its neighbours is made up by another.
     const taken = new Set(chosen.map((c) => c.days[0]));

@@ -1,5 +1,6 @@
 import { leagueTable } from '@pelmora/contract';
 import type { Language } from './names.js';
+import { hashText } from './rng.js';
 
 // How each league of the league table plays: its number of clubs and rounds,
 // when its season runs, where (time zone) and when (local kick-off slots) its
@@ -55,9 +56,14 @@ export interface LeagueFormat {
   homeAdvantage: number;
   /** Spread of club strength; 1 is a typical top division. */
   spread: number;
+  /**
+   * Where among the season's free midweeks its midweek rounds fall, 0 to 1:
+   * each association sets its own, so not every league plays the same Tuesdays.
+   */
+  midweekPhase: number;
 }
 
-type Style = Omit<LeagueFormat, 'clubs' | 'rounds'>;
+type Style = Omit<LeagueFormat, 'clubs' | 'rounds' | 'midweekPhase'>;
 
 const SUN = 0, MON = 1, TUE = 2, WED = 3, THU = 4, FRI = 5, SAT = 6;
 const THURSDAY_TO_MONDAY = { start: 3, days: 5 };
@@ -81,20 +87,22 @@ const SLOTS = {
   europe: { [FRI]: ['19:00', '20:00'], [SAT]: ['15:00', '17:30', '20:00'], [SUN]: ['14:30', '17:00', '19:30'] },
   europeMidweek: { [TUE]: ['19:00'], [WED]: ['19:00', '20:00'] },
   turkey: { [FRI]: ['20:00'], [SAT]: ['14:30', '17:00', '20:00'], [SUN]: ['14:30', '17:00', '20:00'], [MON]: ['20:00'] },
-  nordic: { [SAT]: ['16:00', '18:00'], [SUN]: ['15:00', '17:00', '19:00'], [MON]: ['19:00'] },
-  nordicMidweek: { [WED]: ['19:00'], [THU]: ['19:00'] },
+  nordic: { [SAT]: ['16:00', '18:00'], [SUN]: ['15:00', '17:00', '19:00'], [MON]: ['19:00', '19:00'] },
+  nordicMidweek: { [TUE]: ['19:00'], [WED]: ['19:00'], [THU]: ['19:00'] },
   nordicAllWeek: { [SAT]: ['15:00', '17:00'], [SUN]: ['15:00', '17:00', '19:00'], [MON]: ['19:00'], [TUE]: ['19:00'], [WED]: ['19:00'], [THU]: ['19:00'], [FRI]: ['19:00'] },
-  brazil: { [SAT]: ['16:30', '18:30', '21:00'], [SUN]: ['11:00', '16:00', '16:00', '18:30', '20:30'] },
-  brazilMidweek: { [WED]: ['19:00', '21:30'], [THU]: ['19:00', '21:00'] },
+  // Lower divisions of the northern summer leagues play mostly on the light weekday evenings.
+  nordicLower: { [MON]: ['18:00', '19:00', '20:00'], [TUE]: ['18:00', '19:00', '20:00'], [WED]: ['18:00', '19:00', '20:00'], [THU]: ['18:00', '19:00', '20:00'], [FRI]: ['18:00', '19:00', '20:00'], [SAT]: ['14:00', '16:00'], [SUN]: ['14:00', '16:00'] },
+  brazil: { [SAT]: ['16:30', '18:30', '21:00'], [SUN]: ['11:00', '16:00', '16:00', '18:30', '20:30'], [MON]: ['20:00', '21:00'] },
+  brazilMidweek: { [TUE]: ['19:00', '21:30'], [WED]: ['19:00', '21:30'], [THU]: ['19:00', '21:00'] },
   argentina: { [FRI]: ['19:00', '21:15'], [SAT]: ['15:00', '17:15', '19:30', '21:45'], [SUN]: ['15:00', '17:15', '19:30', '21:45'], [MON]: ['19:00', '21:15'] },
-  latam: { [FRI]: ['20:00'], [SAT]: ['15:00', '17:30', '20:00'], [SUN]: ['11:00', '15:30', '18:00'] },
-  latamMidweek: { [TUE]: ['19:00', '21:00'], [WED]: ['19:00', '21:00'] },
+  latam: { [FRI]: ['20:00'], [SAT]: ['15:00', '17:30', '20:00'], [SUN]: ['11:00', '15:30', '18:00'], [MON]: ['20:00'] },
+  latamMidweek: { [TUE]: ['19:00', '21:00'], [WED]: ['19:00', '21:00'], [THU]: ['19:00', '21:00'] },
   mexico: { [FRI]: ['19:00', '21:00'], [SAT]: ['17:00', '19:00', '21:05'], [SUN]: ['12:00', '17:00', '19:00'] },
-  usa: { [SAT]: [...rep('19:30', 4), '22:30', '22:30'], [SUN]: ['17:00', '19:00'] },
-  usaMidweek: { [WED]: ['19:30', '19:30', '22:30'] },
-  japan: { [SAT]: ['13:00', '14:00', '15:00', '16:00', '19:00'], [SUN]: ['14:00', '15:00'] },
+  usa: { [SAT]: [...rep('19:30', 4), '22:30', '22:30'], [SUN]: ['17:00', '19:00', '21:00', '21:30'] },
+  usaMidweek: { [WED]: ['19:30', '19:30', '20:30', '21:30', '22:30'] },
+  japan: { [FRI]: ['19:00', '19:30'], [SAT]: ['13:00', '14:00', '15:00', '16:00', '19:00'], [SUN]: ['14:00', '15:00'] },
   eastAsiaMidweek: { [WED]: ['19:00', '19:30'] },
-  korea: { [SAT]: ['14:00', '16:30', '19:00'], [SUN]: ['14:00', '16:30', '19:00'] },
+  korea: { [FRI]: ['19:30'], [SAT]: ['14:00', '16:30', '19:00'], [SUN]: ['14:00', '16:30', '19:00'] },
   china: { [FRI]: ['19:35'], [SAT]: ['15:30', '19:35'], [SUN]: ['15:30', '19:35'] },
   australia: { [FRI]: ['19:45'], [SAT]: ['17:00', '19:35', '19:45'], [SUN]: ['15:00', '17:00'] },
   australiaState: { [FRI]: ['19:30'], [SAT]: ['15:00', '15:00', '17:00'], [SUN]: ['15:00'] },
@@ -105,8 +113,8 @@ const SLOTS = {
   india: { [MON]: ['19:30'], [TUE]: ['19:30'], [WED]: ['19:30'], [THU]: ['19:30'], [FRI]: ['19:30'], [SAT]: ['17:00', '19:30'], [SUN]: ['17:00', '19:30'] },
   southEastAsia: { [MON]: ['19:00'], [TUE]: ['15:30', '19:00'], [WED]: ['15:30', '19:00'], [THU]: ['15:30', '19:00'], [FRI]: ['15:30', '19:00'], [SAT]: ['15:30', '19:00', '20:30'], [SUN]: ['15:30', '19:00'] },
   gulfAllWeek: { [MON]: ['19:00', '21:00'], [TUE]: ['19:00', '21:00'], [WED]: ['19:00', '21:00'], [THU]: ['17:30', '17:30', '20:00', '20:00'], [FRI]: ['17:30', '20:00', '21:00'], [SAT]: ['17:30', '20:00'], [SUN]: ['19:00', '21:00'] },
-  brazilAllWeek: { [FRI]: ['19:00', '21:30'], [SAT]: ['16:00', '18:30', '20:30'], [SUN]: ['16:00', '18:30'], [MON]: ['20:00'], [TUE]: ['19:00', '21:30'], [WED]: ['19:00', '21:30'] },
-  asiaAllWeek: { [TUE]: ['19:00'], [WED]: ['19:00', '19:30'], [THU]: ['19:00'], [SAT]: ['14:00', '15:00', '18:00'], [SUN]: ['14:00', '16:00'], [MON]: ['19:00'] },
+  brazilAllWeek: { [FRI]: ['19:00', '21:30'], [SAT]: ['16:00', '18:30', '20:30'], [SUN]: ['16:00', '18:30'], [MON]: ['19:00', '20:00'], [TUE]: ['19:00', '21:30'], [WED]: ['19:00', '21:30'], [THU]: ['19:00', '21:30'] },
+  asiaAllWeek: { [TUE]: ['19:00'], [WED]: ['19:00', '19:30'], [THU]: ['19:00'], [FRI]: ['19:00', '19:35'], [SAT]: ['14:00', '15:00', '18:00'], [SUN]: ['14:00', '16:00'], [MON]: ['19:00'] },
   africaAllWeek: { [TUE]: ['15:00', '19:30'], [WED]: ['15:00', '19:30'], [THU]: ['15:00', '19:30'], [FRI]: ['19:00'], [SAT]: ['15:00', '17:30'], [SUN]: ['15:00', '17:30'] },
   africa: { [FRI]: ['19:00'], [SAT]: ['15:00', '17:30'], [SUN]: ['15:00', '17:30'] },
   africaMidweek: { [TUE]: ['15:00', '19:30'], [WED]: ['15:00', '19:30'] },
@@ -145,7 +153,7 @@ const style = (s: Partial<Style> & Pick<Style, 'timeZone' | 'language'>): Style 
 });
 
 const ENGLAND = style({ timeZone: 'Europe/London', language: 'en', weekend: SLOTS.england, midweek: SLOTS.englandMidweek, festive: true, midweekRounds: 4, goals: 2.75, corners: 10.3, yellows: 4.1 });
-const SCANDINAVIA_SUMMER = { calendar: 'summer' as const, start: [3, 29] as MonthDay, end: [11, 29] as MonthDay, breaks: [[[7, 1], [7, 12]]] as Style['breaks'], weekend: SLOTS.nordic, midweek: SLOTS.nordicMidweek };
+const SCANDINAVIA_SUMMER = { calendar: 'summer' as const, start: [3, 29] as MonthDay, end: [11, 29] as MonthDay, breaks: [[[7, 1], [7, 12]]] as Style['breaks'], weekend: SLOTS.nordic, midweek: SLOTS.nordicMidweek, midweekRounds: 6 };
 const SOUTHERN_WINTER = { calendar: 'summer' as const, start: [2, 21] as MonthDay, end: [8, 30] as MonthDay, breaks: [], internationalBreaks: false };
 
 /** Country styles by flag code. */
@@ -154,7 +162,7 @@ const COUNTRY: Record<string, Style> = {
   'gb-sct': { ...ENGLAND, timeZone: 'Europe/London', breaks: [[[1, 5], [1, 22]]], festive: true, goals: 2.8, yellows: 3.7, spread: 1.2 },
   'gb-wls': { ...ENGLAND, weekend: SLOTS.englandLower, goals: 3.0, spread: 1.15 },
   'gb-nir': { ...ENGLAND, timeZone: 'Europe/Belfast', weekend: SLOTS.englandLower, goals: 2.9 },
-  ie: style({ timeZone: 'Europe/Dublin', language: 'en', calendar: 'summer', start: [2, 14], end: [10, 31], weekend: { [FRI]: rep('19:45', 5), [SAT]: ['17:30'], [SUN]: ['15:00'] }, goals: 2.6 }),
+  ie: style({ timeZone: 'Europe/Dublin', language: 'en', calendar: 'summer', start: [2, 14], end: [10, 31], weekend: { [FRI]: rep('19:45', 5), [SAT]: ['17:30'], [SUN]: ['15:00'], [MON]: ['19:45'] }, midweek: { [TUE]: ['19:45'], [WED]: ['19:45'] }, midweekRounds: 8, goals: 2.6 }),
   es: style({ timeZone: 'Europe/Madrid', language: 'es', weekend: SLOTS.spain, midweek: SLOTS.spainMidweek, start: [8, 16], breaks: [[[12, 22], [1, 2]]], goals: 2.6, corners: 9.5, yellows: 5.2 }),
   de: style({ timeZone: 'Europe/Berlin', language: 'de', weekend: SLOTS.germany, midweek: SLOTS.germanyMidweek, start: [8, 22], end: [5, 17], breaks: [[[12, 21], [1, 9]]], goals: 3.1, corners: 9.8, yellows: 3.9 }),
   at: style({ timeZone: 'Europe/Vienna', language: 'de', weekend: { [SAT]: ['17:00', '17:00'], [SUN]: ['14:30', '14:30', '17:00'] }, start: [7, 25], end: [5, 31], breaks: [[[12, 14], [2, 6]]], goals: 3.1, yellows: 4.3 }),
@@ -169,8 +177,8 @@ const COUNTRY: Record<string, Style> = {
   dk: style({ timeZone: 'Europe/Copenhagen', language: 'nordic', weekend: { [FRI]: ['19:00'], [SAT]: ['16:00'], [SUN]: ['14:00', '16:00', '18:00'], [MON]: ['19:00'] }, start: [7, 18], end: [5, 24], breaks: [[[12, 9], [2, 13]]], goals: 2.9, yellows: 3.4 }),
   se: style({ timeZone: 'Europe/Stockholm', language: 'nordic', ...SCANDINAVIA_SUMMER, start: [3, 29], end: [11, 8], goals: 2.8, yellows: 3.3 }),
   no: style({ timeZone: 'Europe/Oslo', language: 'nordic', ...SCANDINAVIA_SUMMER, breaks: [], goals: 3.0, yellows: 3.0 }),
-  fi: style({ timeZone: 'Europe/Helsinki', language: 'fi', ...SCANDINAVIA_SUMMER, start: [4, 4], end: [10, 25], goals: 2.7, yellows: 3.3 }),
-  is: style({ timeZone: 'Atlantic/Reykjavik', language: 'nordic', ...SCANDINAVIA_SUMMER, start: [4, 6], end: [10, 4], goals: 3.2, yellows: 3.4 }),
+  fi: style({ timeZone: 'Europe/Helsinki', language: 'fi', ...SCANDINAVIA_SUMMER, breaks: [], start: [4, 4], end: [10, 25], goals: 2.7, yellows: 3.3 }),
+  is: style({ timeZone: 'Atlantic/Reykjavik', language: 'nordic', ...SCANDINAVIA_SUMMER, breaks: [], start: [4, 6], end: [10, 4], goals: 3.2, yellows: 3.4 }),
   ee: style({ timeZone: 'Europe/Tallinn', language: 'fi', ...SCANDINAVIA_SUMMER, start: [3, 7], end: [11, 15], goals: 3.0, spread: 1.3 }),
   ru: style({ timeZone: 'Europe/Moscow', language: 'slavic', weekend: { [FRI]: ['19:00'], [SAT]: ['14:00', '16:30', '19:00'], [SUN]: ['14:00', '16:30', '19:00'], [MON]: ['19:00'] }, start: [7, 19], end: [5, 24], breaks: [[[12, 8], [2, 27]]], goals: 2.6, yellows: 4.6 }),
   by: style({ timeZone: 'Europe/Minsk', language: 'slavic', calendar: 'summer', start: [3, 21], end: [11, 29], goals: 2.6 }),
@@ -186,8 +194,8 @@ const COUNTRY: Record<string, Style> = {
   hu: style({ timeZone: 'Europe/Budapest', language: 'hu', start: [7, 25], breaks: [[[12, 15], [1, 30]]], goals: 2.8, yellows: 4.4 }),
   cy: style({ timeZone: 'Asia/Nicosia', language: 'gr', start: [8, 22], breaks: [[[12, 24], [1, 2]]], goals: 2.7, yellows: 4.9 }),
   il: style({ christmas: false, timeZone: 'Asia/Jerusalem', language: 'he', weekend: { [SAT]: ['18:00', '19:00', '20:30'], [SUN]: ['19:00', '20:00'], [MON]: ['20:00', '20:30'] }, start: [8, 22], end: [5, 24], goals: 2.6, yellows: 4.9 }),
-  br: style({ timeZone: 'America/Sao_Paulo', language: 'br', calendar: 'summer', start: [3, 29], end: [12, 6], weekend: SLOTS.brazil, midweek: SLOTS.brazilMidweek, midweekRounds: 8, internationalBreaks: false, goals: 2.4, yellows: 5.0, homeAdvantage: 1.38, spread: 0.9 }),
-  ar: style({ timeZone: 'America/Argentina/Buenos_Aires', language: 'latam', ...LATAM_SPLIT, weekend: SLOTS.argentina, midweek: SLOTS.latamMidweek, goals: 2.2, corners: 9.5, yellows: 5.6, homeAdvantage: 1.38, spread: 0.85 }),
+  br: style({ timeZone: 'America/Sao_Paulo', language: 'br', calendar: 'summer', start: [3, 29], end: [12, 6], weekend: SLOTS.brazil, midweek: SLOTS.brazilMidweek, midweekRounds: 12, internationalBreaks: false, goals: 2.4, yellows: 5.0, homeAdvantage: 1.38, spread: 0.9 }),
+  ar: style({ timeZone: 'America/Argentina/Buenos_Aires', language: 'latam', ...LATAM_SPLIT, weekend: SLOTS.argentina, midweek: SLOTS.latamMidweek, midweekRounds: 3, goals: 2.2, corners: 9.5, yellows: 5.6, homeAdvantage: 1.38, spread: 0.85 }),
   mx: style({ timeZone: 'America/Mexico_City', language: 'latam', ...LATAM_SPLIT, split: [[[1, 9], [4, 26]], [[7, 10], [11, 8]]], weekend: SLOTS.mexico, midweek: SLOTS.latamMidweek, goals: 2.8, corners: 9.6, yellows: 4.6, homeAdvantage: 1.35 }),
   bo: style({ timeZone: 'America/La_Paz', language: 'latam', ...LATAM_SPLIT, weekend: SLOTS.latam, midweek: SLOTS.latamMidweek, goals: 3.0, homeAdvantage: 1.6, yellows: 5.2 }),
   uy: style({ timeZone: 'America/Montevideo', language: 'latam', ...LATAM_SPLIT, weekend: SLOTS.argentina, midweek: SLOTS.latamMidweek, goals: 2.5, yellows: 5.2 }),
@@ -196,14 +204,14 @@ const COUNTRY: Record<string, Style> = {
   co: style({ timeZone: 'America/Bogota', language: 'latam', ...LATAM_SPLIT, weekend: { [FRI]: ['20:00'], [SAT]: ['16:00', '18:10', '20:20'], [SUN]: ['14:00', '16:10', '18:20'], [MON]: ['20:00'] }, midweek: SLOTS.latamMidweek, goals: 2.4, yellows: 5.3 }),
   ec: style({ timeZone: 'America/Guayaquil', language: 'latam', ...LATAM_SPLIT, weekend: SLOTS.latam, midweek: SLOTS.latamMidweek, goals: 2.6, yellows: 5.0, homeAdvantage: 1.45 }),
   ve: style({ timeZone: 'America/Caracas', language: 'latam', ...LATAM_SPLIT, weekend: SLOTS.latam, midweek: SLOTS.latamMidweek, goals: 2.5, yellows: 5.0 }),
-  cl: style({ timeZone: 'America/Santiago', language: 'latam', calendar: 'summer', start: [2, 14], end: [12, 6], weekend: SLOTS.latam, midweek: SLOTS.latamMidweek, internationalBreaks: true, goals: 2.8, yellows: 5.0 }),
+  cl: style({ timeZone: 'America/Santiago', language: 'latam', calendar: 'summer', start: [2, 14], end: [12, 6], weekend: SLOTS.latam, midweekRounds: 4, midweek: SLOTS.latamMidweek, internationalBreaks: true, goals: 2.8, yellows: 5.0 }),
   cr: style({ timeZone: 'America/Costa_Rica', language: 'latam', ...LATAM_SPLIT, weekend: SLOTS.latam, midweek: SLOTS.latamMidweek, goals: 2.7 }),
   sv: style({ timeZone: 'America/El_Salvador', language: 'latam', ...LATAM_SPLIT, weekend: SLOTS.latam, midweek: SLOTS.latamMidweek, goals: 2.6 }),
   ni: style({ timeZone: 'America/Managua', language: 'latam', ...LATAM_SPLIT, weekend: SLOTS.latam, midweek: SLOTS.latamMidweek, goals: 2.9 }),
   jm: style({ timeZone: 'America/Jamaica', language: 'en', start: [10, 3], end: [5, 10], weekend: { [SAT]: ['15:00', '17:00'], [SUN]: ['15:00', '15:00', '17:00'], [MON]: ['19:00'] }, midweek: SLOTS.latamMidweek, goals: 2.5 }),
-  us: style({ timeZone: 'America/New_York', language: 'en', calendar: 'summer', start: [2, 21], end: [10, 18], weekend: SLOTS.usa, midweek: SLOTS.usaMidweek, midweekRounds: 4, goals: 3.0, corners: 9.6, yellows: 3.9, homeAdvantage: 1.35, spread: 0.85 }),
-  jp: style({ christmas: false, timeZone: 'Asia/Tokyo', language: 'ja', calendar: 'summer', start: [2, 14], end: [12, 6], weekend: SLOTS.japan, midweek: SLOTS.eastAsiaMidweek, midweekRounds: 4, goals: 2.6, corners: 9.6, yellows: 2.0, homeAdvantage: 1.18, spread: 0.8 }),
-  kr: style({ christmas: false, timeZone: 'Asia/Seoul', language: 'ko', calendar: 'summer', start: [2, 28], end: [11, 29], weekend: SLOTS.korea, midweek: SLOTS.eastAsiaMidweek, midweekRounds: 4, goals: 2.6, yellows: 3.3, homeAdvantage: 1.2, spread: 0.85 }),
+  us: style({ timeZone: 'America/New_York', language: 'en', calendar: 'summer', start: [2, 21], end: [10, 18], weekend: SLOTS.usa, midweek: SLOTS.usaMidweek, midweekRounds: 8, goals: 3.0, corners: 9.6, yellows: 3.9, homeAdvantage: 1.35, spread: 0.85 }),
+  jp: style({ christmas: false, timeZone: 'Asia/Tokyo', language: 'ja', calendar: 'summer', start: [2, 14], end: [12, 6], weekend: SLOTS.japan, midweek: SLOTS.eastAsiaMidweek, midweekRounds: 8, goals: 2.6, corners: 9.6, yellows: 2.0, homeAdvantage: 1.18, spread: 0.8 }),
+  kr: style({ christmas: false, timeZone: 'Asia/Seoul', language: 'ko', calendar: 'summer', start: [2, 28], end: [11, 29], weekend: SLOTS.korea, midweek: { [TUE]: ['19:00', '19:30'], [WED]: ['19:00', '19:30'] }, midweekRounds: 8, goals: 2.6, yellows: 3.3, homeAdvantage: 1.2, spread: 0.85 }),
   cn: style({ christmas: false, timeZone: 'Asia/Shanghai', language: 'zh', calendar: 'summer', start: [3, 1], end: [11, 8], weekend: SLOTS.asiaAllWeek, midweek: SLOTS.eastAsiaMidweek, ...allWeek(1), goals: 2.9, yellows: 4.0, spread: 1.2 }),
   hk: style({ christmas: false, timeZone: 'Asia/Hong_Kong', language: 'zh', start: [9, 5], end: [5, 10], weekend: { [SAT]: ['15:00', '17:30', '19:30'], [SUN]: ['15:00', '17:30'] }, goals: 3.1, spread: 1.3 }),
   tw: style({ christmas: false, timeZone: 'Asia/Taipei', language: 'zh', calendar: 'summer', start: [4, 4], end: [11, 22], weekend: { [SAT]: ['15:00', '18:00'], [SUN]: ['15:00', '18:00'] }, goals: 3.0, spread: 1.3 }),
@@ -252,17 +260,18 @@ const LEAGUES: Record<string, LeagueRowFormat> = {
   'Austria Landesliga': { clubs: 16, rounds: 30, goals: 3.4, spread: 1.2, weekend: { [FRI]: ['19:00', '19:30'], [SAT]: ['16:00', '17:00'] } },
   'Austria 2. Liga': { clubs: 16, rounds: 30, goals: 3.0, weekend: { [FRI]: ['18:30', '18:30', '20:25'], [SUN]: ['14:30'] } },
   'Bangladesh Premier League': { clubs: 10, rounds: 18 },
-  'Belarus Premier League': { clubs: 16, rounds: 30, weekend: SLOTS.daily, ...allWeek(4) },
-  'Belarus Division 1': { clubs: 16, rounds: 30, goals: 2.8, weekend: SLOTS.daily, ...allWeek(1) },
-  'Belarus Divsion 2': { clubs: 14, rounds: 26, goals: 3.1, spread: 1.2 },
-  'Belarus Reserve League': { clubs: 16, rounds: 30, goals: 3.2 },
+  'Belarus Premier League': { clubs: 16, rounds: 30, weekend: SLOTS.daily, ...allWeek(5) },
+  'Belarus Division 1': { clubs: 16, rounds: 30, goals: 2.8, weekend: SLOTS.daily, ...allWeek(0) },
+  'Belarus Divsion 2': { clubs: 14, rounds: 26, goals: 3.1, spread: 1.2, weekend: SLOTS.daily, ...allWeek(0) },
+  'Belarus Reserve League': { clubs: 16, rounds: 30, goals: 3.2, weekend: SLOTS.daily, ...allWeek(5) },
   'Belarus Cup': { clubs: 16, rounds: 6, midweekRounds: 6, start: [4, 8], end: [10, 30] },
   'Bolivia Apertura': { clubs: 16, rounds: 15 },
   'Bolivia Clausura': { clubs: 16, rounds: 15 },
   'Brazil Serie A': { clubs: 20, rounds: 38 },
-  'Brazil Serie B': { clubs: 20, rounds: 38, goals: 2.3, start: [4, 4], end: [11, 29], weekend: SLOTS.brazilAllWeek, ...allWeek(4) },
+  'Brazil Serie B': { clubs: 20, rounds: 38, goals: 2.3, start: [4, 4], end: [11, 29], weekend: SLOTS.brazilAllWeek, ...allWeek(3) },
   'Brazil Campeonato Paulista': { clubs: 16, rounds: 12, start: [1, 14], end: [3, 22], midweekRounds: 4, goals: 2.3 },
-  'Brazil U20 League': { clubs: 20, rounds: 19, start: [4, 10], end: [9, 20], midweekRounds: 0, weekend: { [SAT]: ['10:00', '15:00'], [SUN]: ['10:00', '15:00'] }, goals: 2.9 },
+  // Youth games on weekday afternoons and weekend mornings.
+  'Brazil U20 League': { clubs: 20, rounds: 19, start: [4, 10], end: [9, 20], weekend: { [TUE]: ['15:00'], [WED]: ['10:00', '15:00'], [THU]: ['15:00'], [SAT]: ['10:00', '15:00'], [SUN]: ['10:00'] }, ...allWeek(0), goals: 2.9 },
   'Belgium First Division A': { clubs: 16, rounds: 30 },
   'Belgium First Division B': { clubs: 16, rounds: 30, goals: 2.9, weekend: { [FRI]: ['20:00', '20:00'], [SAT]: ['16:00', '20:00'], [SUN]: ['14:30'] } },
   'Belgium Reserve League': { clubs: 16, rounds: 30, goals: 3.3, weekend: { [MON]: ['19:00'], [SAT]: ['14:00'], [SUN]: ['14:00', '15:00'] } },
@@ -270,7 +279,7 @@ const LEAGUES: Record<string, LeagueRowFormat> = {
   'Cameroon Elite One': { clubs: 18, rounds: 34 },
   'China Super League': { clubs: 16, rounds: 30 },
   'Chile Primera Division': { clubs: 16, rounds: 30 },
-  'Colombia Primera A': { clubs: 20, rounds: 19 },
+  'Colombia Primera A': { clubs: 20, rounds: 19, midweekRounds: 3 },
   'Costa Rica Primera Division': { clubs: 12, rounds: 22 },
   'Croatia 1.HNL': { clubs: 10, rounds: 36 },
   'Cyprus Division 1': { clubs: 14, rounds: 26 },
@@ -279,27 +288,28 @@ const LEAGUES: Record<string, LeagueRowFormat> = {
   'Denmark Superligaen': { clubs: 12, rounds: 32 },
   'Denmark Division 1': { clubs: 12, rounds: 32, goals: 2.9 },
   'Egypt Division 1': { clubs: 18, rounds: 34 },
-  'Ecuador Campeonato Nacional': { clubs: 16, rounds: 15 },
+  // LigaPro: one table of 30 rounds from February, Friday to Monday.
+  'Ecuador Campeonato Nacional': { clubs: 16, rounds: 30, calendar: 'summer', start: [2, 21], end: [11, 29], midweekRounds: 4, weekend: { [FRI]: ['19:00'], [SAT]: ['13:00', '15:30', '18:00', '20:00'], [SUN]: ['12:00', '15:00', '17:30'], [MON]: ['19:00'] } },
   'England FA Cup': { clubs: 32, rounds: 8, start: [11, 1], end: [3, 15], midweekRounds: 0, festive: false, goals: 2.9, weekend: { [FRI]: ['19:45'], [SAT]: ['12:15', '15:00', '15:00', '15:00', '17:45'], [SUN]: ['14:00', '16:30'], [MON]: ['19:45'] } },
   'England Premier League': { clubs: 20, rounds: 38, spread: 1.15 },
   'England Premier League 2': { clubs: 26, rounds: 20, festive: false, goals: 3.3, weekend: { [FRI]: ['19:00', '19:00', '13:00'], [SAT]: ['13:00'], [MON]: ['19:00', '19:00', '13:00'] } },
   'England U23 Development League': { clubs: 12, rounds: 22, festive: false, goals: 3.2, weekend: { [FRI]: ['13:00', '19:00'], [MON]: ['13:00', '19:00'] } },
-  'England Championship': { clubs: 24, rounds: 46, midweekRounds: 8, goals: 2.6, yellows: 4.3, spread: 0.85 },
-  'England League 1': { clubs: 24, rounds: 46, midweekRounds: 8, weekend: SLOTS.englandLower, goals: 2.7, yellows: 4.1, spread: 0.9 },
-  'England League 2': { clubs: 24, rounds: 46, midweekRounds: 8, weekend: SLOTS.englandLower, goals: 2.6, yellows: 4.0, spread: 0.85 },
-  'England National League': { clubs: 24, rounds: 46, midweekRounds: 8, weekend: SLOTS.englandLower, goals: 2.8, spread: 0.9 },
-  'England National League North': { clubs: 24, rounds: 46, midweekRounds: 8, weekend: SLOTS.englandLower, goals: 2.9, spread: 0.95 },
-  'England National League South': { clubs: 24, rounds: 46, midweekRounds: 8, weekend: SLOTS.englandLower, goals: 2.9, spread: 0.95 },
+  'England Championship': { clubs: 24, rounds: 46, midweekRounds: 10, goals: 2.6, yellows: 4.3, spread: 0.85 },
+  'England League 1': { clubs: 24, rounds: 46, midweekRounds: 10, weekend: SLOTS.englandLower, goals: 2.7, yellows: 4.1, spread: 0.9 },
+  'England League 2': { clubs: 24, rounds: 46, midweekRounds: 10, weekend: SLOTS.englandLower, goals: 2.6, yellows: 4.0, spread: 0.85 },
+  'England National League': { clubs: 24, rounds: 46, midweekRounds: 10, weekend: SLOTS.englandLower, goals: 2.8, spread: 0.9 },
+  'England National League North': { clubs: 24, rounds: 46, midweekRounds: 10, weekend: SLOTS.englandLower, goals: 2.9, spread: 0.95 },
+  'England National League South': { clubs: 24, rounds: 46, midweekRounds: 10, weekend: SLOTS.englandLower, goals: 2.9, spread: 0.95 },
   'El Salvador Apertura': { clubs: 12, rounds: 22 },
   'El Salvador Clausura': { clubs: 12, rounds: 22 },
-  'Estonia Meistriliiga': { clubs: 10, rounds: 36, weekend: SLOTS.nordicAllWeek, ...allWeek(1) },
+  'Estonia Meistriliiga': { clubs: 10, rounds: 36, weekend: SLOTS.nordicLower, ...allWeek(0) },
   'Ethiopia Premier League': { clubs: 16, rounds: 30 },
-  'Finland Veikkausliiga': { clubs: 12, rounds: 27, weekend: SLOTS.nordicAllWeek, ...allWeek(1), breaks: [] },
-  'Finland Division 1': { clubs: 10, rounds: 27, goals: 2.9, weekend: SLOTS.nordicAllWeek, ...allWeek(4) },
-  'Finland Kakkonen Group A': { clubs: 12, rounds: 22, goals: 3.2, spread: 1.2 },
-  'Finland Kakkonen Group B': { clubs: 12, rounds: 22, goals: 3.2, spread: 1.2 },
-  'Finland Kakkonen Group C': { clubs: 12, rounds: 22, goals: 3.2, spread: 1.2 },
-  'Finland Kolmonen': { clubs: 12, rounds: 22, goals: 3.5, spread: 1.3 },
+  'Finland Veikkausliiga': { clubs: 12, rounds: 27, weekend: SLOTS.nordicAllWeek, ...allWeek(5), breaks: [] },
+  'Finland Division 1': { clubs: 10, rounds: 27, goals: 2.9, weekend: SLOTS.nordicLower, ...allWeek(4) },
+  'Finland Kakkonen Group A': { clubs: 12, rounds: 22, goals: 3.2, spread: 1.2, weekend: SLOTS.nordicLower, ...allWeek(0) },
+  'Finland Kakkonen Group B': { clubs: 12, rounds: 22, goals: 3.2, spread: 1.2, weekend: SLOTS.nordicLower, ...allWeek(0) },
+  'Finland Kakkonen Group C': { clubs: 12, rounds: 22, goals: 3.2, spread: 1.2, weekend: SLOTS.nordicLower, ...allWeek(6) },
+  'Finland Kolmonen': { clubs: 12, rounds: 22, goals: 3.5, spread: 1.3, weekend: SLOTS.nordicLower, ...allWeek(2) },
   'France Ligue 1': { clubs: 18, rounds: 34, spread: 1.1 },
   'France Ligue 2': { clubs: 18, rounds: 34, weekend: SLOTS.franceLower, goals: 2.4, corners: 9.2, yellows: 4.0, spread: 0.85 },
   'France National': { clubs: 18, rounds: 34, weekend: { [FRI]: ['19:30', '19:30', '19:30'], [SAT]: ['18:00'] }, goals: 2.4, spread: 0.9 },
@@ -312,21 +322,22 @@ const LEAGUES: Record<string, LeagueRowFormat> = {
   'Greece Super League 1': { clubs: 14, rounds: 26 },
   'Hungary NB I': { clubs: 12, rounds: 33 },
   'Hong Kong Premier League': { clubs: 10, rounds: 18 },
-  'India Super League': { clubs: 14, rounds: 26 },
+  'India Super League': { clubs: 14, rounds: 26, ...allWeek(5) },
   'India I-League': { clubs: 12, rounds: 22, start: [11, 14], end: [4, 10], goals: 2.9 },
   'Indonesia Liga 1': { clubs: 18, rounds: 34 },
   'Iran Pro League': { clubs: 16, rounds: 30 },
-  'Iran Div 1': { clubs: 18, rounds: 34, goals: 2.1, ...allWeek(4) },
+  // Thursday and Friday are the Iranian weekend.
+  'Iran Div 1': { clubs: 18, rounds: 34, goals: 2.1, ...allWeek(3) },
   'Israel Premier League': { clubs: 14, rounds: 33 },
   'Israel Leumit Liga': { clubs: 16, rounds: 30, goals: 2.5 },
   'Israel Liga Alef North': { clubs: 16, rounds: 30, goals: 2.8, spread: 1.2 },
   'Israel Liga Alef South': { clubs: 16, rounds: 30, goals: 2.8, spread: 1.2 },
   'Israel Liga Bet North': { clubs: 16, rounds: 30, goals: 3.1, spread: 1.3 },
   'Israel Liga Bet South': { clubs: 16, rounds: 30, goals: 3.1, spread: 1.3 },
-  'Iceland Premier League': { clubs: 12, rounds: 27, weekend: SLOTS.nordicAllWeek, ...allWeek(6) },
-  'Iceland 1 Deild': { clubs: 12, rounds: 22 },
-  'Iceland 2 Deild': { clubs: 12, rounds: 22, goals: 3.4 },
-  'Iceland 3 Deild': { clubs: 12, rounds: 22, goals: 3.6, spread: 1.3 },
+  'Iceland Premier League': { clubs: 12, rounds: 27, weekend: SLOTS.nordicLower, ...allWeek(6) },
+  'Iceland 1 Deild': { clubs: 12, rounds: 22, weekend: SLOTS.nordicLower, ...allWeek(3) },
+  'Iceland 2 Deild': { clubs: 12, rounds: 22, goals: 3.4, weekend: SLOTS.nordicLower, ...allWeek(0) },
+  'Iceland 3 Deild': { clubs: 12, rounds: 22, goals: 3.6, spread: 1.3, weekend: SLOTS.nordicLower, ...allWeek(5) },
   'Italy Serie A': { clubs: 20, rounds: 38, spread: 1.1 },
   'Italy Serie B': { clubs: 20, rounds: 38, midweekRounds: 4, weekend: { [FRI]: ['20:30'], [SAT]: ['15:00', '15:00', '15:00', '17:15'], [SUN]: ['15:00', '17:15'] }, goals: 2.4, yellows: 5.0, spread: 0.8 },
   'Italy Serie C Group A': { clubs: 20, rounds: 38, weekend: { [FRI]: ['20:30'], [SAT]: ['14:30', '17:30'], [SUN]: ['14:30', '14:30', '17:30'] }, goals: 2.4, yellows: 4.9, spread: 0.9 },
@@ -349,17 +360,18 @@ const LEAGUES: Record<string, LeagueRowFormat> = {
   'Nicaragua Youth League': { clubs: 10, rounds: 18, goals: 3.2 },
   'Northern Ireland Premier': { clubs: 12, rounds: 38 },
   'Norway Eliteserien': { clubs: 16, rounds: 30 },
-  'Norway Division 1': { clubs: 16, rounds: 30, goals: 3.0, weekend: SLOTS.nordicAllWeek, ...allWeek(3) },
-  'Norway Division 2 Group 1': { clubs: 14, rounds: 26, goals: 3.3, spread: 1.2 },
-  'Norway Division 2 Group 2': { clubs: 14, rounds: 26, goals: 3.3, spread: 1.2 },
-  'Norway Division 3 Group 2': { clubs: 14, rounds: 26, goals: 3.6, spread: 1.3 },
+  'Norway Division 1': { clubs: 16, rounds: 30, goals: 3.0, weekend: SLOTS.nordicLower, ...allWeek(3) },
+  'Norway Division 2 Group 1': { clubs: 14, rounds: 26, goals: 3.3, spread: 1.2, weekend: SLOTS.nordicLower, ...allWeek(0) },
+  'Norway Division 2 Group 2': { clubs: 14, rounds: 26, goals: 3.3, spread: 1.2, weekend: SLOTS.nordicLower, ...allWeek(3) },
+  'Norway Division 3 Group 2': { clubs: 14, rounds: 26, goals: 3.6, spread: 1.3, weekend: SLOTS.nordicLower, ...allWeek(5) },
   'Paraguay Division Profesional': { clubs: 12, rounds: 22 },
   'Peru Primera Division': { clubs: 18, rounds: 17 },
   'Poland Ekstraklasa': { clubs: 18, rounds: 34 },
   'Poland I Liga': { clubs: 18, rounds: 34, goals: 2.6 },
   'Portugal Primeira Liga': { clubs: 18, rounds: 34 },
   'Portugal Segunda Liga': { clubs: 18, rounds: 34, goals: 2.4, spread: 0.85, weekend: { [FRI]: ['18:00'], [SAT]: ['11:00', '15:30', '18:00'], [SUN]: ['11:00', '15:30', '18:00'], [MON]: ['18:00'] } },
-  'Portugal U23 League': { clubs: 16, rounds: 30, goals: 3.0, weekend: { [MON]: ['11:00', '15:00'], [SAT]: ['11:00'], [SUN]: ['11:00'] } },
+  // Liga Revelação: weekday mornings and afternoons, the first teams having the weekend.
+  'Portugal U23 League': { clubs: 16, rounds: 30, goals: 3.0, weekend: { [MON]: ['11:00', '15:00'], [TUE]: ['11:00', '15:00'], [WED]: ['11:00', '15:00'], [SAT]: ['11:00'] }, ...allWeek(0) },
   'Qatar Stars League': { clubs: 12, rounds: 22 },
   'Republic of Ireland Premier Division': { clubs: 10, rounds: 36 },
   'Republic of Ireland First Division': { clubs: 10, rounds: 36, goals: 2.8, weekend: { [FRI]: ['19:45'], [MON]: ['19:45'], [TUE]: ['19:45'], [WED]: ['19:45'], [THU]: ['19:45'] }, ...allWeek(3) },
@@ -375,16 +387,16 @@ const LEAGUES: Record<string, LeagueRowFormat> = {
   'Singapore Premier League': { clubs: 10, rounds: 27 },
   'South Africa Premier': { clubs: 16, rounds: 30 },
   'South Korea K League 1': { clubs: 12, rounds: 38 },
-  'South Korea K League 2': { clubs: 14, rounds: 39, goals: 2.5, weekend: SLOTS.asiaAllWeek, ...allWeek(4), end: [12, 6] },
+  'South Korea K League 2': { clubs: 14, rounds: 39, goals: 2.5, weekend: SLOTS.asiaAllWeek, ...allWeek(5), end: [12, 6] },
   'Spain Primera Liga': { clubs: 20, rounds: 38, spread: 1.1 },
   'Spain Segunda': { clubs: 22, rounds: 42, midweekRounds: 4, goals: 2.3, yellows: 5.5, spread: 0.75 },
   'Switzerland Super League': { clubs: 12, rounds: 38 },
   'Switzerland Challenge League': { clubs: 10, rounds: 36, goals: 3.1 },
   'Sweden Allsvenskan': { clubs: 16, rounds: 30 },
-  'Sweden Superettan': { clubs: 16, rounds: 30, goals: 2.8, weekend: SLOTS.nordicAllWeek, ...allWeek(2), breaks: [] },
+  'Sweden Superettan': { clubs: 16, rounds: 30, goals: 2.8, weekend: SLOTS.nordicAllWeek, ...allWeek(4), breaks: [] },
   'UEFA Champions League': { clubs: 36, rounds: 8 },
   'Taiwan Premier League': { clubs: 8, rounds: 21 },
-  'Tajikistan Vysshaya Liga': { clubs: 10, rounds: 27 },
+  'Tajikistan Vysshaya Liga': { clubs: 10, rounds: 27, weekend: SLOTS.daily, ...allWeek(0) },
   'Thailand Premier League': { clubs: 16, rounds: 30 },
   'Turkey Super Lig': { clubs: 18, rounds: 34, spread: 1.1 },
   'Turkey 1 Lig': { clubs: 20, rounds: 38, midweekRounds: 6, goals: 2.7, yellows: 5.0, midweek: { [TUE]: ['16:00', '19:00'], [WED]: ['16:00', '19:00'] } },
@@ -400,11 +412,14 @@ const LEAGUES: Record<string, LeagueRowFormat> = {
   'Wales Premier League': { clubs: 12, rounds: 32 },
 };
 
-/** Divisions whose clubs give players to national teams, so they rest on the weekends those play; the others play on. */
+/**
+ * Divisions whose clubs give players to national teams, so they rest on the
+ * weekends those play; the others play on, MLS among them as it does through most windows.
+ */
 const TOP_FLIGHTS = new Set([
   'England Premier League', 'England Championship', 'Spain Primera Liga', 'Germany Bundesliga I', 'Germany Bundesliga II', 'Italy Serie A', 'France Ligue 1',
   'Netherlands Eredivisie', 'Portugal Primeira Liga', 'Scotland Premiership', 'Belgium First Division A', 'Turkey Super Lig', 'Argentina Primera Division',
-  'USA MLS', 'Mexico Clausura', 'Austria Bundesliga', 'Switzerland Super League', 'Denmark Superligaen', 'Greece Super League 1', 'Sweden Allsvenskan',
+  'Mexico Clausura', 'Austria Bundesliga', 'Switzerland Super League', 'Denmark Superligaen', 'Greece Super League 1', 'Sweden Allsvenskan',
   'Norway Eliteserien', 'Russia Premier League', 'Poland Ekstraklasa', 'Czech Republic First League', 'Croatia 1.HNL', 'Japan J-League', 'South Korea K League 1',
   'Saudi Arabia Premier League', 'Australia A-League', 'UEFA Champions League', 'Chile Primera Division', 'Colombia Primera A', 'Uruguay Apertura', 'Uruguay Clausura',
 ]);
@@ -413,7 +428,7 @@ function formatOf(name: string, countryCode: string): LeagueFormat {
   const own = LEAGUES[name];
   const country = COUNTRY[countryCode];
   if (!own || !country) throw new Error(`no format for league ${name} (${countryCode})`);
-  return { ...country, internationalBreaks: country.internationalBreaks && TOP_FLIGHTS.has(name), ...own };
+  return { ...country, internationalBreaks: country.internationalBreaks && TOP_FLIGHTS.has(name), midweekPhase: hashText(name) / 2 ** 32, ...own };
 }
 
 /** Formats by league name, for every row of the league table. */

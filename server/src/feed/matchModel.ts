@@ -400,8 +400,11 @@ export function outcomeChances(homeMean: number, awayMean: number): Record<strin
   const max = 12;
   const h = poissonTable(homeMean, max);
   const a = poissonTable(awayMean, max);
-  // Low scores are a little more often level than two independent counts say.
+  // Low scores are a little more often level than two independent counts say;
+  // and once both sides have scored, one of them more often goes on to win, as
+  // the side behind attacks and the side ahead catches it on the break.
   const rho = -0.13;
+  const bothScoredDecided = 1.2;
   let homeWin = 0, draw = 0, awayWin = 0, btts = 0, over15 = 0, over25 = 0, over25Btts = 0, twoOrThree = 0, total = 0;
   for (let i = 0; i <= max; i++) {
     for (let j = 0; j <= max; j++) {
@@ -410,6 +413,7 @@ export function outcomeChances(homeMean: number, awayMean: number): Record<strin
       else if (i === 0 && j === 1) p *= 1 + homeMean * rho;
       else if (i === 1 && j === 0) p *= 1 + awayMean * rho;
       else if (i === 1 && j === 1) p *= 1 - rho;
+      if (i > 0 && j > 0 && i !== j) p *= bothScoredDecided;
       total += p;
       if (i > j) homeWin += p;
       else if (i === j) draw += p;

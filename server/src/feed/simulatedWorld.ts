@@ -52,7 +52,7 @@ export interface SimulatedWorldOptions {
  */
 export class SimulatedWorld implements FootballFeed {
   /** Bumped when the same seed and league count would build a different world. */
-  readonly revision = '3';
+  readonly revision = '4';
   readonly seed: string;
   private readonly leagueList: FeedLeague[] = [];
   private readonly teamList: FeedTeam[] = [];
@@ -205,7 +205,12 @@ export class SimulatedWorld implements FootballFeed {
     const awayTeamId = homeFirst ? second : first;
     const id = String(10_000_000 + ((plan.season * 161 + schedule.index) * 64 + r) * 20 + p);
     const round = plan.rounds[r]!;
-    const slot = makeRng(this.seed, 'slot', id).pick(round.slots);
+    // A round's games take its slots in proportion, as a real round has its
+    // one Friday and one Monday game; which pairing takes which slot turns each round.
+    const pairs = n / 2;
+    const turn = makeRng(this.seed, 'slots', schedule.index, plan.season, r);
+    const place = (p + turn.int(0, pairs - 1)) % pairs;
+    const slot = round.slots[Math.floor(((place + turn.next()) * round.slots.length) / pairs)]!;
     const refereeId = schedule.refereeIds[(p + r * 7) % schedule.refereeIds.length]!;
     const fixture: FeedFixture = {
       id,

@@ -1,5 +1,5 @@
 import { HttpError } from '../http/errors.js';
-import { isPreviousForm, LINE_KEYS, MAX_CRITERIA_PER_SIDE, MAX_FILTER_NAME, ODDS_BOUNDS, ODDS_LINE_KEYS, PERCENT_BOUNDS } from '@pelmora/contract';
+import { isPreviousForm, isReservedFilterName, LINE_KEYS, MAX_CRITERIA_PER_SIDE, MAX_FILTER_NAME, ODDS_BOUNDS, ODDS_LINE_KEYS, PERCENT_BOUNDS } from '@pelmora/contract';
 
 // The flat filter record a user saves, checked member by member against the
 // vocabulary before anything is stored. Every failure names the member.
@@ -26,6 +26,13 @@ function checkName(member: string, value: unknown): string {
   if (typeof value !== 'string' || value.trim() === '') bad(`${member} is required`);
   if (value.length > MAX_FILTER_NAME) bad(`${member} is too long (at most ${MAX_FILTER_NAME} characters)`);
   return value;
+}
+
+/** A new filter's name: "NEW" is where the app keeps an unsaved filter's results. */
+function checkNewName(member: string, value: unknown): string {
+  const name = checkName(member, value);
+  if (isReservedFilterName(name)) bad(`${member} cannot be "${name}" (the name of a filter that is not saved)`);
+  return name;
 }
 
 /** The criteria and form members of a record, each checked; names are the caller's. */
@@ -70,6 +77,6 @@ export function readSaveRequest(data: Record<string, unknown>): SaveRequest {
     if (data.filterName !== undefined && data.filterName !== '') bad('filterName must be empty when a saved filter is edited');
     return { kind: 'edit', existingName, members };
   }
-  const name = checkName('filterName', data.filterName);
+  const name = checkNewName('filterName', data.filterName);
   return { kind: 'new', name, record: { filterName: name, ...members } };
 }

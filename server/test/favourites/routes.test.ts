@@ -12,8 +12,8 @@ let bob = '';
 let today: FixtureRecord[];
 let tomorrow: FixtureRecord[];
 
-// Nine in the morning: today's list has fixtures still to come and none finished the day before.
-const clock = { now: new Date(2026, 4, 22, 9, 0).getTime() };
+// Nine on a Saturday morning: today's list has fixtures still to come and none finished yet.
+const clock = { now: new Date(2026, 4, 23, 9, 0).getTime() };
 
 beforeAll(async () => {
   t = await makeTestApp({ SIM_LEAGUES: '2', SIM_SEED: 'favourites-test' }, undefined, { football: true, now: () => clock.now });

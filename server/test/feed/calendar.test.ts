@@ -3,6 +3,7 @@ import { leagueTable } from '@pelmora/contract';
 import { dayOf, localDay, planSeason, seasonsAround, weekday, zoneOffset } from '../../src/feed/calendar.js';
 import { type LeagueFormat, leagueFormat } from '../../src/feed/leagueFormats.js';
 import { SimulatedWorld } from '../../src/feed/simulatedWorld.js';
+import { DEFAULT_SIM_SEED } from '../../src/football/plugin.js';
 import type { FeedFixture } from '../../src/feed/types.js';
 
 const DAY = 86_400;
@@ -138,5 +139,22 @@ describe('the default world through a whole year', () => {
 
   it('plays every day of the year somewhere, Christmas and New Year included', () => {
     for (const d of days) expect(perDay.get(d) ?? 0, new Date(d * DAY * 1000).toISOString()).toBeGreaterThan(0);
+  });
+});
+
+describe("the service's default world through a whole year", () => {
+  const world = new SimulatedWorld({ seed: DEFAULT_SIM_SEED });
+  const fixtures = world.fixturesBetween(YEAR_START, YEAR_START + 365 * DAY);
+  const perDay = new Map<string, number>();
+  for (const f of fixtures) {
+    const date = new Date(f.kickOff * 1000).toISOString().slice(0, 10);
+    perDay.set(date, (perDay.get(date) ?? 0) + 1);
+  }
+  const dates = Array.from({ length: 365 }, (_, i) => new Date((YEAR_START + i * DAY) * 1000).toISOString().slice(0, 10));
+
+  it('holds at least 20 fixtures on every day of the year, weekdays and the northern summer included', () => {
+    const table = Object.fromEntries(dates.map((date) => [date, perDay.get(date) ?? 0]));
+    const short = Object.fromEntries(Object.entries(table).filter(([, count]) => count < 20));
+    expect(short).toEqual({});
   });
 });

@@ -156,6 +156,8 @@ describe('checking every member against the vocabulary', () => {
     ['a blank name', { filterName: '   ' }, 'filterName'],
     ['a name over 50 characters', { filterName: 'x'.repeat(51) }, 'filterName'],
     ['a name that is not text', { filterName: 7 }, 'filterName'],
+    ['the name an unsaved filter is shown under', { filterName: 'NEW' }, 'filterName'],
+    ['that name in another letter case', { filterName: 'New' }, 'filterName'],
     ['a line outside the catalogue', { homeTeam: 'home_drop_table' }, 'homeTeam'],
     ['a line of the other side', { awayTeam: 'home_btts_percentage' }, 'awayTeam'],
     ['a line without its side', { homeTeam1: 'btts_percentage' }, 'homeTeam1'],
