@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // The home screen's day list in Chromium with 4x CPU throttling, against the service started on a
-// busy Saturday: CLOCK_START 2026-10-03T10:00Z with SIM_LEAGUES=161 holds 414 fixtures that day
-// (with 110 leagues no Saturday of the realistic calendars reaches 300; the best is 289). The
+// busy Saturday: CLOCK_START 2026-10-03T10:00Z with SIM_LEAGUES=161 holds 351 fixtures that day
+// (with 110 leagues no day of the realistic calendars reaches 300; the busiest hold under 280). The
 // browser's clock reads the service's. Reports the time from the list answer's arrival to the
 // first league card painted, a full scroll of the All tab (frames longer than the 16.7 ms budget,
 // counted above 17.5 ms so that vsync jitter is not a long frame, and above 20 and 33.4 ms, and the
