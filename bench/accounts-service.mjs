@@ -25,8 +25,8 @@ export function startService(env = {}, dataDir = mkdtempSync(join(tmpdir(), 'pel
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  let out = '';
   const ready = new Promise((resolve, reject) => {
-    let out = '';
     const timer = setTimeout(() => reject(new Error(`service did not start:\n${out}`)), 30000);
     child.stdout.on('data', (chunk) => {
       out += chunk;
@@ -38,5 +38,6 @@ export function startService(env = {}, dataDir = mkdtempSync(join(tmpdir(), 'pel
     });
     child.on('exit', (code) => reject(new Error(`service exited (${code}) before listening:\n${out}`)));
   });
-  return { child, dataDir, ready };
+  // output(): what the service printed so far (its clock reading comes before the listening line).
+  return { child, dataDir, ready, output: () => out };
 }

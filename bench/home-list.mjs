@@ -1,11 +1,14 @@
 #!/usr/bin/env node
-// The home screen's day list in Chromium with 4x CPU throttling, against the service with
-// SIM_LEAGUES=110 (at least 300 fixtures a day). Reports the time from the list answer's arrival
-// to the first league card painted, a full scroll of the All tab (share of frames over 16.7 ms,
+// The home screen's day list in Chromium with 4x CPU throttling, against the service started on a
+// busy Saturday: CLOCK_START 2026-10-03T10:00Z with SIM_LEAGUES=161 holds 351 fixtures that day
+// (with 110 leagues no day of the realistic calendars reaches 300; the busiest hold under 280). The
+// browser's clock reads the service's. Reports the time from the list answer's arrival to the
+// first league card painted, a full scroll of the All tab (frames longer than the 16.7 ms budget,
+// counted above 17.5 ms so that vsync jitter is not a long frame, and above 20 and 33.4 ms, and the
 // longest frame) and the JS heap once all four days' All lists are loaded.
 // Needs the web build (npm run build:web -w @pelmora/mobile) and Debian's chromium on PATH.
-// Usage: node bench/home-list.mjs   (SIM_LEAGUES, CPU_THROTTLE, RUNS to vary; PROFILE=1 prints
-// the functions that took the most time during the scroll)
+// Usage: node bench/home-list.mjs   (CLOCK_START, SIM_LEAGUES, CPU_THROTTLE, RUNS to vary;
+// PROFILE=1 prints the functions that took the most time during the scroll)
 import { execSync } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -18,7 +21,29 @@ if (!existsSync(join(webDir, 'index.html'))) throw new Error('No web build: run 
 const throttle = Number(process.env.CPU_THROTTLE ?? 4);
 const runs = Number(process.env.RUNS ?? 3);
 const password = 'bench-demo-password';
-const service = startService({ SIM_LEAGUES: process.env.SIM_LEAGUES ?? '110', DEMO_PASSWORD: password, WEB_DIR: webDir });
+const clockStart = process.env.CLOCK_START ?? '2026-10-03T10:00:00Z';
+const service = startService({
+  SIM_LEAGUES: process.env.SIM_LEAGUES ?? '161',
+  CLOCK_START: clockStart,
+  DEMO_PASSWORD: password,
+  WEB_DIR: webDir,
+});
+
+// The browser's dates read the service's clock. Only Date moves: Playwright's page.clock would
+// also replace requestAnimationFrame with a timer, and the frames measured here must be real ones.
+function shiftDates(offset) {
+  const RealDate = Date;
+  class ServiceDate extends RealDate {
+    constructor(...args) {
+      if (args.length === 0) super(RealDate.now() + offset);
+      else super(...args);
+    }
+    static now() {
+      return RealDate.now() + offset;
+    }
+  }
+  globalThis.Date = ServiceDate;
+}
 
 // Marks, inside the page, when the list answer has arrived and when the first card is painted.
 function instrument() {
@@ -95,8 +120,12 @@ const browser = await chromium.launch({
 });
 try {
   const base = await service.ready;
+  const reading = /Service clock reads (\S+)/.exec(service.output())?.[1];
+  if (!reading) throw new Error('The service did not report its clock.');
+  const offset = Date.parse(reading) - Date.now();
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
+  await page.addInitScript(shiftDates, offset);
   await page.addInitScript(instrument);
   await page.goto(base);
   const login = page.getByTestId('screen-Login');
@@ -153,7 +182,14 @@ try {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
+  await cdp.send('Performance.enable');
+  const metricsOf = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+  const before = await metricsOf();
   const scroll = await scrollAllTab(page);
+  const after = await metricsOf();
+  // Where the main thread's time went during the scroll (seconds, as Chromium counts them).
+  const spent = (name) => (after[name] - before[name]).toFixed(2);
+  const scrollWork = `script ${spent('ScriptDuration')} s, style ${spent('RecalcStyleDuration')} s (${spent('RecalcStyleCount')}), layout ${spent('LayoutDuration')} s (${spent('LayoutCount')}), all tasks ${spent('TaskDuration')} s; DOM nodes ${after.Nodes}`;
   if (process.env.PROFILE) {
     const { profile } = await cdp.send('Profiler.stop');
     const self = new Map();
@@ -166,10 +202,9 @@ try {
     });
     console.log([...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 40).map(([k, v]) => `${v.toFixed(0).padStart(6)} ms ${k}`).join('\n'));
   }
-  const long = scroll.frames.filter((ms) => ms > 16.7);
+  const share = (limit) => `${((100 * scroll.frames.filter((ms) => ms > limit).length) / scroll.frames.length).toFixed(1)}%`;
   const sorted = [...scroll.frames].sort((a, b) => a - b);
   const pct = (p) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))].toFixed(1);
-  console.log(`frame ms p50 ${pct(50)} p90 ${pct(90)} p95 ${pct(95)} p99 ${pct(99)}; over 17.7 ms: ${scroll.frames.filter((ms) => ms > 17.7).length}, over 20 ms: ${scroll.frames.filter((ms) => ms > 20).length}, over 33.4 ms: ${scroll.frames.filter((ms) => ms > 33.4).length}`);
 
   // Every day's All list, through the calendar as a user picks them.
   for (let ahead = 0; ahead <= 3; ahead += 1) {
@@ -184,13 +219,16 @@ try {
   const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
   const mib = (bytes) => `${(bytes / 1048576).toFixed(1)} MiB`;
   console.log(`fixtures by day: ${days.map((d, i) => `${d} ${lists[i].length}`).join(', ')}`);
-  console.log(`measured: ${days[busiest]}, ${list.length} fixtures in ${leagues} leagues${list.length < 300 ? ' (fewer than 300: raise SIM_LEAGUES)' : ''}; Chromium, ${throttle}x CPU throttling, 412x915`);
+  console.log(`measured: ${days[busiest]} (service clock from ${clockStart}), ${list.length} fixtures in ${leagues} leagues${list.length < 300 ? ' (fewer than 300: choose a busier CLOCK_START or raise SIM_LEAGUES)' : ''}; Chromium, ${throttle}x CPU throttling, 412x915`);
   console.log(
     `list answer -> first card painted: median ${median(toFirstCard).toFixed(0)} ms over ${runs} starts (${toFirstCard.map((ms) => ms.toFixed(0)).join(', ')}; aim under 1000)`,
   );
+  // rAF intervals: a frame on time is 16.7 ms give or take the display's jitter, so the budget is
+  // counted as missed above 17.5 ms.
   console.log(
-    `full scroll of the All tab (${scroll.height} px, ${scroll.frames.length} frames): ${((100 * long.length) / scroll.frames.length).toFixed(1)}% over 16.7 ms (aim under 5%), longest ${Math.max(...scroll.frames).toFixed(1)} ms`,
+    `full scroll of the All tab (${scroll.height} px, ${scroll.frames.length} frames): over the 16.7 ms budget (> 17.5 ms) ${share(17.5)} (aim under 5%), > 20 ms ${share(20)}, > 33.4 ms ${share(33.4)}, longest ${sorted.at(-1).toFixed(1)} ms; frame ms p50 ${pct(50)} p90 ${pct(90)} p99 ${pct(99)}`,
   );
+  console.log(`main thread during the scroll: ${scrollWork}`);
   console.log(`JS heap after all four days' All lists: ${mib(heap.usedSize)} used of ${mib(heap.totalSize)}`);
 } finally {
   await browser.close();
