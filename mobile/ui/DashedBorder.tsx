@@ -1,26 +1,20 @@
 import { View } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 
-export type DashedBorderProps = {
-  dashLength?: number;
-  dashGap?: number;
-  dashThickness?: number;
-  dashColor?: string;
-  axis?: 'horizontal' | 'vertical';
-  style?: StyleProp<ViewStyle>;
-};
+import { dashedBorderDefaults, type DashedBorderProps } from './dashedBorderProps';
+
+export type { DashedBorderProps } from './dashedBorderProps';
 
 /**
  * A dotted divider that fills the width (or height) it is given. The line is drawn in
  * percentages of its box, so it needs no layout event: long lists hold hundreds of them.
  */
 export function DashedBorder({
-  dashLength = 1,
-  dashGap = 5,
-  dashThickness = 1,
-  dashColor = '#E0E0E0',
-  axis = 'horizontal',
+  dashLength = dashedBorderDefaults.dashLength,
+  dashGap = dashedBorderDefaults.dashGap,
+  dashThickness = dashedBorderDefaults.dashThickness,
+  dashColor = dashedBorderDefaults.dashColor,
+  axis = dashedBorderDefaults.axis,
   style,
 }: DashedBorderProps) {
   const horizontal = axis === 'horizontal';

@@ -1,19 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { DashedBorderProps } from './DashedBorder';
+import { dashedBorderDefaults, type DashedBorderProps } from './dashedBorderProps';
 
-export type { DashedBorderProps } from './DashedBorder';
+export type { DashedBorderProps } from './dashedBorderProps';
 
 /**
  * The dotted divider as a repeating gradient of the box itself: a day's list holds hundreds of
  * them, and a vector picture per divider costs three elements and a pass through the svg layer.
  */
 export function DashedBorder({
-  dashLength = 1,
-  dashGap = 5,
-  dashThickness = 1,
-  dashColor = '#E0E0E0',
-  axis = 'horizontal',
+  dashLength = dashedBorderDefaults.dashLength,
+  dashGap = dashedBorderDefaults.dashGap,
+  dashThickness = dashedBorderDefaults.dashThickness,
+  dashColor = dashedBorderDefaults.dashColor,
+  axis = dashedBorderDefaults.axis,
   style,
 }: DashedBorderProps) {
   return <View style={[dotsStyle(axis === 'horizontal', dashLength, dashGap, dashThickness, dashColor), style]} />;
