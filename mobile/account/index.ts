@@ -1,11 +1,9 @@
 export * from './forms';
-export { authReducer, initialAuthState } from './authSlice';
-export type { AuthState } from './authSlice';
-export { userReducer, initialUserState } from './userSlice';
+export { authReducer, initialAuthState, logoutAction, setAuthStatus } from './authSlice';
+export type { AuthState, AuthStatus } from './authSlice';
+export { userReducer, initialUserState, setCurrentUser } from './userSlice';
 export type { User, UserState } from './userSlice';
-export { SET_AUTH_STATUS, SET_CURRENT_USER, setAuthStatus, setCurrentUser } from './sessionActions';
-export type { AuthStatus, SetAuthStatusAction, SetCurrentUserAction } from './sessionActions';
-export { LOGOUT, login, logout, logoutAction, removeFCMUser, attemptLogin, attemptLogout, completeSignIn } from './session';
+export { login, logout, removeFCMUser, attemptLogin, attemptLogout, completeSignIn } from './session';
 export {
   signup,
   verifyAccount,

@@ -5,15 +5,9 @@ import { failureMessage, get, post, toPair } from '../service';
 import { submitForm } from './accountOperations';
 import { loginConstraints } from './forms';
 import type { FormData } from './forms';
-import { setAuthStatus, setCurrentUser } from './sessionActions';
+import { logoutAction, setAuthStatus } from './authSlice';
+import { setCurrentUser } from './userSlice';
 import type { User } from './userSlice';
-
-export const LOGOUT = 'LOGOUT';
-
-/** The store-wide reset: every slice, the saved ones too, back to its initial value. */
-export function logoutAction() {
-  return { type: LOGOUT, meta: { state: 'root' } } as const;
-}
 
 export interface LoginAnswer {
   user?: User;

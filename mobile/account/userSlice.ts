@@ -1,7 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
-
-import { SET_CURRENT_USER } from './sessionActions';
-import type { SetCurrentUserAction } from './sessionActions';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 
 /** The signed-in user as the service sends it; only these members are read by the app. */
 export interface User {
@@ -17,11 +14,12 @@ export type UserState = User;
 
 export const initialUserState: UserState = {};
 
+/** Given a record holding `user` (a list answer or the login answer). */
+export const setCurrentUser = createAction('SET_CURRENT_USER', ({ user }: { user?: User | null }) => ({
+  payload: { user },
+}));
+
 /** The record is replaced, never merged: members the new answer lacks must not linger. */
-export function userReducer(state: UserState = initialUserState, action: UnknownAction): UserState {
-  if (action.type === SET_CURRENT_USER) {
-    const { user } = action as unknown as SetCurrentUserAction;
-    return user ? { ...user } : {};
-  }
-  return state;
-}
+export const userReducer = createReducer(initialUserState, (builder) =>
+  builder.addCase(setCurrentUser, (_state, { payload }) => (payload.user ? { ...payload.user } : {})),
+);

@@ -2,4 +2,3 @@ export * from './personalAlertsSlice';
 export * from './myPersonalAlertsSlice';
 export * from './globalAlertsSlice';
 export * from './fcmSlice';
-export * from './personalAlertsActions';

@@ -6,7 +6,7 @@ import type { AppStore } from '../app/store';
 import { post } from '../service';
 import { Sheet } from '../ui';
 import { FavoriteFixture } from './FavoriteFixture';
-import { setFavorites } from './favoritesActions';
+import { setFavorites } from './favoritesSlice';
 import type { FavoriteRecord } from './favoritesSlice';
 
 jest.mock('../service');

@@ -8,7 +8,7 @@ import type { RootState } from '../app/store';
 import { freshViewStatus } from '../app/viewsSlice';
 import type { ViewStatus } from '../app/viewsSlice';
 import { FixtureSummary } from '../fixtures/cards/FixtureSummary';
-import { changeFilter } from '../fixtures/fixturesActions';
+import { changeFilter } from '../fixtures/filtersSlice';
 import { CardsFilter } from '../fixtures/home/CardsFilter';
 import { ScreenTabs } from '../fixtures/home/ScreenTabs';
 import type { TabRecord } from '../fixtures/tabsSlice';

@@ -83,7 +83,7 @@ describe('starring', () => {
     ['no message', { success: [{}] }, true],
     ['a message', { success: [{ msg: 'Removed from favourites' }] }, false],
   ])('reads an answer with %s in its first element', async (_case, answer, isFavorite) => {
-    store.dispatch({ type: 'SET_FAVORITES', favorites: [favourite('1', 15)], listed: [] });
+    store.dispatch({ type: 'SET_FAVORITES', payload: { favorites: [favourite('1', 15)], listed: [] } });
     mockedPost.mockResolvedValue(answer as never);
     const result = await store.dispatch(attemptUpdateFavorite({ match_id: '9', kick_off: kickOff(18), date: tomorrow }));
     expect(mockedPost).toHaveBeenCalledWith('/favorites', { data: { matchID: '9', kickOff: kickOff(18) } });
@@ -102,7 +102,7 @@ describe('starring', () => {
 
 describe('option flags', () => {
   it('sends the option key and value, then sets the flag', async () => {
-    store.dispatch({ type: 'SET_FAVORITES', favorites: [favourite('1', 15)], listed: [], includeDate: true, date: tomorrow });
+    store.dispatch({ type: 'SET_FAVORITES', payload: { favorites: [favourite('1', 15)], listed: [], includeDate: true, date: tomorrow } });
     mockedPost.mockResolvedValue({} as never);
     const result = await store.dispatch(attemptUpdateFavoriteOption({ key: 'bet_builder', match_id: '1', date: tomorrow, value: true }));
     expect(mockedPost).toHaveBeenCalledWith('/specific_favorites', { data: { matchID: '1', type: 'bet_builder', value: true } });
@@ -112,7 +112,7 @@ describe('option flags', () => {
   });
 
   it('fails with the no-response shape and leaves the flag when the service refuses', async () => {
-    store.dispatch({ type: 'SET_FAVORITES', favorites: [favourite('1', 15)], listed: [] });
+    store.dispatch({ type: 'SET_FAVORITES', payload: { favorites: [favourite('1', 15)], listed: [] } });
     mockedPost.mockRejectedValue({ status: 400, data: { msg: 'This fixture is not in your favourites' } } as never);
     await expect(store.dispatch(attemptUpdateFavoriteOption({ key: 'btts', match_id: '1', date: tomorrow, value: true }))).rejects.toEqual(NO_RESPONSE);
     expect(store.getState().favorites.all[0]!.btts).toBe(false);

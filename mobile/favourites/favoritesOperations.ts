@@ -1,11 +1,11 @@
 import type { AppThunk } from '../app/store';
 import { setError, setFetched, setFetching } from '../app/viewsSlice';
-import { setFixtures } from '../fixtures/fixturesActions';
-import type { FixtureListResponse } from '../fixtures/fixturesActions';
+import { setFixtures } from '../app/actions';
+import type { FixtureListResponse } from '../app/fixtureList';
 import { failureMessage, noResponseFailure, toPair } from '../service';
 import { StringConstants } from '../ui/constants';
 import type { FavoriteFlag } from './favoriteOptions';
-import { setFavorites, updateFavorite, updateFavoriteOption } from './favoritesActions';
+import { setFavorites, updateFavorite, updateFavoriteOption } from './favoritesSlice';
 import { getFavorites, toggleFavorite, toggleFavoriteOption } from './favoritesService';
 
 const GENERAL = StringConstants.Messages.Error.GENERAL;

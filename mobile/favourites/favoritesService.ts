@@ -1,5 +1,5 @@
 import { getDayFromDate } from '../fixtures/dates';
-import type { FixtureListResponse } from '../fixtures/fixturesActions';
+import type { FixtureListResponse } from '../app/fixtureList';
 import { post } from '../service';
 import type { FavoriteFlag } from './favoriteOptions';
 

@@ -1,7 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { setFavorites, updateFavorite, updateFavoriteOption } from './favoritesActions';
-import { favoritesReducer, initialFavoritesState } from './favoritesSlice';
+import { favoritesReducer, initialFavoritesState, setFavorites, updateFavorite, updateFavoriteOption } from './favoritesSlice';
 import type { FavoriteRecord, FavoritesState } from './favoritesSlice';
 
 const DATE = '24-12-2026';

@@ -1,5 +1,4 @@
 export * from './favoriteOptions';
-export * from './favoritesActions';
 export * from './favoritesSlice';
 export * from './favoritesService';
 export * from './favoritesOperations';

@@ -1,58 +1,31 @@
-// Creators of the four detail actions; the fixtures slice applies them.
-import {
-  SET_FIXTURE,
-  SET_FIXTURE_LAST_GAMES,
-  SET_FIXTURE_LAST_H2H_GAMES,
-  SET_REFEREE_BOOKINGS,
-} from '../fixtures';
-import type {
-  SetFixtureAction,
-  SetFixtureLastGamesAction,
-  SetFixtureLastH2HGamesAction,
-  SetRefereeBookingsAction,
-} from '../fixtures';
-
-export { SET_FIXTURE, SET_FIXTURE_LAST_GAMES, SET_FIXTURE_LAST_H2H_GAMES, SET_REFEREE_BOOKINGS };
+// The fixture screen's loads, stored on the fixture records of the fixtures slice.
+import { createAction } from '@reduxjs/toolkit';
 
 // Passed on as answered: a missing list stays missing, which the history tables show as a failed load.
 const list = (value: unknown): unknown[] => value as unknown[];
 
-export function setFixture({
-  fixture,
-  id,
-  recentFormKey,
-}: {
-  fixture: Record<string, unknown>;
-  id: string;
-  recentFormKey?: string;
-}): SetFixtureAction {
-  return { type: SET_FIXTURE, fixture, id, recentFormKey };
-}
+export const setFixture = createAction(
+  'SET_FIXTURE',
+  ({ fixture, id, recentFormKey }: { fixture: Record<string, unknown>; id: string; recentFormKey?: string }) => ({
+    payload: { fixture, id, recentFormKey },
+  }),
+);
 
-export function setFixtureLastGames({
-  homeMatches,
-  awayMatches,
-  id,
-}: {
-  homeMatches: unknown;
-  awayMatches: unknown;
-  id: string;
-}): SetFixtureLastGamesAction {
-  return { type: SET_FIXTURE_LAST_GAMES, homeMatches: list(homeMatches), awayMatches: list(awayMatches), id };
-}
+export const setFixtureLastGames = createAction(
+  'SET_FIXTURE_LAST_GAMES',
+  ({ homeMatches, awayMatches, id }: { homeMatches: unknown; awayMatches: unknown; id: string }) => ({
+    payload: { homeMatches: list(homeMatches), awayMatches: list(awayMatches), id },
+  }),
+);
 
-export function setFixtureLastH2HGames({ fixtures, id }: { fixtures: unknown; id: string }): SetFixtureLastH2HGamesAction {
-  return { type: SET_FIXTURE_LAST_H2H_GAMES, fixtures: list(fixtures), id };
-}
+export const setFixtureLastH2HGames = createAction(
+  'SET_FIXTURE_LAST_H2H_GAMES',
+  ({ fixtures, id }: { fixtures: unknown; id: string }) => ({ payload: { fixtures: list(fixtures), id } }),
+);
 
-export function setRefereeBookings({
-  matchId,
-  id,
-  refereeBookings,
-}: {
-  matchId: string;
-  id: string;
-  refereeBookings: unknown;
-}): SetRefereeBookingsAction {
-  return { type: SET_REFEREE_BOOKINGS, matchId, id, refereeBookings: list(refereeBookings) };
-}
+export const setRefereeBookings = createAction(
+  'SET_REFEREE_BOOKINGS',
+  ({ matchId, id, refereeBookings }: { matchId: string; id: string; refereeBookings: unknown }) => ({
+    payload: { matchId, id, refereeBookings: list(refereeBookings) },
+  }),
+);

@@ -70,7 +70,7 @@ const listRecord = {
 };
 
 function storeRecord(record: Record<string, unknown> = listRecord) {
-  store.dispatch({ type: 'SET_FIXTURE', id: String(record.match_id), fixture: record, recentFormKey: 'last_10' });
+  store.dispatch({ type: 'SET_FIXTURE', payload: { id: String(record.match_id), fixture: record, recentFormKey: 'last_10' } });
 }
 
 describe('attemptGetFixture', () => {
@@ -117,7 +117,7 @@ describe('attemptGetFixture', () => {
 
   it('a refresh marks the refresh flags and resets the previous games status', async () => {
     storeRecord();
-    store.dispatch({ type: 'SET_VIEW', key: 'fixtureLastGames', id: '7', status: { isFetched: true } });
+    store.dispatch({ type: 'SET_VIEW', payload: { key: 'fixtureLastGames', id: '7', status: { isFetched: true } } });
     routes['GET /fixture/7'] = { status: 200, data: { fixture: { match_id: '7' } } };
     let refreshingWhileOpen: unknown;
     duringRequest = () => {
@@ -144,7 +144,7 @@ describe('attemptGetFixture', () => {
 
     expect(fixtureView()).toMatchObject({ hasError: true, err: message, isFetching: false });
     expect(store.getState().fixtures.byId['7']).toBe(before);
-    expect(settled).toMatchObject({ type: 'SET_VIEW', status: { err: message } });
+    expect(settled).toMatchObject({ type: 'SET_VIEW', payload: { status: { err: message } } });
   });
 
   it('a last-5 load of a fixture not stored yet creates a record holding only last_5', async () => {

@@ -22,7 +22,7 @@ describe('fixture screen slices', () => {
   it('replace their whole content on their own action and ignore others', () => {
     expect(fixtureUIReducer(initialFixtureUIState, setFixtureUI({ recentFormKey: 'last_5' }))).toEqual({ recentFormKey: 'last_5' });
     expect(fixtureUIReducer({ recentFormKey: 'last_5' }, setFixtureUI({}))).toEqual({});
-    expect(fixtureUIReducer({ recentFormKey: 'last_5' }, { type: 'SET_FIXTURE_TAB_VIEW', data: {} })).toEqual({ recentFormKey: 'last_5' });
+    expect(fixtureUIReducer({ recentFormKey: 'last_5' }, { type: 'SET_FIXTURE_TAB_VIEW', payload: { data: {} } })).toEqual({ recentFormKey: 'last_5' });
     expect(fixtureTabViewReducer(initialFixtureTabViewState, setFixtureTabView({ index: 3 }))).toEqual({ index: 3 });
     expect(fixtureTabViewReducer({ index: 3 }, setFixtureUI({}))).toEqual({ index: 3 });
   });

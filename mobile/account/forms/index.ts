@@ -4,7 +4,6 @@ export {
   initialFormRecord,
   setFormData,
   updateFormData,
-  UPDATE_FORM_DATA,
 } from './formSlice';
 export type {
   FormRecord,
@@ -13,7 +12,6 @@ export type {
   FormPayload,
   FormData,
   ApiError,
-  UpdateFormDataAction,
 } from './formSlice';
 export {
   handleValidateAll,
