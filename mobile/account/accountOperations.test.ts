@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 
-import { makeStore } from '../app';
-import type { AppStore } from '../app';
-import { get, post } from '../service';
+import { makeStore } from '@/app';
+import type { AppStore } from '@/app';
+import { get, post } from '@/service';
 import {
   attemptForgotPassword,
   attemptResetPassword,
@@ -11,7 +11,7 @@ import {
   attemptVerifyAccount,
 } from './accountOperations';
 
-jest.mock('../service');
+jest.mock('@/service');
 
 const mockedGet = jest.mocked(get);
 const mockedPost = jest.mocked(post);

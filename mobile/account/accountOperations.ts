@@ -1,8 +1,8 @@
 import type { Action } from '@reduxjs/toolkit';
 
-import type { AppThunk } from '../app/store';
-import { failureBody, failureMessage, get, post, toPair } from '../service';
-import { StringConstants } from '../ui';
+import type { AppThunk } from '@/app/store';
+import { failureBody, failureMessage, get, post, toPair } from '@/service';
+import { StringConstants } from '@/ui';
 import {
   forgotPasswordConstraints,
   handleValidateAll,

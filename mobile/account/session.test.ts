@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 
-import { makeStore, setTopLevelNavigator } from '../app';
-import type { AppStore, RootState, TopLevelNavigator } from '../app';
-import { cookies, getItem, push } from '../platform';
-import { get, post } from '../service';
+import { makeStore, setTopLevelNavigator } from '@/app';
+import type { AppStore, RootState, TopLevelNavigator } from '@/app';
+import { cookies, getItem, push } from '@/platform';
+import { get, post } from '@/service';
 import { attemptLogin, attemptLogout, completeSignIn, logoutTarget } from './session';
 
-jest.mock('../service');
+jest.mock('@/service');
 
 const mockedGet = jest.mocked(get);
 const mockedPost = jest.mocked(post);

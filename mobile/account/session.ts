@@ -1,7 +1,7 @@
-import { getNavigator } from '../app/navigation/navigatorHolder';
-import type { AppThunk } from '../app/store';
-import { cookies, push } from '../platform';
-import { failureMessage, get, post, toPair } from '../service';
+import { getNavigator } from '@/app/navigation/navigatorHolder';
+import type { AppThunk } from '@/app/store';
+import { cookies, push } from '@/platform';
+import { failureMessage, get, post, toPair } from '@/service';
 import { submitForm } from './accountOperations';
 import { loginConstraints } from './forms';
 import type { FormData } from './forms';

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { useAppFonts } from '../ui';
+import { useAppFonts } from '@/ui';
 import { AppNavigator } from './AppNavigator';
 import { Loading } from './Loading';
 import { store as appStore } from './store';

@@ -24,7 +24,7 @@ export type { NormalizedList } from './collections';
 export { getAuthenticatedRouteFromUrl, pathOfUrl, authLinking, appLinking } from './navigation/linking';
 export { setTopLevelNavigator, getNavigator } from './navigation/navigatorHolder';
 export type { TopLevelNavigator } from './navigation/navigatorHolder';
-export { openExternalLink, openMailToLink } from '../platform';
+export { openExternalLink, openMailToLink } from '@/platform';
 export { RootNavigator } from './navigation/RootNavigator';
 export type * from './navigation/types';
 export { AppNavigator } from './AppNavigator';

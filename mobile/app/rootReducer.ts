@@ -1,19 +1,19 @@
 import { combineReducers } from '@reduxjs/toolkit';
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { authReducer, formReducer, logoutAction, userReducer } from '../account';
-import { fcmReducer, globalAlertsReducer, myPersonalAlertsReducer, personalAlertsReducer } from '../alerts';
-import { favoritesReducer } from '../favourites';
-import { fixtureTabViewReducer, fixtureUIReducer } from '../fixture_detail';
+import { authReducer, formReducer, logoutAction, userReducer } from '@/account';
+import { fcmReducer, globalAlertsReducer, myPersonalAlertsReducer, personalAlertsReducer } from '@/alerts';
+import { favoritesReducer } from '@/favourites';
+import { fixtureTabViewReducer, fixtureUIReducer } from '@/fixture_detail';
 import {
   filtersReducer,
   fixturesReducer,
   highlightsReducer,
   leaguesReducer,
   tabsReducer,
-} from '../fixtures';
-import { searchFilterFixturesReducer } from '../search_filters/searchFilterFixturesSlice';
-import { searchFiltersReducer } from '../search_filters/searchFiltersSlice';
+} from '@/fixtures';
+import { searchFilterFixturesReducer } from '@/search_filters/searchFilterFixturesSlice';
+import { searchFiltersReducer } from '@/search_filters/searchFiltersSlice';
 import { viewsReducer } from './viewsSlice';
 
 export const appReducer = combineReducers({

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import dayjs from 'dayjs';
 
-import { setFormData } from '../account';
+import { setFormData } from '@/account';
 import { makePersistConfig, makeStore, persistVersion } from './store';
 import type { AppStore, RootState } from './store';
 import { freshViewStatus, setFetched, setFetching } from './viewsSlice';

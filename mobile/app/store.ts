@@ -13,9 +13,9 @@ import {
 import type { MigrationManifest, PersistConfig, Persistor, PersistorOptions } from 'redux-persist';
 import type { PersistPartial } from 'redux-persist/es/persistReducer';
 
-import { attemptLogout } from '../account';
-import { APP_VERSION, keyValueStorage } from '../platform';
-import { setSessionEndHandler } from '../service';
+import { attemptLogout } from '@/account';
+import { APP_VERSION, keyValueStorage } from '@/platform';
+import { setSessionEndHandler } from '@/service';
 import { arrayDispatch } from './arrayDispatch';
 import { makeLogger } from './logger';
 import type { LogConsole } from './logger';

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { deferred, renderWithProviders } from '../app/testing';
-import type { AppStore } from '../app/store';
-import { post } from '../service';
-import { Sheet } from '../ui';
+import { deferred, renderWithProviders } from '@/app/testing';
+import type { AppStore } from '@/app/store';
+import { post } from '@/service';
+import { Sheet } from '@/ui';
 import { FavoriteFixture } from './FavoriteFixture';
 import { setFavorites } from './favoritesSlice';
 import type { FavoriteRecord } from './favoritesSlice';
 
-jest.mock('../service');
+jest.mock('@/service');
 
 const mockedPost = jest.mocked(post);
 const DATE = '24-12-2026';

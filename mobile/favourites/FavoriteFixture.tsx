@@ -3,10 +3,10 @@ import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import { useAppDispatch, useAppSelector } from '../app/hooks';
-import { makeSelectFavorite } from '../fixtures/selectors/listSelectors';
-import { Sheet, Theme, toggleButtonProps } from '../ui';
-import { IconSize } from '../ui/constants';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { makeSelectFavorite } from '@/fixtures/selectors/listSelectors';
+import { Sheet, Theme, toggleButtonProps } from '@/ui';
+import { IconSize } from '@/ui/constants';
 import { FavoriteOptions } from './FavoriteOptions';
 import { attemptUpdateFavorite } from './favoritesOperations';
 

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import { useAppDispatch } from '../app/hooks';
-import { Heading, PrimaryButton, Theme } from '../ui';
+import { useAppDispatch } from '@/app/hooks';
+import { Heading, PrimaryButton, Theme } from '@/ui';
 import { favoriteOptions } from './favoriteOptions';
 import type { FavoriteOptionKey } from './favoriteOptions';
 import { attemptUpdateFavoriteOption } from './favoritesOperations';

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import dayjs from 'dayjs';
 import { Calendar } from 'react-native-calendars';
 
-import { deferred, renderInStack } from '../app/testing';
-import { post } from '../service';
+import { deferred, renderInStack } from '@/app/testing';
+import { post } from '@/service';
 import { Favorites } from './Favorites';
 
 jest.mock('expo-font', () => ({
@@ -13,7 +13,7 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
 }));
 
-jest.mock('../service');
+jest.mock('@/service');
 
 const mockedPost = jest.mocked(post);
 const NO_FAVORITES = 'No matches have been added to your list yet, "favourite" a match to see it here';

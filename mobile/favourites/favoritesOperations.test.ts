@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import dayjs from 'dayjs';
 
-import { makeStore } from '../app/store';
-import type { AppStore } from '../app/store';
-import { post } from '../service';
+import { makeStore } from '@/app/store';
+import type { AppStore } from '@/app/store';
+import { post } from '@/service';
 import {
   attemptGetFavorites,
   attemptGetFavoritesScreen,
@@ -12,7 +12,7 @@ import {
 } from './favoritesOperations';
 import type { FavoriteRecord } from './favoritesSlice';
 
-jest.mock('../service');
+jest.mock('@/service');
 
 const mockedPost = jest.mocked(post);
 const NO_RESPONSE = { status: 500, body: { message: 'Internal Server error' } };

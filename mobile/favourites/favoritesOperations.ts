@@ -1,9 +1,9 @@
-import type { AppThunk } from '../app/store';
-import { setError, setFetched, setFetching } from '../app/viewsSlice';
-import { setFixtures } from '../app/actions';
-import type { FixtureListResponse } from '../app/fixtureList';
-import { failureMessage, noResponseFailure, toPair } from '../service';
-import { StringConstants } from '../ui/constants';
+import type { AppThunk } from '@/app/store';
+import { setError, setFetched, setFetching } from '@/app/viewsSlice';
+import { setFixtures } from '@/app/actions';
+import type { FixtureListResponse } from '@/app/fixtureList';
+import { failureMessage, noResponseFailure, toPair } from '@/service';
+import { StringConstants } from '@/ui/constants';
 import type { FavoriteFlag } from './favoriteOptions';
 import { setFavorites, updateFavorite, updateFavoriteOption } from './favoritesSlice';
 import { getFavorites, toggleFavorite, toggleFavoriteOption } from './favoritesService';

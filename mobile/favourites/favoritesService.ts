@@ -1,6 +1,6 @@
-import { getDayFromDate } from '../fixtures/dates';
-import type { FixtureListResponse } from '../app/fixtureList';
-import { post } from '../service';
+import { getDayFromDate } from '@/fixtures/dates';
+import type { FixtureListResponse } from '@/app/fixtureList';
+import { post } from '@/service';
 import type { FavoriteFlag } from './favoriteOptions';
 
 /** What "/favorites" answers: a `msg` in the first element means the fixture is no longer a favourite. */

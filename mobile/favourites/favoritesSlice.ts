@@ -1,6 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import { getMatchTime } from '../platform';
+import { getMatchTime } from '@/platform';
 import { favoriteFlags } from './favoriteOptions';
 import type { FavoriteFlag } from './favoriteOptions';
 

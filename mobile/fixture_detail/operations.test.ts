@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
-import { makeStore } from '../app/store';
-import type { AppStore } from '../app/store';
-import { http } from '../service/client';
+import { makeStore } from '@/app/store';
+import type { AppStore } from '@/app/store';
+import { http } from '@/service/client';
 import { attemptGetFixture, attemptGetFixtureLastGames, attemptGetFixtureLastH2HGames, attemptGetReferee } from './operations';
 import { selectFixtureByRecentForm } from './selectors';
 
-jest.mock('../platform', () => {
-  const actual = jest.requireActual<typeof import('../platform')>('../platform');
+jest.mock('@/platform', () => {
+  const actual = jest.requireActual<typeof import('../platform')>('@/platform');
   return {
     ...actual,
     settings: { ...actual.settings, serviceBaseUrl: 'http://service.test' },

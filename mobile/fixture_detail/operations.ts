@@ -1,11 +1,11 @@
 // Loading one fixture with its history for the fixture screen. Each operation marks its
 // view status, asks the service, stores the answer in the fixtures slice and settles.
-import type { AppThunk } from '../app/store';
-import { resetView, setError, setFetched, setFetching } from '../app/viewsSlice';
-import { getFixture, getFixtureLastGames, getFixtureLastH2HGames, getFixtureWithLast5 } from '../fixtures';
-import { failureMessage, toPair } from '../service';
-import type { RecentFormKey } from '../stats';
-import { StringConstants } from '../ui';
+import type { AppThunk } from '@/app/store';
+import { resetView, setError, setFetched, setFetching } from '@/app/viewsSlice';
+import { getFixture, getFixtureLastGames, getFixtureLastH2HGames, getFixtureWithLast5 } from '@/fixtures';
+import { failureMessage, toPair } from '@/service';
+import type { RecentFormKey } from '@/stats';
+import { StringConstants } from '@/ui';
 import { setFixture, setFixtureLastGames, setFixtureLastH2HGames, setRefereeBookings } from './detailActions';
 import { setFixtureUI } from './fixtureUISlice';
 import { getRefereeHistory } from './refereeRequests';

@@ -1,4 +1,4 @@
-import { post } from '../service';
+import { post } from '@/service';
 
 export interface RefereeHistoryParams {
   refereeId: unknown;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { makeStore } from '../app/store';
-import { selectFixtureByRecentForm } from '../fixtures';
+import { makeStore } from '@/app/store';
+import { selectFixtureByRecentForm } from '@/fixtures';
 import { setFixture } from './detailActions';
 import { setFixtureUI } from './fixtureUISlice';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { fixtureTabContentSelector, statCatalogue } from '../stats';
-import type { RecentFormKey, TimingTabContent, VsTabContent } from '../stats';
+import { fixtureTabContentSelector, statCatalogue } from '@/stats';
+import type { RecentFormKey, TimingTabContent, VsTabContent } from '@/stats';
 import { heatColor, heatStep, percentageColor, percentageStep } from './colourScales';
 import { fixtureTabViewReducer, initialFixtureTabViewState, setFixtureTabView } from './fixtureTabViewSlice';
 import { fixtureUIReducer, initialFixtureUIState, setFixtureUI } from './fixtureUISlice';
@@ -16,7 +16,7 @@ import {
 } from './tableRows';
 import { decideOnChange, decideOnShow } from './previous/useHistoryLoad';
 import type { HistoryLoadInputs } from './previous/useHistoryLoad';
-import { Theme } from '../ui';
+import { Theme } from '@/ui';
 
 describe('fixture screen slices', () => {
   it('replace their whole content on their own action and ignore others', () => {

@@ -2,7 +2,7 @@
 // record without drawing anything, so the row rules can be read and tested alone.
 import { formWindowGames } from '@pelmora/contract';
 
-import { applyFormula, bookingField, bookingSectionSuffix, windowField, windowFormula } from '../stats';
+import { applyFormula, bookingField, bookingSectionSuffix, windowField, windowFormula } from '@/stats';
 import type {
   AverageSection,
   BookingEntry,
@@ -16,7 +16,7 @@ import type {
   TimingMember,
   ValueDescProps,
   VsTabContent,
-} from '../stats';
+} from '@/stats';
 
 export const isAbsent = (value: unknown): boolean => value === undefined || value === null;
 

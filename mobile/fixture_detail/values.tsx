@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import { getHeatMapTooltipText, getPercentageTooltipText } from '../stats';
-import type { Side } from '../stats';
-import { Theme, Tooltip } from '../ui';
+import { getHeatMapTooltipText, getPercentageTooltipText } from '@/stats';
+import type { Side } from '@/stats';
+import { Theme, Tooltip } from '@/ui';
 import { heatColor, percentageColor } from './colourScales';
 import { generalText } from './tableRows';
 import type { PercentageDescProps } from './tableRows';

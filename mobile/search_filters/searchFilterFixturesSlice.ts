@@ -1,7 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import { setFixturesBySearchFilter } from '../app/actions';
-import type { FixtureListEntry } from '../app/fixtureList';
+import { setFixturesBySearchFilter } from '@/app/actions';
+import type { FixtureListEntry } from '@/app/fixtureList';
 import { NEW_FILTER_KEY } from './searchFilterModel';
 
 /** Filter key (a saved filter's name, or "NEW") -> the fixtures it found. */

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { showMessage } from 'react-native-flash-message';
 
-import { makeStore } from '../app/store';
-import type { AppStore } from '../app/store';
-import { get, post } from '../service';
+import { makeStore } from '@/app/store';
+import type { AppStore } from '@/app/store';
+import { get, post } from '@/service';
 import { lineOptionsMapping, minimums } from '@pelmora/contract';
 import { defaultPreviousForm, emptyCriterion } from './searchFilterModel';
 import type { SavedFilterValue } from './searchFilterModel';
@@ -16,7 +16,7 @@ import {
 } from './searchFilterOperations';
 import { setSearchFilters } from './searchFiltersSlice';
 
-jest.mock('../service');
+jest.mock('@/service');
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn(), __esModule: true, default: () => null }));
 
 const mockedGet = jest.mocked(get);

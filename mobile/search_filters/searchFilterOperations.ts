@@ -1,9 +1,9 @@
-import { firstErrorMessage, handleValidateAll, updateFormData } from '../account';
-import type { Constraints } from '../account';
-import type { AppThunk } from '../app/store';
-import { setError, setFetched, setFetching } from '../app/viewsSlice';
-import { toPair } from '../service';
-import { showInAppMessage, StringConstants } from '../ui';
+import { firstErrorMessage, handleValidateAll, updateFormData } from '@/account';
+import type { Constraints } from '@/account';
+import type { AppThunk } from '@/app/store';
+import { setError, setFetched, setFetching } from '@/app/viewsSlice';
+import { toPair } from '@/service';
+import { showInAppMessage, StringConstants } from '@/ui';
 import { denormalizeSearchFilter } from './searchFilterModel';
 import type { SavedFilterValue, SearchFilterRecord, StoredSearchFilter } from './searchFilterModel';
 import { deleteSavedSearchFilter, editSearchFilter, getSearchFilterLeagues, getSearchFilters, saveSearchFilter } from './searchFilterService';

@@ -1,12 +1,12 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { RootState } from '../app/store';
-import { freshViewStatus } from '../app/viewsSlice';
-import { cardsOfTab, fixturesOfTab } from '../fixtures/selectors/listSelectors';
-import type { ScreenListRecord } from '../fixtures/selectors/listSelectors';
-import { defaultHighlightFilter } from '../fixtures/highlightOptions';
-import { allTab } from '../fixtures/tabsSlice';
-import { StringConstants } from '../ui/constants';
+import type { RootState } from '@/app/store';
+import { freshViewStatus } from '@/app/viewsSlice';
+import { cardsOfTab, fixturesOfTab } from '@/fixtures/selectors/listSelectors';
+import type { ScreenListRecord } from '@/fixtures/selectors/listSelectors';
+import { defaultHighlightFilter } from '@/fixtures/highlightOptions';
+import { allTab } from '@/fixtures/tabsSlice';
+import { StringConstants } from '@/ui/constants';
 
 const ALL_TABS_ONLY = Object.freeze([allTab]);
 

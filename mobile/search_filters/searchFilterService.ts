@@ -1,5 +1,5 @@
-import { getDayFromDate } from '../fixtures';
-import { get, post } from '../service';
+import { getDayFromDate } from '@/fixtures';
+import { get, post } from '@/service';
 import { editRequestOf } from './searchFilterModel';
 import type { LeagueRecord, SearchFilterRecord, StoredSearchFilter } from './searchFilterModel';
 

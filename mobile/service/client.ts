@@ -1,6 +1,6 @@
 import axios, { type AxiosRequestConfig, type AxiosResponse, type Method } from 'axios';
 
-import { cookies, settings } from '../platform';
+import { cookies, settings } from '@/platform';
 
 /** The service's own answer to a failed request: HTTP status and decoded body. */
 export interface ResponseFailure<Body = unknown> {

@@ -1,5 +1,5 @@
 import { describe, it, expect } from '@jest/globals';
-import { settings } from '../platform/settings';
+import { settings } from '@/platform/settings';
 import { flagImageUrl, flagSelector, leagueTable, teamBadgeUrl } from './index';
 
 describe('league table', () => {

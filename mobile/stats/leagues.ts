@@ -2,7 +2,7 @@ import { leagueTable } from '@pelmora/contract';
 
 // Only the settings leaf, not the platform index: that one pulls in native
 // modules, and this folder must also load in the service's node tests.
-import { settings } from '../platform/settings';
+import { settings } from '@/platform/settings';
 
 export { leagueTable } from '@pelmora/contract';
 export type { League } from '@pelmora/contract';

@@ -5,7 +5,7 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import Popover, { PopoverPlacement } from 'react-native-popover-view';
 import { scale } from 'react-native-size-matters';
 
-import { useAppSelector } from '../app/hooks';
+import { useAppSelector } from '@/app/hooks';
 import { Theme } from './theme';
 
 /** Puts the game count of the fixture screen's form window in place of the first "#{x}". */

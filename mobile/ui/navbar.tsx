@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import { onBackKey } from '../platform';
+import { onBackKey } from '@/platform';
 
 import { IconSize, UIConstants } from './constants';
 import type { IoniconName } from './icons';

@@ -3,11 +3,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import { renderWithProviders } from '../app/testing';
+import { renderWithProviders } from '@/app/testing';
 import { StringConstants } from './constants';
 import { ApiError, EmptyState } from './feedback';
 import { ConditionalWrap } from './layout';
-import { settings } from '../platform';
+import { settings } from '@/platform';
 import { LegalButton, PrimaryButton } from './buttons';
 import { Sheet } from './Sheet';
 import { Tooltip, bubbleWidth, fillRecentForm } from './Tooltip';

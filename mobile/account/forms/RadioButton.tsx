@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import { Theme } from '../../ui';
+import { Theme } from '@/ui';
 
 export type RadioAnimation = 'zoomIn' | 'pulse' | 'shake' | 'rotate';
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import { IconSize, Theme, UIConstants } from '../../ui';
+import { IconSize, Theme, UIConstants } from '@/ui';
 
 const { colors, fonts } = Theme;
 

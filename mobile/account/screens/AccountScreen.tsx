@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import { Container, Content, Logo, Theme } from '../../ui';
+import { Container, Content, Logo, Theme } from '@/ui';
 import { ErrorMsg } from '../forms';
 
 export interface AccountScreenProps {

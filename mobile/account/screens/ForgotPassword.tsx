@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { AuthStackParamList } from '../../app/navigation/types';
-import { Paragraph, PrimaryButton, PrimaryTextButton, StringConstants } from '../../ui';
+import type { AuthStackParamList } from '@/app/navigation/types';
+import { Paragraph, PrimaryButton, PrimaryTextButton, StringConstants } from '@/ui';
 import { attemptForgotPassword } from '../accountOperations';
 import { EmailField, Form } from '../forms';
 import { AccountScreen } from './AccountScreen';

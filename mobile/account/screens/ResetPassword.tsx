@@ -2,8 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef } from 'react';
 
-import type { AuthStackParamList } from '../../app/navigation/types';
-import { Paragraph, PrimaryButton, PrimaryTextButton, SecondaryTextButton, StringConstants } from '../../ui';
+import type { AuthStackParamList } from '@/app/navigation/types';
+import { Paragraph, PrimaryButton, PrimaryTextButton, SecondaryTextButton, StringConstants } from '@/ui';
 import { attemptResetPassword } from '../accountOperations';
 import { Form } from '../forms';
 import { AccountScreen } from './AccountScreen';

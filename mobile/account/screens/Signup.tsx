@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import type { AuthStackParamList } from '../../app/navigation/types';
-import { LegalButton, PrimaryButton, PrimaryTextButton } from '../../ui';
+import type { AuthStackParamList } from '@/app/navigation/types';
+import { LegalButton, PrimaryButton, PrimaryTextButton } from '@/ui';
 import { attemptSignup } from '../accountOperations';
 import { EmailField, Form, TextField } from '../forms';
 import { AccountScreen } from './AccountScreen';

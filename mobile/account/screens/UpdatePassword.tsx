@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import { Content, SettingsNavBar, Theme } from '../../ui';
+import { Content, SettingsNavBar, Theme } from '@/ui';
 import { attemptUpdatePassword } from '../accountOperations';
 import { ErrorMsg, Form, PasswordField } from '../forms';
 import { useAccountForm } from './useAccountForm';

@@ -6,10 +6,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 import type { ComponentType } from 'react';
 
-import type { RootState } from '../../app';
-import { renderWithProviders } from '../../app/testing';
-import { APP_VERSION } from '../../platform';
-import { get, post } from '../../service';
+import type { RootState } from '@/app';
+import { renderWithProviders } from '@/app/testing';
+import { APP_VERSION } from '@/platform';
+import { get, post } from '@/service';
 import { ForgotPassword } from './ForgotPassword';
 import { Login } from './Login';
 import { ResetPassword } from './ResetPassword';
@@ -18,7 +18,7 @@ import { UpdatePassword } from './UpdatePassword';
 import { Verify } from './Verify';
 import { VerifyTelegram } from './VerifyTelegram';
 
-jest.mock('../../service');
+jest.mock('@/service');
 
 const mockedGet = jest.mocked(get);
 const mockedPost = jest.mocked(post);

@@ -2,11 +2,11 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import { ImageLoader, TeamName } from '../../fixtures';
-import { getMatchDay } from '../../platform';
-import { flagImageUrl, flagSelector } from '../../stats';
-import type { FixtureFields, MatchRowKeys } from '../../stats';
-import { DashedBorder, Images, Theme } from '../../ui';
+import { ImageLoader, TeamName } from '@/fixtures';
+import { getMatchDay } from '@/platform';
+import { flagImageUrl, flagSelector } from '@/stats';
+import type { FixtureFields, MatchRowKeys } from '@/stats';
+import { DashedBorder, Images, Theme } from '@/ui';
 import { meetingLines, previousMatchLines, refereeLines } from '../tableRows';
 
 const { colors, fonts } = Theme;

@@ -3,10 +3,10 @@ import { memo, useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { selectKeysForFixtureTabContent } from '../../stats';
-import type { FixtureFields, MatchRowKeys } from '../../stats';
-import { ApiError, Theme } from '../../ui';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { selectKeysForFixtureTabContent } from '@/stats';
+import type { FixtureFields, MatchRowKeys } from '@/stats';
+import { ApiError, Theme } from '@/ui';
 import { attemptGetFixtureLastGames, attemptGetFixtureLastH2HGames, attemptGetReferee } from '../operations';
 import { selectDetailView, selectRecentFormKey, selectStoredFixture } from '../selectors';
 import { historyRowCount, sideListMax } from '../tableRows';

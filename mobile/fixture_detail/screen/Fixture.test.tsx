@@ -4,10 +4,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders, type AxiosAdapter } from 'axios';
 import { Text } from 'react-native';
 
-import { makeStore } from '../../app/store';
-import type { AppStore } from '../../app/store';
-import { renderInStack } from '../../app/testing';
-import { http } from '../../service/client';
+import { makeStore } from '@/app/store';
+import type { AppStore } from '@/app/store';
+import { renderInStack } from '@/app/testing';
+import { http } from '@/service/client';
 import { setFixture } from '../detailActions';
 import { setFixtureUI } from '../fixtureUISlice';
 import { Fixture } from './Fixture';
@@ -18,8 +18,8 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
 }));
 
-jest.mock('../../platform', () => {
-  const actual = jest.requireActual<typeof import('../../platform')>('../../platform');
+jest.mock('@/platform', () => {
+  const actual = jest.requireActual<typeof import('../../platform')>('@/platform');
   return {
     ...actual,
     settings: { ...actual.settings, serviceBaseUrl: 'http://service.test' },

@@ -2,11 +2,11 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import { useAppSelector } from '../../app/hooks';
-import { ImageLoader, LinesToWatch, TeamBadge } from '../../fixtures';
-import { getMatchDisplayDate, getMatchTime } from '../../platform';
-import { flagImageUrl, flagSelector } from '../../stats';
-import { DashedBorder, Images, Theme } from '../../ui';
+import { useAppSelector } from '@/app/hooks';
+import { ImageLoader, LinesToWatch, TeamBadge } from '@/fixtures';
+import { getMatchDisplayDate, getMatchTime } from '@/platform';
+import { flagImageUrl, flagSelector } from '@/stats';
+import { DashedBorder, Images, Theme } from '@/ui';
 import { selectStoredFixture } from '../selectors';
 import { RecentForm } from './RecentForm';
 

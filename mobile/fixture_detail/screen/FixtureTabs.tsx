@@ -3,10 +3,10 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { selectSubTabsForFixture, selectTabsForFixture } from '../../stats';
-import type { FixtureFields, RecentFormKey } from '../../stats';
-import { DashedBorder, Theme } from '../../ui';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { selectSubTabsForFixture, selectTabsForFixture } from '@/stats';
+import type { FixtureFields, RecentFormKey } from '@/stats';
+import { DashedBorder, Theme } from '@/ui';
 import { setFixtureTabView } from '../fixtureTabViewSlice';
 import { attemptGetFixture } from '../operations';
 import { H2HTable, PreviousMatchTable, PreviousRefereeMatchTable } from '../previous/tables';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../../app/hooks';
-import { Tag, Theme } from '../../ui';
+import { useAppSelector } from '@/app/hooks';
+import { Tag, Theme } from '@/ui';
 import { selectRecentFormKey, selectStoredFixture } from '../selectors';
 
 const FORM_COLOURS: Record<string, string | undefined> = {

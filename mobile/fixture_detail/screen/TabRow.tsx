@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import { Theme } from '../../ui';
+import { Theme } from '@/ui';
 
 const { colors, fonts } = Theme;
 

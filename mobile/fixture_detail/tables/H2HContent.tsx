@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '../../app/hooks';
-import { selectKeysForFixtureTabContent } from '../../stats';
-import type { PairRow } from '../../stats';
-import { Theme } from '../../ui';
+import { useAppSelector } from '@/app/hooks';
+import { selectKeysForFixtureTabContent } from '@/stats';
+import type { PairRow } from '@/stats';
+import { Theme } from '@/ui';
 import { selectFixtureByRecentForm } from '../selectors';
 import { PercentageValue } from '../values';
 import type { FigureTableProps } from './VS';

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { useAppSelector } from '../../app/hooks';
-import { fixtureTabContentSelector, isFlagSet } from '../../stats';
-import type { Side, TimingMember, TimingTabContent } from '../../stats';
+import { useAppSelector } from '@/app/hooks';
+import { fixtureTabContentSelector, isFlagSet } from '@/stats';
+import type { Side, TimingMember, TimingTabContent } from '@/stats';
 import { selectFixtureByRecentForm, selectRecentFormKey } from '../selectors';
 import { generalText, timingTotalsFields } from '../tableRows';
 import { GeneralValue, HeatMapValue } from '../values';

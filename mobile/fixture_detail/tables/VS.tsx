@@ -3,10 +3,10 @@ import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import { useAppSelector } from '../../app/hooks';
-import { fixtureTabContentSelector } from '../../stats';
-import type { VsTabContent } from '../../stats';
-import { Theme } from '../../ui';
+import { useAppSelector } from '@/app/hooks';
+import { fixtureTabContentSelector } from '@/stats';
+import type { VsTabContent } from '@/stats';
+import { Theme } from '@/ui';
 import { selectFixtureByRecentForm } from '../selectors';
 import { vsSections } from '../tableRows';
 import type { VsPage, VsRow } from '../tableRows';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import { Theme, Tooltip } from '../../ui';
+import { Theme, Tooltip } from '@/ui';
 
 const { colors, fonts } = Theme;
 

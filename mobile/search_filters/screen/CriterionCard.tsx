@@ -3,8 +3,8 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import { DashedBorder, IconSize, Theme } from '../../ui';
-import type { IoniconName } from '../../ui';
+import { DashedBorder, IconSize, Theme } from '@/ui';
+import type { IoniconName } from '@/ui';
 import type { FilterOption, FilterOptionGroup } from '@pelmora/contract';
 import type { Criterion } from '../searchFilterModel';
 import { Select } from './Select';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import { SmallIconSize, Theme } from '../../ui';
+import { SmallIconSize, Theme } from '@/ui';
 import type { SavedFilterOption } from '../searchFilterModel';
 
 const { colors, fonts } = Theme;

@@ -4,9 +4,9 @@ import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-nat
 import { scale } from 'react-native-size-matters';
 
 import { lines, maximums, minimums, oddsLines, oddsMaximums, oddsMinimums, previousFormOptions } from '@pelmora/contract';
-import { TextField } from '../../account';
-import { getSearchFilterDisplayDay } from '../../platform';
-import { Content, IconSize, NavBackButton, NavBar, NavBarTitle, Theme } from '../../ui';
+import { TextField } from '@/account';
+import { getSearchFilterDisplayDay } from '@/platform';
+import { Content, IconSize, NavBackButton, NavBar, NavBarTitle, Theme } from '@/ui';
 import type { LeagueOption, SavedFilterOption } from '../searchFilterModel';
 import { CriterionCard, filterCard } from './CriterionCard';
 import type { CriteriaKey } from './CriterionCard';

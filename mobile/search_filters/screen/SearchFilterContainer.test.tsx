@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderInStack } from '../../app/testing';
-import { get, post } from '../../service';
+import { renderInStack } from '@/app/testing';
+import { get, post } from '@/service';
 import { SearchFilterContainer } from './SearchFilterContainer';
 
-jest.mock('../../service');
+jest.mock('@/service');
 jest.mock('expo-font', () => ({
   ...jest.requireActual<object>('expo-font'),
   isLoaded: () => true,

@@ -1,8 +1,8 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { attemptFilterFixtures, DatePicker, getUTCDefaultDate } from '../../fixtures';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { attemptFilterFixtures, DatePicker, getUTCDefaultDate } from '@/fixtures';
 import { NEW_FILTER_KEY, denormalizeSearchFilter } from '../searchFilterModel';
 import type { SavedFilterOption } from '../searchFilterModel';
 import {

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import { DashedBorder, Sheet, SmallIconSize, Theme, UIConstants } from '../../ui';
+import { DashedBorder, Sheet, SmallIconSize, Theme, UIConstants } from '@/ui';
 
 const { colors, fonts } = Theme;
 
