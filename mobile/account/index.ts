@@ -3,14 +3,9 @@ export { authReducer, initialAuthState, logoutAction, setAuthStatus } from './au
 export type { AuthState, AuthStatus } from './authSlice';
 export { userReducer, initialUserState, setCurrentUser } from './userSlice';
 export type { User, UserState } from './userSlice';
-export { login, logout, removeFCMUser, attemptLogin, attemptLogout, completeSignIn } from './session';
+export { attemptLogin, attemptLogout, completeSignIn } from './session';
+export * from './requests';
 export {
-  signup,
-  verifyAccount,
-  verifyTelegram,
-  forgotPassword,
-  resetPassword,
-  updatePassword,
   attemptSignup,
   attemptVerifyAccount,
   attemptVerifyTelegram,
@@ -18,7 +13,7 @@ export {
   attemptResetPassword,
   attemptUpdatePassword,
   firstErrorMessage,
-} from './accountOperations';
+} from './operations';
 export { toTitleCase } from './titleCase';
 export { Login } from './screens/Login';
 export { Signup } from './screens/Signup';

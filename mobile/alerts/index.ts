@@ -2,3 +2,4 @@ export * from './personalAlertsSlice';
 export * from './myPersonalAlertsSlice';
 export * from './globalAlertsSlice';
 export * from './fcmSlice';
+export * from './selectors';

@@ -2,8 +2,10 @@
 // that a slice can list another feature's action without the two folders importing each other.
 import { createAction } from '@reduxjs/toolkit';
 
+import { getUTCDefaultDate } from '@/platform/dates';
+
 import { normalizeFixtures } from './fixtureList';
-import type { FixtureListResponse, NormalizedFixtures } from './fixtureList';
+import type { FixtureListResponse, League, NormalizedFixtures, TabRecord } from './fixtureList';
 
 export type SetFixturesPayload = NormalizedFixtures & { date?: string; query?: string };
 
@@ -39,4 +41,49 @@ export const setFixturesBySearchFilter = createAction(
 export const setPendingAlert = createAction(
   'SET_PENDING_ALERT',
   ({ alert_key, isPending }: { alert_key: string; isPending: boolean }) => ({ payload: { alert_key, isPending } }),
+);
+
+/** The leagues of a stored list (`leagues` by name, `leagueIds` in list order). */
+export const setLeagues = createAction(
+  'SET_LEAGUES',
+  ({ leagues, leagueIds }: { leagues: Record<string, League>; leagueIds: string[] }) => ({
+    payload: { byId: leagues, all: leagueIds },
+  }),
+);
+
+/** A list's league tabs, under its list key ("highlights-<date>", "searchFilter", ...). */
+export const setTabs = createAction('SET_TABS', ({ key, tabs }: { key: string; tabs: TabRecord[] }) => ({
+  payload: { key, tabs },
+}));
+
+/** The filters records a list screen owns. */
+export type FiltersKey = 'highlights' | 'searchFilter' | 'favorites' | 'alerts';
+
+export const changeDate = createAction('CHANGE_DATE', ({ key, date }: { key: FiltersKey; date: string }) => ({
+  payload: { key, date },
+}));
+
+export const changeLeague = createAction(
+  'CHANGE_LEAGUE',
+  ({ key, data }: { key: FiltersKey; data: { league: string; index: number } }) => ({ payload: { key, data } }),
+);
+
+export const changeShowInplay = createAction(
+  'CHANGE_SHOW_INPLAY',
+  // Today as of the switch: in-play always means today's live matches.
+  ({ key, showInplay }: { key: FiltersKey; showInplay: boolean }) => ({
+    payload: { key, showInplay, date: getUTCDefaultDate() },
+  }),
+);
+
+export const changeFilter = createAction(
+  'CHANGE_FILTER',
+  ({ key, field, value }: { key: FiltersKey; field: string; value: unknown }) => ({ payload: { key, field, value } }),
+);
+
+export const changeActiveSearchFilter = createAction(
+  'CHANGE_ACTIVE_SEARCH_FILTER',
+  ({ active, params }: { active: string | null; params?: Record<string, unknown> }) => ({
+    payload: { active, params: params ?? {} },
+  }),
 );

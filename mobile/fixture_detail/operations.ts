@@ -2,14 +2,13 @@
 // view status, asks the service, stores the answer in the fixtures slice and settles.
 import type { AppThunk } from '@/app/store';
 import { resetView, setError, setFetched, setFetching } from '@/app/viewsSlice';
-import { getFixture, getFixtureLastGames, getFixtureLastH2HGames, getFixtureWithLast5 } from '@/fixtures';
 import { failureMessage, toPair } from '@/service';
 import type { RecentFormKey } from '@/stats';
 import { StringConstants } from '@/ui';
-import { setFixture, setFixtureLastGames, setFixtureLastH2HGames, setRefereeBookings } from './detailActions';
+import { setFixture, setFixtureLastGames, setFixtureLastH2HGames, setRefereeBookings } from './fixtureRecords';
 import { setFixtureUI } from './fixtureUISlice';
-import { getRefereeHistory } from './refereeRequests';
-import type { RefereeHistoryAnswer } from './refereeRequests';
+import { getFixture, getFixtureLastGames, getFixtureLastH2HGames, getFixtureWithLast5, getRefereeHistory } from './requests';
+import type { RefereeHistoryAnswer } from './requests';
 
 const GENERAL = StringConstants.Messages.Error.GENERAL;
 

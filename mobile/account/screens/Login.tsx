@@ -3,8 +3,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 
 import type { AuthStackParamList } from '@/app/navigation/types';
-import { PrimaryButton, PrimaryTextButton, SecondaryTextButton } from '@/ui';
-import { EmailField, Form, PasswordField, updateFormData } from '../forms';
+import { EmailField, Form, PasswordField, PrimaryButton, PrimaryTextButton, SecondaryTextButton } from '@/ui';
+import { updateFormData } from '../forms';
 import { attemptLogin, completeSignIn } from '../session';
 import { toTitleCase } from '../titleCase';
 import { AccountScreen } from './AccountScreen';

@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import { Content, SettingsNavBar, Theme } from '@/ui';
-import { attemptUpdatePassword } from '../accountOperations';
-import { ErrorMsg, Form, PasswordField } from '../forms';
+import { Content, ErrorMsg, Form, PasswordField, SettingsNavBar, Theme } from '@/ui';
+import { attemptUpdatePassword } from '../operations';
 import { useAccountForm } from './useAccountForm';
 
 export function UpdatePassword() {

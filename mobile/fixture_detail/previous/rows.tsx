@@ -2,12 +2,12 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import { ImageLoader, TeamName } from '@/fixtures';
 import { getMatchDay } from '@/platform';
 import { flagImageUrl, flagSelector } from '@/stats';
 import type { FixtureFields, MatchRowKeys } from '@/stats';
 import { DashedBorder, Images, Theme } from '@/ui';
 import { meetingLines, previousMatchLines, refereeLines } from '../tableRows';
+import { ImageLoader, TeamName } from '@/lists';
 
 const { colors, fonts } = Theme;
 
