@@ -25,3 +25,5 @@ export { VerifyTelegram } from './screens/VerifyTelegram';
 export { SideBar, SideBarMenuItem, sideBarEntries } from './screens/SideBar';
 export type { SideBarEntry, SideBarMenuItemProps } from './screens/SideBar';
 export { UpdatePassword } from './screens/UpdatePassword';
+export { SettingsNavBar } from './screens/SettingsNavBar';
+export type { SettingsNavBarProps } from './screens/SettingsNavBar';

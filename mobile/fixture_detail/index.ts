@@ -25,3 +25,4 @@ export { FixtureHeader, matchLines } from './screens/FixtureHeader';
 export { FixtureTabs, mainTabLabel } from './screens/FixtureTabs';
 export { RecentForm, formLetters } from './screens/RecentForm';
 export { TabRow } from './screens/TabRow';
+export { WindowTooltip } from './WindowTooltip';

@@ -4,7 +4,9 @@ import { scale } from 'react-native-size-matters';
 
 import { getHeatMapTooltipText, getPercentageTooltipText } from '@/stats';
 import type { Side } from '@/stats';
-import { Theme, Tooltip } from '@/ui';
+import { Theme } from '@/ui';
+
+import { WindowTooltip } from './WindowTooltip';
 import { heatColor, percentageColor } from './colourScales';
 import { generalText } from './tableRows';
 import type { PercentageDescProps } from './tableRows';
@@ -53,7 +55,7 @@ function PercentageValueView({ value, desc, team, type, matchCount, descProps, l
     matchCount: matchCount as number | undefined,
     ...descProps,
   });
-  return <Tooltip renderContent={() => box} text={text} accessibilityLabel={a11y} />;
+  return <WindowTooltip renderContent={() => box} text={text} accessibilityLabel={a11y} />;
 }
 
 export const PercentageValue = memo(PercentageValueView);
@@ -89,7 +91,7 @@ function HeatMapValueView({ value, goal, desc, team, type, descProps, label }: H
     descProps?.minutesDesc,
     goal as number,
   );
-  return <Tooltip renderContent={() => box} text={text} accessibilityLabel={a11y} />;
+  return <WindowTooltip renderContent={() => box} text={text} accessibilityLabel={a11y} />;
 }
 
 export const HeatMapValue = memo(HeatMapValueView);
@@ -112,7 +114,7 @@ function GeneralValueView({ value, postfix = '', type, label, tooltip }: General
     </View>
   );
   if (!tooltip) return box;
-  return <Tooltip renderContent={() => box} text={tooltip} accessibilityLabel={a11y} />;
+  return <WindowTooltip renderContent={() => box} text={tooltip} accessibilityLabel={a11y} />;
 }
 
 export const GeneralValue = memo(GeneralValueView);

@@ -39,18 +39,13 @@ export {
   NavBarTitle,
   NavBackButton,
   NavSideBarButton,
-  SettingsNavBar,
-  NavBarOptionsFilter,
+  BackIconButton,
   useSavedLabel,
   SAVED_LABEL_MS,
 } from './navbar';
 export type {
   NavBarProps,
   NavBarTitleProps,
-  SettingsNavBarProps,
-  NavBarOptionsFilterProps,
-  OptionsPickerProps,
-  FilterOption,
 } from './navbar';
 export { Images } from './images';
 export { Logo } from './Logo';

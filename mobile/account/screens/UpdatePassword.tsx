@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import { Content, ErrorMsg, Form, PasswordField, SettingsNavBar, Theme } from '@/ui';
+import { Content, ErrorMsg, Form, PasswordField, Theme } from '@/ui';
+
+import { SettingsNavBar } from './SettingsNavBar';
 import { attemptUpdatePassword } from '../operations';
 import { useAccountForm } from './useAccountForm';
 
