@@ -80,7 +80,7 @@ describe('colour scales', () => {
   });
 });
 
-const vsContent = (parent: string) => fixtureTabContentSelector(null, { parent, tabKey: 'vs' }) as VsTabContent;
+const vsContent = (parent: string) => fixtureTabContentSelector({ parent, tabKey: 'vs' }) as VsTabContent;
 
 /** A record with every corner figure of both sides at 50. */
 function cornerRecord(extra: Record<string, unknown> = {}): Record<string, unknown> {
@@ -201,7 +201,7 @@ describe('overview', () => {
 
 describe('timing totals', () => {
   const member = (tabKey: string) =>
-    (fixtureTabContentSelector(null, { parent: tabKey.includes('corners') ? 'cornerTimes' : 'goalTimes', tabKey }) as TimingTabContent).keys;
+    (fixtureTabContentSelector({ parent: tabKey.includes('corners') ? 'cornerTimes' : 'goalTimes', tabKey }) as TimingTabContent).keys;
   it.each<[string, RecentFormKey, string, string]>([
     ['won_corners', 'last_10', 'home_team_corners_last_ten', 'away_team_corners_last_ten'],
     ['won_corners', 'last_5', 'home_team_corners_last_five', 'away_team_corners_last_five'],

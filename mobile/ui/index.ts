@@ -47,7 +47,7 @@ export type {
   NavBarProps,
   NavBarTitleProps,
 } from './navbar';
-export { Images } from './images';
+export { Images, flagImageUrl, teamBadgeUrl } from './images';
 export { Logo } from './Logo';
 export type { LogoProps } from './Logo';
 export { showInAppMessage, IN_APP_MESSAGE_MS } from './inAppMessage';

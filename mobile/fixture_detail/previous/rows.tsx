@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
 import { getMatchDay } from '@/platform';
-import { flagImageUrl, flagSelector } from '@/stats';
+import { flagSelector } from '@/stats';
 import type { FixtureFields, MatchRowKeys } from '@/stats';
-import { DashedBorder, Images, Theme } from '@/ui';
+import { DashedBorder, flagImageUrl, Images, Theme } from '@/ui';
 import { meetingLines, previousMatchLines, refereeLines } from '../tableRows';
 import { ImageLoader, TeamName } from '@/lists';
 

@@ -74,7 +74,7 @@ function HistoryTable({ id, parent, tabKey, selected, onRefresh, kind }: History
   const view = useAppSelector((state) => selectDetailView(state, VIEW_KEY[kind], id));
   const fixtureRefreshing = useAppSelector((state) => selectDetailView(state, 'fixture', id).isRefreshing);
   const window = useAppSelector(selectRecentFormKey);
-  const keys = selectKeysForFixtureTabContent(null, { parent, tabKey }) as MatchRowKeys | undefined;
+  const keys = selectKeysForFixtureTabContent({ parent, tabKey }) as MatchRowKeys | undefined;
   const list = fixture?.[LIST_MEMBER[kind]];
 
   const load = useCallback(

@@ -4,8 +4,8 @@ import { scale } from 'react-native-size-matters';
 
 import { useAppSelector } from '@/app/hooks';
 import { getMatchDisplayDate, getMatchTime } from '@/platform';
-import { flagImageUrl, flagSelector } from '@/stats';
-import { DashedBorder, Images, Theme } from '@/ui';
+import { flagSelector } from '@/stats';
+import { DashedBorder, flagImageUrl, Images, Theme } from '@/ui';
 import { selectStoredFixture } from '../selectors';
 import { RecentForm } from './RecentForm';
 import { ImageLoader, LinesToWatch, TeamBadge } from '@/lists';

@@ -77,7 +77,7 @@ const SubTabPage = memo(function SubTabPage({
 function SubTabs({ parent, record, ...refresh }: RefreshArgs & { parent: string; record: FixtureFields }) {
   // Created afresh for each main tab, so it starts on its first sub-tab.
   const [selected, setSelected] = useState(0);
-  const subTabs = selectSubTabsForFixture(null, { tabKey: parent, hasRefereeData: record.referee_data });
+  const subTabs = selectSubTabsForFixture({ tabKey: parent, hasRefereeData: record.referee_data });
   const items = useMemo<TabRowItem[]>(
     () => (subTabs ?? []).map((tab) => ({ key: tab.key, label: tab.title.toUpperCase() })),
     [subTabs],
@@ -106,7 +106,7 @@ function FixtureTabsView({ id, window }: { id: string; window: RecentFormKey }) 
   const refreshing = useAppSelector((state) => selectDetailView(state, 'fixture', id).isRefreshing);
   const [selected, setSelected] = useState(storedIndex);
 
-  const tabs = selectTabsForFixture(null, {
+  const tabs = selectTabsForFixture({
     inplay: record.inplay_match_data,
     hasHHData: record.hh_match_data,
     fixture: record,

@@ -16,7 +16,7 @@ type BandFields = Record<CountMember | 'percentages', string>;
 function TimingTableView({ id, parent, tabKey, count }: FigureTableProps & { count: CountMember }) {
   const record = useAppSelector((state) => selectFixtureByRecentForm(state, id));
   const window = useAppSelector(selectRecentFormKey);
-  const content = fixtureTabContentSelector(null, { parent, tabKey }) as TimingTabContent | undefined;
+  const content = fixtureTabContentSelector({ parent, tabKey }) as TimingTabContent | undefined;
   if (!content) return null;
   const member = content.keys as TimingMember<BandFields>;
   const totals = timingTotalsFields(member, window);

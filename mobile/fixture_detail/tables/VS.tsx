@@ -69,7 +69,7 @@ function Page({ page, hint, width }: { page: VsPage; hint?: 'left' | 'right'; wi
 /** The home/away percentage table of the corners, goals and bookings tabs. */
 function VSView({ id, parent, tabKey }: FigureTableProps) {
   const record = useAppSelector((state) => selectFixtureByRecentForm(state, id));
-  const content = fixtureTabContentSelector(null, { parent, tabKey }) as VsTabContent | undefined;
+  const content = fixtureTabContentSelector({ parent, tabKey }) as VsTabContent | undefined;
   const sections = useMemo(() => vsSections(content, record), [content, record]);
   const { width } = useWindowDimensions();
   return (

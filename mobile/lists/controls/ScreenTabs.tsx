@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { scale } from 'react-native-size-matters';
 import { TabView } from 'react-native-tab-view';
 
-import { flagImageUrl, flagSelector } from '@/stats';
-import { Images, Theme } from '@/ui';
+import { flagSelector } from '@/stats';
+import { flagImageUrl, Images, Theme } from '@/ui';
 import { ImageLoader } from '../cards/ImageLoader';
 import type { TabRecord } from '@/app/fixtureList';
 
