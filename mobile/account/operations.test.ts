@@ -36,7 +36,7 @@ const signupData = {
 
 describe('form submission', () => {
   it('sends the sign-up fields under the service names and marks the form done', async () => {
-    mockedPost.mockResolvedValue({} as never);
+    mockedPost.mockResolvedValue({});
     await store.dispatch(attemptSignup(signupData));
     expect(mockedPost).toHaveBeenCalledWith('/sign_up', {
       data: {
@@ -60,7 +60,7 @@ describe('form submission', () => {
 
   it('shows the processing flag while the request runs', async () => {
     let settle: (value: unknown) => void = () => undefined;
-    mockedPost.mockReturnValue(new Promise((resolve) => (settle = resolve)) as never);
+    mockedPost.mockReturnValue(new Promise((resolve) => (settle = resolve)));
     const pending = store.dispatch(attemptForgotPassword({ email: 'ann@example.com' }));
     await Promise.resolve();
     expect(store.getState().form.forgotPassword.isProcessing).toBe(true);
@@ -70,13 +70,13 @@ describe('form submission', () => {
   });
 
   it('sends only the new password to the reset link, the token as one encoded segment', async () => {
-    mockedPost.mockResolvedValue({} as never);
+    mockedPost.mockResolvedValue({});
     await store.dispatch(attemptResetPassword({ password: 'new secret', reTypePassword: 'new secret' }, 'a/b?c'));
     expect(mockedPost).toHaveBeenCalledWith('/reset/a%2Fb%3Fc', { data: { resetPassword: 'new secret' } });
   });
 
   it('encodes the verification permalink and token as path segments', async () => {
-    mockedGet.mockResolvedValue({} as never);
+    mockedGet.mockResolvedValue({});
     await store.dispatch(attemptVerifyAccount('ann lee', 't/../x'));
     expect(mockedGet).toHaveBeenCalledWith('/verify/ann%20lee/t%2F..%2Fx');
     expect(store.getState().form.verifyAccount.done).toBe(true);
@@ -91,7 +91,7 @@ describe('failure messages', () => {
     ['the general message for an empty errors list', response({ errors: [] }), GENERAL],
     ['the general message without an answer', NO_RESPONSE, GENERAL],
   ])('sign-up shows %s', async (_name, failure, msg) => {
-    mockedPost.mockRejectedValue(failure as never);
+    mockedPost.mockRejectedValue(failure);
     await store.dispatch(attemptSignup(signupData));
     expect(store.getState().form.signup).toMatchObject({ hasError: true, isProcessing: false, apiError: { msg } });
   });
@@ -101,7 +101,7 @@ describe('failure messages', () => {
     ['result without errors', response({ result: 'Current password is wrong' }), 'Current password is wrong'],
     ['the general message without a body', NO_RESPONSE, GENERAL],
   ])('password update prefers %s', async (_name, failure, msg) => {
-    mockedPost.mockRejectedValue(failure as never);
+    mockedPost.mockRejectedValue(failure);
     await store.dispatch(
       attemptUpdatePassword({ currentPassword: 'old one', newPassword: 'new secret', reTypeNewPassword: 'new secret' }),
     );
@@ -112,7 +112,7 @@ describe('failure messages', () => {
   });
 
   it('the account requests read the body\'s err', async () => {
-    mockedPost.mockRejectedValue(response({ err: 'No account with that email' }) as never);
+    mockedPost.mockRejectedValue(response({ err: 'No account with that email' }));
     await store.dispatch(attemptForgotPassword({ email: 'nobody@example.com' }));
     expect(store.getState().form.forgotPassword.apiError).toEqual({ msg: 'No account with that email' });
   });

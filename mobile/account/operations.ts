@@ -61,7 +61,7 @@ export const submitForm =
       );
       return;
     }
-    for (const action of recordAnswer?.(answer as T) ?? []) dispatch(action);
+    for (const action of recordAnswer?.(answer) ?? []) dispatch(action);
     await dispatch(updateFormData(form, { done: true, isProcessing: false }));
   };
 

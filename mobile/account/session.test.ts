@@ -149,7 +149,7 @@ describe('attemptLogin', () => {
 
   it('sends the credentials in the body and records the signed-in user', async () => {
     const user = { id: 3, verified: true, email: credentials.email };
-    mockedPost.mockResolvedValue({ user } as never);
+    mockedPost.mockResolvedValue({ user });
     store = makeStore(undefined, { persist: false, logger: false });
 
     await store.dispatch(attemptLogin(credentials));
@@ -163,7 +163,7 @@ describe('attemptLogin', () => {
 
   it("sends the phone's device token along once it has one", async () => {
     jest.spyOn(cookies, 'deviceToken').mockResolvedValue('v1.kept.device.token.sig');
-    mockedPost.mockResolvedValue({ user: { id: 3, verified: true } } as never);
+    mockedPost.mockResolvedValue({ user: { id: 3, verified: true } });
     await store.dispatch(attemptLogin(credentials));
     expect(mockedPost).toHaveBeenCalledWith('/login', { data: { ...credentials, device: 'v1.kept.device.token.sig' } });
   });
@@ -172,7 +172,7 @@ describe('attemptLogin', () => {
     ['the service message', { status: 400, data: { err: 'Invalid email or password' } }, 'Invalid email or password'],
     ['the general message', { status: 500, body: { message: 'Internal Server error' } }, 'Something went wrong, please try again later'],
   ])('shows %s on failure', async (_name, failure, msg) => {
-    mockedPost.mockRejectedValue(failure as never);
+    mockedPost.mockRejectedValue(failure);
     store = makeStore(undefined, { persist: false, logger: false });
     await store.dispatch(attemptLogin(credentials));
     expect(store.getState().auth.authenticated).toBe(false);

@@ -20,7 +20,7 @@ export type SetFixturesBySearchFilterPayload = NormalizedFixtures & {
 export const setFixtures = createAction(
   'SET_FIXTURES',
   (response: FixtureListResponse, params: { date?: string; query?: string } = {}) => ({
-    payload: { ...normalizeFixtures(response.fixtures ?? []), date: params.date, query: params.query } as SetFixturesPayload,
+    payload: { ...normalizeFixtures(response.fixtures ?? []), date: params.date, query: params.query },
   }),
 );
 
@@ -33,7 +33,7 @@ export const setFixturesBySearchFilter = createAction(
       date: params.date,
       filterName: params.filterName,
       ...(params.active === undefined ? {} : { active: params.active }),
-    } as SetFixturesBySearchFilterPayload,
+    },
   }),
 );
 

@@ -1,12 +1,11 @@
 // The one operation that stores a fixture list answer. The answer speaks for several
 // features; this is where the order in which each hears of it is kept.
 import { setCurrentUser } from '@/account';
-import type { User } from '@/account';
 import { setPersonalAlerts } from '@/alerts';
 import { setFavorites } from '@/favourites';
 
-import { setFixtures, setFixturesBySearchFilter, setLeagues } from './actions';
-import type { SetFixturesBySearchFilterPayload, SetFixturesPayload } from './actions';
+import { setLeagues } from './actions';
+import type { SetFixturesBySearchFilterPayload, SetFixturesPayload , setFixtures, setFixturesBySearchFilter} from './actions';
 import type { FixtureListResponse } from './fixtureList';
 import type { AppThunk } from './store';
 
@@ -28,12 +27,12 @@ export function normalizeAndSetFixtures<C extends ListCreator>(
   creator: C,
 ): AppThunk<StoredList<ReturnType<C>['payload']>> {
   return (dispatch) => {
-    if (response.user) dispatch(setCurrentUser({ user: response.user as User }));
+    if (response.user) dispatch(setCurrentUser({ user: response.user }));
     const action = creator(response, params);
     dispatch(action);
     dispatch(setLeagues(action.payload));
     dispatch(setFavorites(response));
     dispatch(setPersonalAlerts(response));
-    return { type: action.type, ...action.payload, date: params.date } as StoredList<ReturnType<C>['payload']>;
+    return { type: action.type, ...action.payload, date: params.date };
   };
 }

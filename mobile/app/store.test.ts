@@ -197,7 +197,7 @@ describe('store', () => {
     ])('under app version %s takes over an entry of version %d unchanged', async (appVersion, stored) => {
       const entry = { auth: { authenticated: true }, user: { id: 3 }, _persist: { version: stored, rehydrated: true } };
       const { migrate } = makePersistConfig(appVersion);
-      await expect(migrate!(entry as never, persistVersion(appVersion))).resolves.toEqual(entry);
+      await expect(migrate!(entry, persistVersion(appVersion))).resolves.toEqual(entry);
     });
 
     it('starts signed out from a missing or unreadable entry', async () => {

@@ -51,7 +51,7 @@ export type SetViewPayload = { key: string; id: string; status: Partial<ViewStat
 export const setView = createAction(
   'SET_VIEW',
   ({ key, id = 'DEFAULT', status, ...extra }: ViewArgs & { status: Partial<ViewStatus>; [extra: string]: unknown }) => ({
-    payload: { ...extra, key, id, status } as SetViewPayload,
+    payload: { ...extra, key, id, status },
   }),
 );
 

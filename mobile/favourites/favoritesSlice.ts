@@ -3,6 +3,7 @@ import { createAction, createReducer } from '@reduxjs/toolkit';
 import { getMatchTime } from '@/platform';
 import { favoriteFlags } from './favoriteOptions';
 import type { FavoriteFlag } from './favoriteOptions';
+import { toText } from '@/app/toText';
 
 /** A favourite: its fixture, the kick-off (on records filed under a list date) and the option flags. */
 export type FavoriteRecord = {
@@ -24,7 +25,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 function listedIds(fixtures: unknown): string[] {
   if (!Array.isArray(fixtures)) return [];
-  return fixtures.flatMap((f: unknown) => (isObject(f) && f.match_id != null ? [String(f.match_id)] : []));
+  return fixtures.flatMap((f: unknown) => (isObject(f) && f.match_id != null ? [toText(f.match_id)] : []));
 }
 
 function favoriteRecords(favorites: unknown): FavoriteRecord[] {

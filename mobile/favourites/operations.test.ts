@@ -46,7 +46,7 @@ const dayAnswer = {
 
 describe('loading a date’s favourites', () => {
   it('asks by day name, stores the fixtures, and keeps the favourites without filing them by default', async () => {
-    mockedPost.mockResolvedValue(dayAnswer as never);
+    mockedPost.mockResolvedValue(dayAnswer);
     const answer = await store.dispatch(attemptGetFavorites({ date: tomorrow }));
     expect(mockedPost).toHaveBeenCalledWith('/my_favourites', { data: { day: 'tomorrow', query: 'all' } });
     expect(answer).toBe(dayAnswer);
@@ -57,7 +57,7 @@ describe('loading a date’s favourites', () => {
   });
 
   it('files the screen’s load under the date and marks its view', async () => {
-    mockedPost.mockResolvedValue(dayAnswer as never);
+    mockedPost.mockResolvedValue(dayAnswer);
     const pending = store.dispatch(attemptGetFavoritesScreen({ date: tomorrow, refreshing: true }));
     expect(store.getState().views.favorites[tomorrow]).toMatchObject({ isRefreshing: true });
     await pending;
@@ -69,7 +69,7 @@ describe('loading a date’s favourites', () => {
     ['the service’s message', { status: 400, data: { msg: 'Unknown day' } }, 'Unknown day'],
     ['the general message without one', NO_RESPONSE, GENERAL],
   ])('records a failed load with %s and keeps the stored list', async (_case, failure, err) => {
-    mockedPost.mockResolvedValueOnce(dayAnswer as never).mockRejectedValueOnce(failure as never);
+    mockedPost.mockResolvedValueOnce(dayAnswer).mockRejectedValueOnce(failure);
     await store.dispatch(attemptGetFavoritesScreen({ date: today }));
     const result = await store.dispatch(attemptGetFavoritesScreen({ date: today }));
     expect(result).toEqual({ err: err === GENERAL ? undefined : err });
@@ -84,7 +84,7 @@ describe('starring', () => {
     ['a message', { success: [{ msg: 'Removed from favourites' }] }, false],
   ])('reads an answer with %s in its first element', async (_case, answer, isFavorite) => {
     store.dispatch({ type: 'SET_FAVORITES', payload: { favorites: [favourite('1', 15)], listed: [] } });
-    mockedPost.mockResolvedValue(answer as never);
+    mockedPost.mockResolvedValue(answer);
     const result = await store.dispatch(attemptUpdateFavorite({ match_id: '9', kick_off: kickOff(18), date: tomorrow }));
     expect(mockedPost).toHaveBeenCalledWith('/favorites', { data: { matchID: '9', kickOff: kickOff(18) } });
     expect(result).toEqual({ isFavorite });
@@ -93,7 +93,7 @@ describe('starring', () => {
   });
 
   it('fails with the no-response shape and changes nothing when the toggle fails', async () => {
-    mockedPost.mockRejectedValue({ status: 404, data: { msg: 'Fixture not found' } } as never);
+    mockedPost.mockRejectedValue({ status: 404, data: { msg: 'Fixture not found' } });
     const before = store.getState().favorites;
     await expect(store.dispatch(attemptUpdateFavorite({ match_id: '9', kick_off: kickOff(18), date: tomorrow }))).rejects.toEqual(NO_RESPONSE);
     expect(store.getState().favorites).toBe(before);
@@ -103,7 +103,7 @@ describe('starring', () => {
 describe('option flags', () => {
   it('sends the option key and value, then sets the flag', async () => {
     store.dispatch({ type: 'SET_FAVORITES', payload: { favorites: [favourite('1', 15)], listed: [], includeDate: true, date: tomorrow } });
-    mockedPost.mockResolvedValue({} as never);
+    mockedPost.mockResolvedValue({});
     const result = await store.dispatch(attemptUpdateFavoriteOption({ key: 'bet_builder', match_id: '1', date: tomorrow, value: true }));
     expect(mockedPost).toHaveBeenCalledWith('/specific_favorites', { data: { matchID: '1', type: 'bet_builder', value: true } });
     expect(result).toEqual({ value: true });
@@ -113,7 +113,7 @@ describe('option flags', () => {
 
   it('fails with the no-response shape and leaves the flag when the service refuses', async () => {
     store.dispatch({ type: 'SET_FAVORITES', payload: { favorites: [favourite('1', 15)], listed: [] } });
-    mockedPost.mockRejectedValue({ status: 400, data: { msg: 'This fixture is not in your favourites' } } as never);
+    mockedPost.mockRejectedValue({ status: 400, data: { msg: 'This fixture is not in your favourites' } });
     await expect(store.dispatch(attemptUpdateFavoriteOption({ key: 'btts', match_id: '1', date: tomorrow, value: true }))).rejects.toEqual(NO_RESPONSE);
     expect(store.getState().favorites.all[0]!.btts).toBe(false);
   });

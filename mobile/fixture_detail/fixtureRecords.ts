@@ -52,7 +52,7 @@ export function storeFixture(state: FixtureCollection, { payload }: Payload<type
     recentFormKey && recentFormKey !== 'last_10'
       ? { ...stored, [recentFormKey]: payload.fixture }
       : { ...stored, ...payload.fixture }
-  ) as Fixture;
+  );
   state.all = updateIds(state.all, [id]);
 }
 

@@ -11,7 +11,7 @@ const EMPTY_STATUS: ViewStatus = Object.freeze(freshViewStatus());
 
 /** The stored fixture record (the 10-game figures), or undefined while it is not stored. */
 export function selectStoredFixture(state: RootState, id: string): FixtureFields | undefined {
-  return state.fixtures.byId[id] as FixtureFields | undefined;
+  return state.fixtures.byId[id];
 }
 
 /**

@@ -10,6 +10,7 @@ import { WindowTooltip } from './WindowTooltip';
 import { heatColor, percentageColor } from './colourScales';
 import { generalText } from './tableRows';
 import type { PercentageDescProps } from './tableRows';
+import { toText } from '@/app/toText';
 
 const { colors, fonts } = Theme;
 
@@ -20,7 +21,7 @@ export function cellLabel(type: Side | undefined, rowLabel: string | undefined, 
   return [type ? sideName(type) : null, rowLabel?.trim() || null, figure].filter(Boolean).join(', ');
 }
 
-const numberText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const numberText = toText;
 
 export type PercentageValueProps = {
   value: unknown;

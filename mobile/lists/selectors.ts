@@ -12,7 +12,7 @@ import type { HighlightOption } from './highlightOptions';
 
 // Shared empty values, so that "nothing" keeps its identity from one read to the next.
 const EMPTY_FIXTURE = Object.freeze({}) as Fixture;
-const EMPTY_IDS: readonly string[] = Object.freeze([]) as readonly string[];
+const EMPTY_IDS: readonly string[] = Object.freeze([]);
 
 export type ListType = 'highlights' | 'searchFilter';
 type FiltersState = RootState['filters'];

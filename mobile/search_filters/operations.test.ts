@@ -55,7 +55,7 @@ const form = () => store.getState().form.searchFilter;
 
 describe('saving a new filter', () => {
   it('sends the record, appends it, marks the form done and says so', async () => {
-    mockedPost.mockResolvedValue({ filter: goalsRecord('Goals Seventy') } as never);
+    mockedPost.mockResolvedValue({ filter: goalsRecord('Goals Seventy') });
     const record = await store.dispatch(attemptSaveSearchFilter(goalsForm('Goals Seventy')));
     expect(mockedPost).toHaveBeenCalledWith('/save_filter_query', { data: { data: goalsRecord('Goals Seventy') } });
     expect(record).toEqual(goalsRecord('Goals Seventy'));
@@ -69,7 +69,7 @@ describe('saving a new filter', () => {
     ['the service message', rejectWith(400, { errors: [{ msg: 'A filter with this name already exists' }] }), 'A filter with this name already exists'],
     ['the general message without one', Promise.reject({ status: 500, body: { message: 'Internal Server error' } }), GENERAL],
   ])('reports a refusal with %s and keeps the slice', async (_case, answer, msg) => {
-    mockedPost.mockReturnValue(answer as never);
+    mockedPost.mockReturnValue(answer);
     expect(await store.dispatch(attemptSaveSearchFilter(goalsForm('Goals')))).toBeUndefined();
     expect(store.getState().searchFilters.saved).toEqual([]);
     expect(form()).toMatchObject({ hasError: true, isProcessing: false, apiError: { msg } });
@@ -86,19 +86,19 @@ describe('saving a new filter', () => {
     expect(mockedPost).not.toHaveBeenCalled();
     expect(form()).toMatchObject({ isValid: false, validated: true, isProcessing: false, validation: { filterName: [message] } });
     // The next valid attempt clears the message.
-    mockedPost.mockResolvedValue({} as never);
+    mockedPost.mockResolvedValue({});
     await store.dispatch(attemptSaveSearchFilter(goalsForm('Fine')));
     expect(form().validation).toEqual({});
   });
 
   it.each(['News', 'Newcastle home', 'NEW goals'])('takes %s, which only starts like the unsaved key', async (name) => {
-    mockedPost.mockResolvedValue({} as never);
+    mockedPost.mockResolvedValue({});
     expect(await store.dispatch(attemptSaveSearchFilter(goalsForm(name)))).toBeDefined();
   });
 
   it('shows the spinner state while the request is out', async () => {
     let settle: (value: unknown) => void = () => undefined;
-    mockedPost.mockReturnValue(new Promise((resolve) => (settle = resolve)) as never);
+    mockedPost.mockReturnValue(new Promise((resolve) => (settle = resolve)));
     const pending = store.dispatch(attemptSaveSearchFilter(goalsForm('Slow')));
     await Promise.resolve();
     expect(form().isProcessing).toBe(true);
@@ -111,7 +111,7 @@ describe('saving a new filter', () => {
 describe('saving an edited filter', () => {
   it('sends the edit request and replaces the entry of that name', async () => {
     store.dispatch(setSearchFilters([{ filter: goalsRecord('Goals Seventy') }, { filter: goalsRecord('Other', '50') }]));
-    mockedPost.mockResolvedValue({} as never);
+    mockedPost.mockResolvedValue({});
     const record = await store.dispatch(attemptEditSearchFilter(goalsForm('Goals Seventy', '80')));
     const { filterName: _name, ...members } = goalsRecord('Goals Seventy', '80');
     expect(mockedPost).toHaveBeenCalledWith('/save_filter_query', { data: { data: { ...members, existingFilterName: 'Goals Seventy', filterName: '' } } });
@@ -122,12 +122,12 @@ describe('saving an edited filter', () => {
   });
 
   it('still sends the edit of a filter saved as "NEW" before that name was kept', async () => {
-    mockedPost.mockResolvedValue({} as never);
+    mockedPost.mockResolvedValue({});
     expect(await store.dispatch(attemptEditSearchFilter(goalsForm('NEW', '80')))).toEqual(goalsRecord('NEW', '80'));
   });
 
   it('reports a refusal under its own title', async () => {
-    mockedPost.mockReturnValue(rejectWith(404, { errors: [{ msg: 'You have no saved filter with this name' }] }) as never);
+    mockedPost.mockReturnValue(rejectWith(404, { errors: [{ msg: 'You have no saved filter with this name' }] }));
     expect(await store.dispatch(attemptEditSearchFilter(goalsForm('Gone')))).toBeUndefined();
     expect(mockedMessage).toHaveBeenCalledWith(expect.objectContaining({ type: 'danger', message: 'Error Updating Filter', description: 'You have no saved filter with this name' }));
     expect(form()).toMatchObject({ hasError: true, apiError: { msg: 'You have no saved filter with this name' } });
@@ -145,7 +145,7 @@ describe('loading', () => {
 
   it('records a failed load in the view and leaves the slice', async () => {
     store.dispatch(setSearchFilters([{ filter: goalsRecord('Kept') }]));
-    mockedGet.mockReturnValue(rejectWith(400, { msg: 'Nope' }) as never);
+    mockedGet.mockReturnValue(rejectWith(400, { msg: 'Nope' }));
     await store.dispatch(attemptGetSearchFiltersScreen());
     expect(store.getState().views.searchFilters.DEFAULT).toMatchObject({ hasError: true, err: 'Nope' });
     expect(store.getState().searchFilters.saved.map((o: { label: string }) => o.label)).toEqual(['Kept']);
@@ -155,7 +155,7 @@ describe('loading', () => {
     const today = new Date();
     const pad = (n: number) => String(n).padStart(2, '0');
     const date = `${pad(today.getDate())}-${pad(today.getMonth() + 1)}-${today.getFullYear()}`;
-    mockedGet.mockResolvedValue({ leagues: [{ league_name: 'A' }] } as never);
+    mockedGet.mockResolvedValue({ leagues: [{ league_name: 'A' }] });
     await store.dispatch(attemptGetSearchFilterLeagues(date));
     expect(mockedGet).toHaveBeenCalledWith('/leagues?day=today');
     expect(store.getState().searchFilters.leagues[date]).toEqual([{ league_name: 'A' }]);
@@ -165,11 +165,11 @@ describe('loading', () => {
 describe('deleting', () => {
   it('drops the filter once the service has, and keeps it when refused', async () => {
     store.dispatch(setSearchFilters([{ filter: goalsRecord('A') }, { filter: goalsRecord('B') }]));
-    mockedPost.mockResolvedValueOnce({ filterName: 'A' } as never);
+    mockedPost.mockResolvedValueOnce({ filterName: 'A' });
     expect(await store.dispatch(attemptDeleteSearchFilter('A'))).toBe(true);
     expect(mockedPost).toHaveBeenCalledWith('/delete_filter_query', { data: { filterName: 'A' } });
     expect(store.getState().searchFilters.saved.map((o: { label: string }) => o.label)).toEqual(['B']);
-    mockedPost.mockReturnValueOnce(rejectWith(404, { errors: [{ msg: 'You have no saved filter with this name' }] }) as never);
+    mockedPost.mockReturnValueOnce(rejectWith(404, { errors: [{ msg: 'You have no saved filter with this name' }] }));
     expect(await store.dispatch(attemptDeleteSearchFilter('B'))).toBe(false);
     expect(store.getState().searchFilters.saved.map((o: { label: string }) => o.label)).toEqual(['B']);
     expect(mockedMessage).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'danger', message: 'Error Deleting Filter' }));

@@ -82,7 +82,7 @@ function suffixIndex(key: string): number {
 /** The criterion at an index, made (with any gap before it) on first mention. */
 function criterionAt(list: Criterion[], index: number): Criterion {
   while (list.length <= index) list.push(emptyCriterion());
-  return list[index];
+  return list[index] as Criterion;
 }
 
 function recordOf(input: StoredSearchFilter | SearchFilterRecord): SearchFilterRecord {

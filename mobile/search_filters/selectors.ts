@@ -9,7 +9,7 @@ import type { ScreenListRecord } from '@/lists';
 import { StringConstants } from '@/ui/constants';
 
 const ALL_TABS_ONLY = Object.freeze([allTab]);
-const EMPTY_ENTRY: FixtureListEntry = Object.freeze({ leagues: [], byLeague: {}, ids: [] }) as FixtureListEntry;
+const EMPTY_ENTRY: FixtureListEntry = Object.freeze({ leagues: [], byLeague: {}, ids: [] });
 
 /** A search filter's entry, by its identifier, or an empty entry. */
 export function selectSearchFilterFixtureIds(state: RootState, { query }: { query: string | null | undefined }): FixtureListEntry {

@@ -93,7 +93,7 @@ export function handleError(error: unknown, options: { noLogoutOn401?: boolean }
  */
 export function dispatchError(): (error: unknown) => never {
   return (error: unknown) => {
-    if (isObject(error) && error.response !== undefined && error.response !== null) throw error.response;
+    if (isObject(error) && error.response !== undefined && error.response !== null) throw error.response as ResponseFailure;
     throw noResponseFailure();
   };
 }

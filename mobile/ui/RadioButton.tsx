@@ -93,7 +93,8 @@ export function RadioButton<C extends RadioChoice>({
   const press = (index: number) => {
     if (index !== active) play();
     setActive(index);
-    onChange(data[index]);
+    const choice = data[index];
+    if (choice !== undefined) onChange(choice);
   };
 
   const outer = scale(circleSize);

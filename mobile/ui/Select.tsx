@@ -8,6 +8,7 @@ import { SmallIconSize, UIConstants } from './constants';
 import { DashedBorder } from './DashedBorder';
 import { Sheet } from './Sheet';
 import { Theme } from './theme';
+import { toText } from '@/app/toText';
 
 const { colors, fonts } = Theme;
 
@@ -38,7 +39,7 @@ export function shownText(label: string, value: SelectValue, labelExtractor: (o:
   }
   if (!value) return label;
   const text = labelExtractor(value);
-  return typeof text === 'string' ? text : String(value.value ?? label);
+  return typeof text === 'string' ? text : toText(value.value ?? label);
 }
 
 const defaultValue = (o: SelectOption) => o.value;
@@ -80,7 +81,7 @@ export interface SelectItemProps {
 
 export function SelectItem({ option, highlighted, onPress, labelExtractor = defaultLabel, valueExtractor = defaultValue }: SelectItemProps) {
   const label = labelExtractor(option);
-  const text = label === null || label === undefined ? String(valueExtractor(option) ?? '') : String(label);
+  const text = label === null || label === undefined ? toText(valueExtractor(option)) : toText(label);
   return (
     <TouchableOpacity
       accessibilityRole="button"

@@ -8,7 +8,6 @@ import { scale } from 'react-native-size-matters';
 import { onBackKey } from '@/platform';
 
 import { IconSize, UIConstants } from './constants';
-import type { IoniconName } from './icons';
 import { Theme } from './theme';
 
 const { colors, fonts } = Theme;
@@ -84,7 +83,7 @@ export function BackIconButton({ onPress }: { onPress: () => void }) {
       style={styles.sideButton}
     >
       <Ionicons
-        name={UIConstants.BackIcon as IoniconName}
+        name={UIConstants.BackIcon}
         size={IconSize}
         color={colors.statusBarText}
       />

@@ -87,7 +87,8 @@ export const formReducer = createReducer(formInitialState, (builder) =>
 
 /** The operation screens dispatch; the action itself is applied before the returned promise settles. */
 export function updateFormData(key: string, payload: FormPayload): ThunkAction<Promise<void>, unknown, unknown, UnknownAction> {
-  return async (dispatch) => {
+  return (dispatch) => {
     dispatch(setFormData(key, payload));
+    return Promise.resolve();
   };
 }

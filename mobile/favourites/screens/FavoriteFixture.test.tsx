@@ -38,7 +38,7 @@ afterEach(() => {
 describe('the star', () => {
   it('flips at once, sends one toggle, and opens the sheet when the fixture is now a favourite', async () => {
     const answer = deferred();
-    mockedPost.mockReturnValue(answer.promise as never);
+    mockedPost.mockReturnValue(answer.promise);
     const { store } = render();
     expect(isStarred()).toBe(false);
     expect(star().props.accessibilityLabel).toBe('Add to favourites');
@@ -87,7 +87,7 @@ describe('the sheet', () => {
       { match_id: '7', kick_off: KICK_OFF },
     ]);
     fireEvent.press(star());
-    mockedPost.mockResolvedValue({ success: [{ msg: 'Removed from favourites' }] } as never);
+    mockedPost.mockResolvedValue({ success: [{ msg: 'Removed from favourites' }] });
     fireEvent.press(screen.getByText('Remove Favourite'));
     // A second touch while the first is out does not toggle the favourite back on.
     fireEvent.press(screen.getByTestId('favorite-remove'));
@@ -100,7 +100,7 @@ describe('the sheet', () => {
   it('keeps the sheet open when the service says the fixture is still a favourite', async () => {
     render([{ match_id: '7', kick_off: KICK_OFF }]);
     fireEvent.press(star());
-    mockedPost.mockResolvedValue({ success: [{}] } as never);
+    mockedPost.mockResolvedValue({ success: [{}] });
     fireEvent.press(screen.getByText('Remove Favourite'));
     await waitFor(() => expect(screen.getByTestId('favorite-remove')).toBeTruthy());
     await act(async () => undefined);
@@ -111,7 +111,7 @@ describe('the sheet', () => {
     const { store } = render([{ match_id: '7', kick_off: KICK_OFF }]);
     fireEvent.press(star());
     const answer = deferred();
-    mockedPost.mockReturnValue(answer.promise as never);
+    mockedPost.mockReturnValue(answer.promise);
     fireEvent(screen.getByLabelText('Bet Builder'), 'valueChange', true);
     expect(screen.getByLabelText('Bet Builder').props.value).toBe(true);
     expect(mockedPost).toHaveBeenCalledWith('/specific_favorites', { data: { matchID: '7', type: 'bet_builder', value: true } });
@@ -123,7 +123,7 @@ describe('the sheet', () => {
   it('puts a switch back when its request fails', async () => {
     render([{ match_id: '7', kick_off: KICK_OFF }]);
     fireEvent.press(star());
-    mockedPost.mockRejectedValue({ status: 400, data: { msg: 'This fixture is not in your favourites' } } as never);
+    mockedPost.mockRejectedValue({ status: 400, data: { msg: 'This fixture is not in your favourites' } });
     fireEvent(screen.getByLabelText('BTTS'), 'valueChange', true);
     expect(screen.getByLabelText('BTTS').props.value).toBe(true);
     await waitFor(() => expect(screen.getByLabelText('BTTS').props.value).toBe(false));
@@ -145,7 +145,7 @@ describe('the sheet', () => {
       'bet_builder',
     ]);
     expect(screen.getByLabelText('7+ Match Corners')).toBeTruthy();
-    mockedPost.mockResolvedValue({ success: [{ msg: 'Removed from favourites' }] } as never);
+    mockedPost.mockResolvedValue({ success: [{ msg: 'Removed from favourites' }] });
     fireEvent.press(screen.getByText('Remove Favourite'));
     await act(async () => undefined);
     expect(screen.queryAllByTestId(/^favorite-option-/)).toEqual([]);

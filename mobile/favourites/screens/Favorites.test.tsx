@@ -48,7 +48,7 @@ afterEach(async () => {
 describe('the Favourites screen', () => {
   it('loads the list date when first shown, then shows every favourite on All and the tagged ones on their tab', async () => {
     const pending = deferred();
-    mockedPost.mockReturnValue(pending.promise as never);
+    mockedPost.mockReturnValue(pending.promise);
     renderScreen();
     expect(mockedPost).toHaveBeenCalledWith('/my_favourites', { data: { day: 'today', query: 'all' } });
     expect(screen.getByTestId('favorites-loading')).toBeTruthy();
@@ -79,7 +79,7 @@ describe('the Favourites screen', () => {
   });
 
   it('shows the empty text with Refresh for a day without favourites, and Refresh loads again', async () => {
-    mockedPost.mockResolvedValue({ fixtures: [], favoritesArray: [] } as never);
+    mockedPost.mockResolvedValue({ fixtures: [], favoritesArray: [] });
     renderScreen();
     expect(await screen.findByText(NO_FAVORITES)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Refresh'));
@@ -87,32 +87,32 @@ describe('the Favourites screen', () => {
   });
 
   it('shows the error with Retry when the load fails', async () => {
-    mockedPost.mockRejectedValueOnce({ status: 500, data: { msg: 'The service is resting' } } as never);
+    mockedPost.mockRejectedValueOnce({ status: 500, data: { msg: 'The service is resting' } });
     renderScreen();
     expect(await screen.findByText('The service is resting')).toBeTruthy();
-    mockedPost.mockResolvedValue(answer as never);
+    mockedPost.mockResolvedValue(answer);
     fireEvent.press(screen.getByLabelText('Retry'));
     await waitFor(() => expect(shownFixtures()).toEqual(['fixture-summary-1', 'fixture-summary-2']));
   });
 
   it('loads a chosen day as a refresh, with the spinner until it is in', async () => {
-    mockedPost.mockResolvedValueOnce(answer as never);
+    mockedPost.mockResolvedValueOnce(answer);
     const { store } = renderScreen();
     await waitFor(() => expect(shownFixtures()).toHaveLength(2));
 
     const later = deferred();
-    mockedPost.mockReturnValue(later.promise as never);
+    mockedPost.mockReturnValue(later.promise);
     fireEvent.press(screen.getByTestId('calendar-button'));
     const tomorrow = dayjs().add(1, 'day');
-    act(() =>
+    act(() => {
       screen.UNSAFE_getByType(Calendar).props.onDayPress({
         year: tomorrow.year(),
         month: tomorrow.month() + 1,
         day: tomorrow.date(),
         dateString: tomorrow.format('YYYY-MM-DD'),
         timestamp: tomorrow.valueOf(),
-      }),
-    );
+      });
+    });
     const date = tomorrow.format('DD-MM-YYYY');
     expect(store.getState().filters.favorites.date).toBe(date);
     expect(mockedPost).toHaveBeenLastCalledWith('/my_favourites', { data: { day: 'tomorrow', query: 'all' } });

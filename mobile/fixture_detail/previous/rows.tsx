@@ -8,6 +8,7 @@ import type { FixtureFields, MatchRowKeys } from '@/stats';
 import { DashedBorder, flagImageUrl, Images, Theme } from '@/ui';
 import { meetingLines, previousMatchLines, refereeLines } from '../tableRows';
 import { ImageLoader, TeamName } from '@/lists';
+import { toText } from '@/app/toText';
 
 const { colors, fonts } = Theme;
 
@@ -28,7 +29,7 @@ function gameAt(list: unknown, index: number): Game | undefined {
   return typeof game === 'object' && game !== null ? (game as Game) : undefined;
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const text = toText;
 
 function Teams({ game }: { game: Game }) {
   return (

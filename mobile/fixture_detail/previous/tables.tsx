@@ -13,6 +13,7 @@ import { historyRowCount, sideListMax } from '../tableRows';
 import { H2HLastMatch, PreviousMatch, PreviousRefereeMatch } from './rows';
 import type { RowKindProps } from './rows';
 import { useHistoryLoad } from './useHistoryLoad';
+import { toText } from '@/app/toText';
 
 const SPINNER_COLOR = '#999999';
 
@@ -89,7 +90,7 @@ function HistoryTable({ id, parent, tabKey, selected, onRefresh, kind }: History
                 attemptGetReferee({
                   refereeId: fixture.referee_id,
                   referee: fixture.referee,
-                  matchId: String(fixture.match_id ?? id),
+                  matchId: toText(fixture.match_id ?? id),
                   id,
                   refreshing,
                 }),

@@ -17,6 +17,7 @@ import { attemptGetFixture } from '../operations';
 import { selectDetailView, selectStoredFixture } from '../selectors';
 import { FixtureHeader } from './FixtureHeader';
 import { FixtureTabs } from './FixtureTabs';
+import { toText } from '@/app/toText';
 
 export type WindowChoice = { key: RecentFormKey; label: string };
 
@@ -133,7 +134,7 @@ export function Fixture({ route, navigation }: ScreenProps) {
             <View style={styles.starSlot}>
               {record ? (
                 <FavoriteFixture
-                  match_id={String(record.match_id ?? id)}
+                  match_id={toText(record.match_id ?? id)}
                   kick_off={typeof record.kick_off === 'string' ? record.kick_off : undefined}
                   date={record.kick_off ? getMatchDayForFixture(record.kick_off as string) : 'today'}
                 />

@@ -9,19 +9,20 @@ import { DashedBorder, flagImageUrl, Images, Theme } from '@/ui';
 import { selectStoredFixture } from '../selectors';
 import { RecentForm } from './RecentForm';
 import { ImageLoader, LinesToWatch, TeamBadge } from '@/lists';
+import { toText } from '@/app/toText';
 
 const { colors, fonts } = Theme;
 
 type Record_ = Readonly<Record<string, unknown>>;
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const text = toText;
 
 /** The two lines of the middle column: live minute and score, or day and time. */
 export function matchLines(record: Record_): { lines: [string, string]; live: boolean } {
   if (record.inplay_match_data) {
     const minute = text(record.inplay_game_time);
     const shownMinute = minute === 'half' ? 'half' : `${minute}'`;
-    const goals = (value: unknown) => (value === undefined || value === null || value === '' ? '0' : String(value));
+    const goals = (value: unknown) => (value === undefined || value === null || value === '' ? '0' : toText(value));
     return {
       lines: [shownMinute.toUpperCase(), `${goals(record.inplay_home_goals)} - ${goals(record.inplay_away_goals)}`],
       live: true,
@@ -61,7 +62,7 @@ function Club({ record, side }: { record: Record_; side: 'home' | 'away' }) {
           {name}
         </Text>
         {/* An empty line keeps both columns level when a position is missing. */}
-        <Text style={[styles.position, align]}>{hasPosition ? `(${String(position)})` : ' '}</Text>
+        <Text style={[styles.position, align]}>{hasPosition ? `(${toText(position)})` : ' '}</Text>
       </View>
       {side === 'home' ? badge : null}
     </View>

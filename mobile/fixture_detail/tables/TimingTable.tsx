@@ -9,6 +9,7 @@ import { generalText, timingTotalsFields } from '../tableRows';
 import { GeneralValue, HeatMapValue } from '../values';
 import type { FigureTableProps } from './VS';
 import { RowLabel, SectionHeading, TwoSidedRow, tableStyles } from './rows';
+import { toText } from '@/app/toText';
 
 type CountMember = 'corners' | 'goals';
 type BandFields = Record<CountMember | 'percentages', string>;
@@ -25,7 +26,7 @@ function TimingTableView({ id, parent, tabKey, count }: FigureTableProps & { cou
       goal={record[fields[count]]}
       value={record[fields.percentages]}
       type={side}
-      team={String(record[`${side}_team`] ?? '')}
+      team={toText(record[`${side}_team`])}
       descProps={{ minutesDesc }}
       desc={member.valueDesc}
       label={label}

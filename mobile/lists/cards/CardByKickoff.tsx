@@ -8,6 +8,7 @@ import type { Fixture } from '@/app/fixtureList';
 import { Divider, cardStyles } from './Card';
 import { CardHeader } from './CardHeader';
 import { FixtureSummary } from './FixtureSummary';
+import { toText } from '@/app/toText';
 
 export type CardByKickoffProps = {
   kickoff: string;
@@ -26,7 +27,7 @@ function CardByKickoffView({ kickoff, fixtures, isLast = false }: CardByKickoffP
         <Fragment key={index}>
           {index > 0 ? <Divider /> : null}
           <Text style={styles.league} numberOfLines={1}>
-            {String(fixture.league_name ?? '')}
+            {toText(fixture.league_name)}
           </Text>
           <FixtureSummary id={String(fixture.match_id)} date={day} style={styles.summary} />
         </Fragment>

@@ -87,7 +87,7 @@ function CardListView({
       ) : (
         <FlashList
           key="league"
-          data={cards as CardEntry[]}
+          data={cards}
           renderItem={renderLeague}
           keyExtractor={(entry) => `league-${leagueOf(entry)}`}
           refreshControl={refreshControl}

@@ -15,6 +15,7 @@ import { MatchTime } from './MatchTime';
 import { TeamBadge } from './TeamBadge';
 import { SummaryButtonsContext } from './SummaryButtons';
 import { TeamName } from './TeamName';
+import { toText } from '@/app/toText';
 
 export type FixtureSummaryProps = {
   id: string;
@@ -39,8 +40,8 @@ function FixtureSummaryView({ id, date, style }: FixtureSummaryProps) {
   const navigation = useNavigation<NavigationProp<HighlightStackParamList>>();
   const Star = useContext(SummaryButtonsContext);
   if (!fixture.kick_off) return null;
-  const home = String(fixture.home_team ?? '');
-  const away = String(fixture.away_team ?? '');
+  const home = toText(fixture.home_team);
+  const away = toText(fixture.away_team);
   return (
     <View style={[styles.summary, style]} testID={`fixture-summary-${fixture.match_id}`}>
       <View style={styles.top}>
@@ -64,7 +65,7 @@ function FixtureSummaryView({ id, date, style }: FixtureSummaryProps) {
               ? createElement(Star, {
                   key: String(fixture.match_id),
                   match_id: String(fixture.match_id),
-                  kick_off: String(fixture.kick_off),
+                  kick_off: toText(fixture.kick_off),
                   date,
                 })
               : null}

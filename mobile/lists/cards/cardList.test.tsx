@@ -145,7 +145,9 @@ describe('card list', () => {
     expect(screen.getByText('Home 3')).toBeTruthy();
     const control = screen.UNSAFE_getByType(RefreshControl);
     expect(control.props.refreshing).toBe(false);
-    act(() => control.props.onRefresh());
+    act(() => {
+      control.props.onRefresh();
+    });
     expect(refresh).toHaveBeenCalledTimes(1);
     act(() => {
       store.dispatch(setView({ key: 'highlights', id: `${DATE}-all`, status: { isRefreshing: true } }));

@@ -114,7 +114,10 @@ describe('image loader', () => {
   });
 
   const shown = () => screen.UNSAFE_queryByType(Image)?.props.source;
-  const fail = () => act(() => screen.UNSAFE_getByType(Image).props.onError({ nativeEvent: {} }));
+  const fail = () =>
+    act(() => {
+      screen.UNSAFE_getByType(Image).props.onError({ nativeEvent: {} });
+    });
 
   it('moves along the chain on each failure, then shows nothing', () => {
     render(<ImageLoader source="https://x/a.png" fallback={['https://x/b.png']} style={{ width: 1 }} />);

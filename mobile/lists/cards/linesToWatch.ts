@@ -1,4 +1,4 @@
-import { StringConstants } from '@/ui/constants';
+import type { StringConstants } from '@/ui/constants';
 import type { Fixture } from '@/app/fixtureList';
 
 type Hint = keyof typeof StringConstants.Hints;

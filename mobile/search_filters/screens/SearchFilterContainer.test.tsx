@@ -27,7 +27,7 @@ const renderScreen = () => renderInStack({ Main, SearchFilter: SearchFilterConta
 beforeEach(() => {
   mockedGet.mockReset().mockImplementation(((path: string) =>
     Promise.resolve(path === '/get_filter_query' ? [{ filter: saved }] : { leagues: [{ league_name: 'A' }, { league_name: 'B' }] })) as never);
-  mockedPost.mockReset().mockResolvedValue({ fixtures: [] } as never);
+  mockedPost.mockReset().mockResolvedValue({ fixtures: [] });
 });
 
 const bar = (name: string) => screen.queryByRole('button', { name });

@@ -42,7 +42,7 @@ export function SearchFilterContainer() {
 
   const onCriteriaChange = useCallback(
     (key: string, value: unknown, criterionIndex?: number, member?: string) => {
-      if (key === 'day' && typeof value === 'string' && value !== '' && !(searchFilters.leagues[value]?.length > 0)) {
+      if (key === 'day' && typeof value === 'string' && value !== '' && !((searchFilters.leagues[value]?.length ?? 0) > 0)) {
         dispatch(attemptGetSearchFilterLeagues(value)).catch(ignore);
       }
       setState((s) => criteriaChange(s, key, value, criterionIndex, member));
@@ -84,7 +84,7 @@ export function SearchFilterContainer() {
       state={state}
       saved={searchFilters.saved}
       dayLeagues={dayLeagues}
-      isProcessing={formState.isProcessing}
+      isProcessing={formState.isProcessing ?? false}
       nameErrors={formState.validation?.filterName ?? []}
       renderDayPicker={(close) => (
         <DatePicker

@@ -2,6 +2,7 @@ import { defaultPreviousForm, emptyCriterion, normalizeSearchFilter } from '../s
 import type { Criterion, LeagueOption, LeagueRecord, SavedFilterOption, SearchFilterForm, SearchFilterRecord } from '../searchFilterModel';
 import type { FilterOption } from '@pelmora/contract';
 import type { CriteriaKey } from './CriterionCard';
+import { toText } from '@/app/toText';
 
 /** What one visit of the Search Filter screen holds: its own copy of the form and the saved filter being edited. */
 export interface SearchFilterScreenState {
@@ -32,7 +33,7 @@ export function initialScreenState(today: string): SearchFilterScreenState {
 }
 
 /** A side counts once its first criterion has a line: the first criterion can never be removed. */
-const sideSet = (criteria: Criterion[]) => criteria.length > 0 && criteria[0].line !== null;
+const sideSet = (criteria: Criterion[]) => criteria[0] !== undefined && criteria[0].line !== null;
 
 export function flagsOf({ form, savedFilter }: SearchFilterScreenState): SearchFilterFlags {
   const anySide = sideSet(form.homeCriteria) || sideSet(form.awayCriteria);
@@ -84,7 +85,7 @@ export function criteriaChange(
   member?: string,
 ): SearchFilterScreenState {
   if (!key || value === null || value === undefined || value === '') return state;
-  if (key === 'day') return { ...state, form: { ...state.form, day: String(value) } };
+  if (key === 'day') return { ...state, form: { ...state.form, day: toText(value) } };
   if (criterionIndex === undefined || member === undefined) {
     if (key === 'leagues') {
       const option = value as LeagueOption;
