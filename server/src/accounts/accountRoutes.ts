@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { ACCOUNT_BODY_LIMIT } from '../http/bodies.js';
 import { HttpError } from '../http/errors.js';
 import { clearSessionCookie, clientOf, sessionToken, setDeviceCookie, setSessionCookie } from './session.js';
-import { toUserRecord } from './accountService.js';
+import { toUserRecord } from './accountRecords.js';
 import {
   accountFailures,
   accountFormFailures,
@@ -69,7 +69,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     },
     async (request) => {
       const body = request.body;
-      await app.accounts.signUp({
+      await app.accounts.signUps.signUp({
         firstName: body.signup_first_name,
         lastName: body.signup_last_name,
         email: body.signup_email,
@@ -84,7 +84,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     '/verify/:permalink/:token',
     { config: { ...accountFailures, rateLimit }, schema: { params: linkParams, response: { 200: messageSchema } } },
     async (request) => {
-      await app.accounts.verifyEmail(request.params.permalink, request.params.token);
+      await app.accounts.signUps.verifyEmail(request.params.permalink, request.params.token);
       return { msg: 'Account Successfully Verified.' };
     },
   );
@@ -93,7 +93,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     '/telegramverify/:permalink/:token',
     { config: { ...accountFailures, rateLimit }, schema: { params: linkParams, response: { 200: messageSchema } } },
     async (request) => {
-      await app.accounts.verifyTelegram(request.params.permalink, request.params.token);
+      await app.accounts.telegram.verifyTelegram(request.params.permalink, request.params.token);
       return { msg: 'Telegram account verified' };
     },
   );
@@ -109,7 +109,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
       },
     },
     async (request) => {
-      await app.accounts.forgotPassword(request.body.email);
+      await app.accounts.recovery.forgotPassword(request.body.email);
       return { msg: 'If this address has an account, we sent it a link to reset the password' };
     },
   );
@@ -126,7 +126,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
       },
     },
     async (request) => {
-      await app.accounts.resetPassword(request.params.token, request.body.resetPassword);
+      await app.accounts.recovery.resetPassword(request.params.token, request.body.resetPassword);
       return { msg: 'Password Successfully Reset' };
     },
   );
@@ -149,7 +149,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     },
     async (request, reply) => {
       const { email, password, device } = request.body;
-      const { user, session, deviceToken } = await app.accounts.login(email, password, clientOf(request, device));
+      const { user, session, deviceToken } = await app.accounts.logins.login(email, password, clientOf(request, device));
       setSessionCookie(reply, app.config, session);
       setDeviceCookie(reply, app.config, deviceToken);
       return { user: toUserRecord(user) };

@@ -71,9 +71,9 @@ export const accountsModule = fp(
 
     // One instance purges for all.
     app.cluster.whileLeader('account purge', async () => {
-      await accounts.purgeExpired();
+      await accounts.upkeep.purgeExpired();
       const timer = setInterval(() => {
-        accounts.purgeExpired().catch((error: unknown) => app.log.error({ err: error }, 'purging expired records failed'));
+        accounts.upkeep.purgeExpired().catch((error: unknown) => app.log.error({ err: error }, 'purging expired records failed'));
       }, PURGE_EVERY_MS);
       timer.unref();
       return () => clearInterval(timer);

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from '../config.js';
-import type { Client } from './accountService.js';
+import type { Client } from './accountRecords.js';
 import { DEVICE_TOKEN_LIFETIME_MS } from './deviceTokens.js';
 import type { NewSession } from './sessionService.js';
 import type { UserRow } from './usersRepository.js';

@@ -340,13 +340,13 @@ describe('telegram link', () => {
   it('verifies a fresh link once', async () => {
     const email = 'telegram@example.com';
     await t.app.inject({ method: 'POST', url: '/sign_up', payload: signUpBody(email) });
-    const link = await t.app.accounts.createTelegramLink(email);
+    const link = await t.app.accounts.telegram.createTelegramLink(email);
     const path = new URL(link!).pathname;
     expect(path).toMatch(/^\/telegramverify\/[0-9a-f]{24}\/[\w-]{43}$/);
     expect((await t.app.inject({ url: path, headers: json })).statusCode).toBe(200);
     const again = await t.app.inject({ url: path, headers: json });
     expect(again.statusCode).toBe(400);
     expect(again.json()).toHaveProperty('err');
-    expect(await t.app.accounts.createTelegramLink('nobody@example.com')).toBeUndefined();
+    expect(await t.app.accounts.telegram.createTelegramLink('nobody@example.com')).toBeUndefined();
   });
 });

@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LOCKOUT } from '../../src/accounts/accountService.js';
+import { LOCKOUT } from '../../src/accounts/accountRecords.js';
 import { LoginAttemptsRepository } from '../../src/accounts/loginAttemptsRepository.js';
 import { DEVICE_COOKIE } from '../../src/accounts/session.js';
 import { makeTestApp, readOutbox, signIn, type TestApp } from '../support/helpers.js';
