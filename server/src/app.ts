@@ -18,6 +18,7 @@ import { installBodyHandling } from './http/bodies.js';
 import { limitConnectionsPerAddress, serverDeadlines } from './http/connections.js';
 import { ServiceLogController } from './http/logging.js';
 import { redactPath } from './http/redact.js';
+import { proxyMatcher } from './http/trustProxy.js';
 import { mailPlugin, type MailPluginOptions } from './plugins/mail.js';
 import { securityHeadersPlugin } from './plugins/securityHeaders.js';
 import { webAppPlugin } from './plugins/webApp.js';
@@ -54,7 +55,7 @@ function loggerOptions(config: Config, options: BuildOptions): FastifyServerOpti
   };
 }
 
-/** A hop count trusts that many proxies nearest to the service. */
+/** A hop count trusts that many proxies nearest to the service; a list trusts those addresses only. */
 function trustProxyOption(value: Config['trustProxy']): FastifyServerOptions['trustProxy'] {
   if (typeof value !== 'number') return value;
   return (_address: string, hop: number) => hop < value;
@@ -77,7 +78,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     logController: new ServiceLogController(),
   });
   app.decorate('config', config);
-  limitConnectionsPerAddress(app.server, config.maxConnectionsPerAddress, app.log);
+  limitConnectionsPerAddress(app.server, config.maxConnectionsPerAddress, app.log, proxyMatcher(config.trustProxy));
   app.decorate('now', options.now ?? serviceClock(config.clockStart));
 
   // Infrastructure.

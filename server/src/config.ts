@@ -1,5 +1,6 @@
 import { isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseTrustProxy, type TrustProxy } from './http/trustProxy.js';
 
 /** The service's settings, read once from the environment at start. */
 export interface Config {
@@ -30,10 +31,12 @@ export interface Config {
   /** scrypt cost (N) for new password hashes; stored with each hash so it can be raised. */
   passwordHashCost: number;
   /**
-   * Whether the client address comes from X-Forwarded-For (behind a reverse proxy): false, true,
-   * a hop count, or a comma-separated list of proxy addresses. Rate limits key on that address.
+   * Whether the client address comes from X-Forwarded-For (behind a reverse proxy): false, a hop
+   * count, or the proxies' addresses and networks. Rate limits and the lockout key on that address.
    */
-  trustProxy: boolean | number | string;
+  trustProxy: TrustProxy;
+  /** Password checks of unknown clients and sign-ups, running or waiting, per instance; more answer 429. */
+  passwordCheckBacklog: number;
   /** Whether mail may go to DATA_DIR/outbox in production (normally SMTP_URL is required there). */
   allowMailOutbox: boolean;
   /** Key that signs the device tokens of trusted logins; undefined: a random key kept in the database. */
@@ -154,12 +157,12 @@ export function loadConfig(env: Env = process.env, cwd: string = process.cwd()):
   const cost = integer(env, 'PASSWORD_HASH_COST', 32768, 1024, 1048576);
   if ((cost & (cost - 1)) !== 0) throw new ConfigError('PASSWORD_HASH_COST must be a power of two');
 
-  const trustRaw = text(env, 'TRUST_PROXY', 'false');
-  let trustProxy: boolean | number | string;
-  if (trustRaw === 'true' || trustRaw === 'false') trustProxy = trustRaw === 'true';
-  else if (/^\d+$/.test(trustRaw)) trustProxy = Number(trustRaw);
-  else if (/^[\d.:a-fA-F/,\s]+$/.test(trustRaw)) trustProxy = trustRaw;
-  else throw new ConfigError(`TRUST_PROXY must be true, false, a hop count or proxy addresses, got "${trustRaw}"`);
+  let trustProxy: TrustProxy;
+  try {
+    trustProxy = parseTrustProxy(text(env, 'TRUST_PROXY', 'false'));
+  } catch (error) {
+    throw new ConfigError((error as Error).message);
+  }
 
   const databaseUrl = optionalText(env, 'DATABASE_URL');
   if (databaseUrl && !/^postgres(ql)?:\/\//i.test(databaseUrl)) {
@@ -203,8 +206,10 @@ export function loadConfig(env: Env = process.env, cwd: string = process.cwd()):
     headersTimeoutMs: Math.min(requestTimeoutMs, integer(env, 'HEADERS_TIMEOUT_SECONDS', 10, 1, 3600) * 1000),
     requestTimeoutMs,
     idleTimeoutMs: integer(env, 'IDLE_TIMEOUT_SECONDS', 60, 1, 3600) * 1000,
-    // Behind a proxy every client has the proxy's socket address: the proxy caps connections there.
-    maxConnectionsPerAddress: integer(env, 'MAX_CONNECTIONS_PER_ADDRESS', trustProxy === false ? 64 : 0, 0, 100000),
+    // Behind proxies named by a hop count every peer may be one: the proxies cap connections there.
+    // Listed proxies are left out of the cap, everyone else keeps it.
+    maxConnectionsPerAddress: integer(env, 'MAX_CONNECTIONS_PER_ADDRESS', typeof trustProxy === 'number' ? 0 : 64, 0, 100000),
+    passwordCheckBacklog: integer(env, 'PASSWORD_CHECK_BACKLOG', 32, 1, 100000),
     simSeed: optionalText(env, 'SIM_SEED'),
     simLeagues: optionalText(env, 'SIM_LEAGUES'),
     simSpeed: integer(env, 'SIM_SPEED', 1, 1, 10_000),

@@ -50,12 +50,21 @@ export function serverDeadlines(config: Config): Pick<
   };
 }
 
-/** Closes new connections of a socket address that already has `max` open (0: no cap). */
-export function limitConnectionsPerAddress(server: Server, max: number, log: FastifyBaseLogger): void {
+/**
+ * Closes new connections of a socket address that already has `max` open (0: no cap). The trusted
+ * proxies carry every client's connections and are left out.
+ */
+export function limitConnectionsPerAddress(
+  server: Server,
+  max: number,
+  log: FastifyBaseLogger,
+  isProxy: (address: string) => boolean = () => false,
+): void {
   if (max === 0) return;
   const open = new Map<string, number>();
   server.on('connection', (socket: Socket) => {
     const address = socket.remoteAddress ?? '';
+    if (isProxy(address)) return;
     const count = (open.get(address) ?? 0) + 1;
     if (count > max) {
       log.debug({ address }, 'too many connections from one address');
