@@ -101,7 +101,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     origin: config.corsOrigins,
     credentials: true,
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
-    allowedHeaders: ['Accept', 'Content-Type', 'crossDomain', 'contentType'],
+    allowedHeaders: ['Accept', 'Content-Type', 'crossDomain', 'contentType', 'X-Pelmora-Client'],
   });
   if (app.dialect === 'postgres') {
     app.cluster.whileLeader('rate limit purge', () => {

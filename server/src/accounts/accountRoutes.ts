@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { ACCOUNT_BODY_LIMIT } from '../http/bodies.js';
 import { HttpError } from '../http/errors.js';
-import { clearSessionCookie, clientOf, sessionToken, setDeviceCookie, setSessionCookie } from './session.js';
+import { APP_CLIENT_HEADER, clearSessionCookie, clientOf, sessionToken, setDeviceCookie, setSessionCookie } from './session.js';
 import { toUserRecord } from './accountRecords.js';
 import {
   accountFailures,
@@ -157,16 +157,21 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
   );
 
   // Answers success without a session too: the app calls it while signing out after a 401.
-  // A GET, because the app sends one; so another site's page must not be able to trigger it.
+  // A GET, because the app sends one; so only the app itself may trigger it: a page of the site
+  // (fetch metadata), an allowed origin, or the phone app, whose header no other site's page can
+  // send without a preflight that CORS refuses.
   app.get(
     '/logout',
     { config: { ...accountFailures, rateLimit }, schema: { response: { 200: messageSchema } } },
     async (request, reply) => {
       const site = request.headers['sec-fetch-site'];
       const origin = request.headers.origin;
-      if (site === 'cross-site' || (origin !== undefined && site !== 'same-origin' && !allowedOrigins.has(origin))) {
-        throw new HttpError(403, 'Signing out from another site is not allowed');
-      }
+      const fromApp =
+        site === 'same-origin' ||
+        (origin !== undefined
+          ? allowedOrigins.has(origin) && site !== 'cross-site'
+          : site === undefined && request.headers[APP_CLIENT_HEADER] === 'app');
+      if (!fromApp) throw new HttpError(403, 'Signing out from another site is not allowed');
       const token = sessionToken(request);
       if (token) await app.sessions.end(token);
       clearSessionCookie(reply, app.config);

@@ -99,7 +99,11 @@ export function createErrorHandling(): ErrorHandling {
     frameworkErrors: (error, request, reply) => {
       const status = error.statusCode === 414 ? 414 : 400;
       request.log.info({ code: error.code, status }, 'request rejected');
-      void reply.code(status).send(errorBody(members.forPath(request.url), 'The address is not valid'));
+      // No hook ran for this request: the security headers are added here.
+      void reply
+        .code(status)
+        .headers(request.server.hasDecorator('securityHeaders') ? request.server.securityHeaders : {})
+        .send(errorBody(members.forPath(request.url), 'The address is not valid'));
     },
 
     install: (app) => {
