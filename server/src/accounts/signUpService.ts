@@ -2,7 +2,7 @@ import { linkPaths } from '@pelmora/contract';
 import { HttpError } from '../http/errors.js';
 import type { QueuedMail } from '../mail/queue.js';
 import { type AccountContext, type Scope, type SignUpDetails, unusableHash } from './accountContext.js';
-import { nameProblem } from './accountNames.js';
+import { nameProblem, normaliseName } from './accountNames.js';
 import type { SignUp } from './accountRecords.js';
 import { hashPassword } from './passwords.js';
 import { newPublicId } from './tokens.js';
@@ -21,11 +21,11 @@ export class SignUpService {
   async signUp(input: SignUp): Promise<void> {
     const { context } = this;
     if (input.password !== input.passwordConfirmation) throw new HttpError(400, 'Passwords do not match');
-    const firstName = input.firstName.trim();
-    const lastName = input.lastName.trim();
+    const firstName = normaliseName(input.firstName);
+    const lastName = normaliseName(input.lastName);
     if (!firstName) throw new HttpError(400, 'First name is required');
     if (!lastName) throw new HttpError(400, 'Last name is required');
-    const problem = nameProblem('First name', firstName) ?? nameProblem('Last name', lastName);
+    const problem = nameProblem('First name', input.firstName) ?? nameProblem('Last name', input.lastName);
     if (problem) throw new HttpError(400, problem);
     context.checkNewPassword(input.password);
     const email = normaliseEmail(input.email);
