@@ -6,9 +6,10 @@ import { HttpError } from '../http/errors.js';
 import type { MailQueue } from '../mail/queue.js';
 import { AccountTokensRepository } from './accountTokensRepository.js';
 import { TOKEN_LIFETIME } from './accountRecords.js';
-import { COMMON_PASSWORD, isCommonPassword } from './commonPasswords.js';
 import type { LoginAttemptsRepository } from './loginAttemptsRepository.js';
+import { passwordProblem } from './passwordStrength.js';
 import type { SessionService } from './sessionService.js';
+import { SignUpMailboxesRepository } from './signUpMailboxesRepository.js';
 import { hashToken, newToken } from './tokens.js';
 import { type UserRow, UsersRepository } from './usersRepository.js';
 
@@ -21,6 +22,8 @@ export interface AccountDeps {
   attempts: LoginAttemptsRepository;
   sessions: SessionService;
   mailer: Pick<MailQueue, 'enqueue' | 'registerComposer'>;
+  /** Sign-ups per mailbox, for their daily cap (none from the command line). */
+  mailboxes?: SignUpMailboxesRepository;
   /** Signs the device tokens. */
   deviceKey: Buffer;
   now?: () => number;
@@ -30,6 +33,7 @@ export interface AccountDeps {
 export interface Scope {
   users: UsersRepository;
   tokens: AccountTokensRepository;
+  mailboxes?: SignUpMailboxesRepository | undefined;
   db?: DB;
 }
 
@@ -58,7 +62,8 @@ export class AccountContext {
   }
 
   checkNewPassword(password: string): void {
-    if (isCommonPassword(password)) throw new HttpError(400, COMMON_PASSWORD);
+    const problem = passwordProblem(password);
+    if (problem) throw new HttpError(400, problem);
   }
 
   /** The address of one of the app's links on this site, its parameters filled in. */
@@ -70,10 +75,15 @@ export class AccountContext {
   /** Runs `work` in one transaction when the service has the database, else on the plain repositories. */
   inTransaction<T>(work: (scope: Scope) => Promise<T>): Promise<T> {
     const { db } = this.deps;
-    if (!db) return work({ users: this.deps.users, tokens: this.deps.tokens });
-    return db
-      .transaction()
-      .execute((trx) => work({ users: new UsersRepository(trx), tokens: new AccountTokensRepository(trx), db: trx }));
+    if (!db) return work({ users: this.deps.users, tokens: this.deps.tokens, mailboxes: this.deps.mailboxes });
+    return db.transaction().execute((trx) =>
+      work({
+        users: new UsersRepository(trx),
+        tokens: new AccountTokensRepository(trx),
+        mailboxes: new SignUpMailboxesRepository(trx),
+        db: trx,
+      }),
+    );
   }
 
   greeting(user: UserRow): string {

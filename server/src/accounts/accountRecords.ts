@@ -18,6 +18,13 @@ export const LOCKOUT = { failures: 5, windowMs: 15 * MINUTE };
 /** A sign-in address stays the account's own for this long after its last successful login. */
 export const KNOWN_ADDRESS_MS = 30 * DAY;
 
+/** An account whose address was not verified within this time is purged (its link has expired too). */
+export const UNVERIFIED_LIFETIME = 7 * DAY;
+
+/** Sign-ups one mailbox (plus tags and dots folded) receives a day. */
+export const MAILBOX_SIGNUPS_PER_DAY = 5;
+export const SIGNUP_WINDOW = DAY;
+
 export const DEMO_EMAIL = 'demo@pelmora.app';
 
 export const INVALID_LOGIN = 'Invalid email or password';

@@ -1,5 +1,5 @@
 import type { AccountContext } from './accountContext.js';
-import { DEMO_EMAIL, KNOWN_ADDRESS_MS, LOCKOUT } from './accountRecords.js';
+import { DEMO_EMAIL, KNOWN_ADDRESS_MS, LOCKOUT, SIGNUP_WINDOW, UNVERIFIED_LIFETIME } from './accountRecords.js';
 import { hashPassword } from './passwords.js';
 import { newPublicId } from './tokens.js';
 
@@ -24,10 +24,12 @@ export class AccountUpkeep {
     return created !== undefined;
   }
 
-  /** Drops expired sessions, links, lockout records and sign-in addresses. */
+  /** Drops expired sessions, links, lockout records, sign-in addresses and never verified accounts. */
   async purgeExpired(): Promise<void> {
     const { deps } = this.context;
     const now = this.context.now();
+    await deps.users.deleteUnverifiedBefore(now - UNVERIFIED_LIFETIME);
+    await deps.mailboxes?.deleteOlderThan(now - SIGNUP_WINDOW);
     await deps.sessions.purgeExpired();
     await deps.tokens.deleteExpired(now);
     await deps.attempts.deleteOlderThan(now - LOCKOUT.windowMs);

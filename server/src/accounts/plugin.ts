@@ -10,6 +10,7 @@ import type { UserRow } from './usersRepository.js';
 import { UsersRepository } from './usersRepository.js';
 import { AccountService } from './accountService.js';
 import { SessionService } from './sessionService.js';
+import { SignUpMailboxesRepository } from './signUpMailboxesRepository.js';
 import { clearSessionCookie, sessionToken } from './session.js';
 
 declare module 'fastify' {
@@ -44,6 +45,7 @@ export const accountsModule = fp(
       users: new UsersRepository(app.db),
       tokens: new AccountTokensRepository(app.db),
       attempts: new LoginAttemptsRepository(app.db),
+      mailboxes: new SignUpMailboxesRepository(app.db),
       sessions,
       mailer: app.mailer,
       deviceKey: app.config.deviceKey ? Buffer.from(app.config.deviceKey) : await serviceKey(app.db, 'device_token'),

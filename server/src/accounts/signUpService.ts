@@ -3,7 +3,8 @@ import { HttpError } from '../http/errors.js';
 import type { QueuedMail } from '../mail/queue.js';
 import { type AccountContext, type Scope, type SignUpDetails, unusableHash } from './accountContext.js';
 import { nameProblem, normaliseName } from './accountNames.js';
-import type { SignUp } from './accountRecords.js';
+import { MAILBOX_SIGNUPS_PER_DAY, SIGNUP_WINDOW, type SignUp } from './accountRecords.js';
+import { mailboxOf } from './signUpMailboxesRepository.js';
 import { hashPassword } from './passwords.js';
 import { newPublicId } from './tokens.js';
 import { normaliseEmail, type UserRow } from './usersRepository.js';
@@ -33,6 +34,10 @@ export class SignUpService {
     const passwordHash = await hashPassword(input.password, context.config.passwordHashCost);
     // The account, its link and its mail are stored together: a crash keeps all of them or none.
     await context.inTransaction(async (scope) => {
+      const now = context.now();
+      if (scope.mailboxes && !(await scope.mailboxes.admit(mailboxOf(email), now, now - SIGNUP_WINDOW, MAILBOX_SIGNUPS_PER_DAY))) {
+        throw new HttpError(429, 'Too many sign-ups for this mailbox today, please try again tomorrow');
+      }
       const created = await scope.users.insert({
         public_id: newPublicId(),
         email,

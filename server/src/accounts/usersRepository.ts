@@ -62,6 +62,11 @@ export class UsersRepository {
       .execute();
   }
 
+  /** Drops accounts whose address was never proven, signed up before `before`; their rows go with them. */
+  async deleteUnverifiedBefore(before: number): Promise<void> {
+    await this.db.deleteFrom('users').where('verified', '=', 0).where('created_at', '<', before).execute();
+  }
+
   async markTelegramVerified(id: number, at: number): Promise<void> {
     await this.db.updateTable('users').set({ telegram_verified_at: at }).where('id', '=', id).execute();
   }
