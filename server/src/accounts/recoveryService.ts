@@ -41,9 +41,15 @@ export class RecoveryService {
     const result = await context.spendToken('reset', token);
     if (!result?.spent) throw new HttpError(400, 'This reset link is invalid or has expired');
     const { user } = result;
-    await deps.users.setPasswordHash(user.id, await hashPassword(password, context.config.passwordHashCost));
     const now = context.now();
+    await deps.users.setPasswordHash(user.id, await hashPassword(password, context.config.passwordHashCost), now);
     await deps.tokens.consumeAll(user.id, 'reset', now);
+    if (user.verified !== 1) {
+      // The link came through the mailbox, so the address is proven; a pending verification link may
+      // be a stranger's sign-up and would install that stranger's password and names.
+      await deps.users.markVerified(user.id, {}, now);
+      await deps.tokens.consumeAll(user.id, 'verify', now);
+    }
     // Whoever held the old password is signed out everywhere.
     await deps.sessions.endAllForUser(user.id);
     await deps.attempts.clear(user.email);
