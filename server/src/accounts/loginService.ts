@@ -69,9 +69,10 @@ export class LoginService {
       if (check.lockedNow) throw await endSession();
       throw new HttpError(400, 'Current password is incorrect');
     }
-    await deps.users.setPasswordHash(user.id, await hashPassword(input.next, context.config.passwordHashCost));
+    const now = context.now();
+    await deps.users.setPasswordHash(user.id, await hashPassword(input.next, context.config.passwordHashCost), now);
     // Links asked for before the change would undo it.
-    await deps.tokens.consumeAll(user.id, 'reset', context.now());
+    await deps.tokens.consumeAll(user.id, 'reset', now);
     await deps.sessions.endAllForUser(user.id, sessionToken);
   }
 }

@@ -31,7 +31,10 @@ export class PasswordChecks {
     const { deps } = this.context;
     const now = this.context.now();
     const device = readDeviceToken(deps.deviceKey, client.deviceToken, now);
-    if (device && device.account === user.public_id) return `device:${device.device}`;
+    // A token from before the last password change may be in the hands the change locked out.
+    if (device && device.account === user.public_id && device.issuedAt >= user.credentials_changed_at) {
+      return `device:${device.device}`;
+    }
     if (await deps.attempts.isKnownAddress(user.id, client.address, now - KNOWN_ADDRESS_MS)) {
       return `address:${client.address}`;
     }

@@ -100,6 +100,8 @@ export class SignUpService {
     const { context } = this;
     const { deps } = context;
     const result = await context.spendToken('verify', token, permalink);
+    // An account verified in the meantime (by a reset) keeps what it has.
+    if (result?.spent && result.user.verified === 1) return;
     if (result?.spent) {
       const { row, user } = result;
       const names = row.first_name && row.last_name ? { first_name: row.first_name, last_name: row.last_name } : {};
@@ -107,7 +109,7 @@ export class SignUpService {
       // mailbox but keeps none of their passwords; the owner chooses one through a reset link.
       const contested = user.signups > 1;
       const passwordHash = contested ? unusableHash() : row.password_hash;
-      await deps.users.markVerified(user.id, { ...names, ...(passwordHash ? { password_hash: passwordHash } : {}) });
+      await deps.users.markVerified(user.id, { ...names, ...(passwordHash ? { password_hash: passwordHash } : {}) }, context.now());
       // Sessions opened before the address was proven may belong to someone else.
       await deps.sessions.endAllForUser(user.id);
       await deps.tokens.consumeAll(user.id, 'verify', context.now());

@@ -37,17 +37,23 @@ export class UsersRepository {
       .executeTakeFirst();
   }
 
-  async setPasswordHash(id: number, passwordHash: string): Promise<void> {
-    await this.db.updateTable('users').set({ password_hash: passwordHash }).where('id', '=', id).execute();
+  /** `changedAt`: the password changed hands (not a rehash), so older device tokens lose their standing. */
+  async setPasswordHash(id: number, passwordHash: string, changedAt?: number): Promise<void> {
+    await this.db
+      .updateTable('users')
+      .set({ password_hash: passwordHash, ...(changedAt === undefined ? {} : { credentials_changed_at: changedAt }) })
+      .where('id', '=', id)
+      .execute();
   }
 
   async markVerified(
     id: number,
     details: { password_hash?: string; first_name?: string; last_name?: string },
+    at: number,
   ): Promise<void> {
     await this.db
       .updateTable('users')
-      .set({ verified: 1, ...details })
+      .set({ verified: 1, ...details, credentials_changed_at: at })
       .where('id', '=', id)
       .execute();
   }
