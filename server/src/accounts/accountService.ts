@@ -1,4 +1,5 @@
 import { AccountContext, type AccountDeps } from './accountContext.js';
+import { CheckBacklog } from './checkBacklog.js';
 import { AccountUpkeep } from './accountUpkeep.js';
 import { LoginService } from './loginService.js';
 import { PasswordChecks } from './passwordChecks.js';
@@ -18,10 +19,12 @@ export class AccountService {
 
   constructor(deps: AccountDeps) {
     const context = new AccountContext(deps);
-    this.signUps = new SignUpService(context);
+    // One bound for all the hashing strangers can ask for: logins of unknown clients and sign-ups.
+    const backlog = new CheckBacklog(deps.config.passwordCheckBacklog);
+    this.signUps = new SignUpService(context, backlog);
     this.telegram = new TelegramService(context);
     this.recovery = new RecoveryService(context);
-    this.logins = new LoginService(context, new PasswordChecks(context));
+    this.logins = new LoginService(context, new PasswordChecks(context, backlog));
     this.upkeep = new AccountUpkeep(context);
   }
 }

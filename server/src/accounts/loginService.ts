@@ -1,6 +1,7 @@
 import { HttpError } from '../http/errors.js';
 import type { AccountContext } from './accountContext.js';
 import { type Client, INVALID_LOGIN, SessionEndedError, TOO_MANY_WRONG_PASSWORDS } from './accountRecords.js';
+import { BusyError } from './checkBacklog.js';
 import { issueDeviceToken, readDeviceToken } from './deviceTokens.js';
 import type { PasswordChecks } from './passwordChecks.js';
 import { hashPassword, needsRehash } from './passwords.js';
@@ -62,7 +63,8 @@ export class LoginService {
     try {
       check = await this.checks.check(user.email, user, input.current, client);
     } catch (error) {
-      if (error instanceof HttpError && error.statusCode === 429) throw await endSession();
+      // The lockout ends the session; a busy instance does not (nothing was checked).
+      if (error instanceof HttpError && error.statusCode === 429 && !(error instanceof BusyError)) throw await endSession();
       throw error;
     }
     if (!check.ok) {

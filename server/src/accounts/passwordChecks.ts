@@ -4,9 +4,12 @@ import type { QueuedMail } from '../mail/queue.js';
 import type { AccountContext } from './accountContext.js';
 import { type Client, KNOWN_ADDRESS_MS, LOCKOUT, OPEN_LANE } from './accountRecords.js';
 import { readDeviceToken } from './deviceTokens.js';
-import { hashPassword, verifyPassword } from './passwords.js';
+import { type CheckBacklog } from './checkBacklog.js';
+import { hashPassword, isUsableHash, verifyPassword } from './passwords.js';
 import { newToken } from './tokens.js';
 import type { UserRow } from './usersRepository.js';
+
+const BUSY = 'Too many sign-in attempts right now, please try again in a moment';
 
 export interface PasswordCheck {
   ok: boolean;
@@ -21,7 +24,10 @@ export class PasswordChecks {
   /** Password checks running in this process, by account and lane, and who waits for them. */
   private readonly running = new Map<string, { count: number; waiters: (() => void)[] }>();
 
-  constructor(private readonly context: AccountContext) {
+  constructor(
+    private readonly context: AccountContext,
+    private readonly backlog: CheckBacklog,
+  ) {
     context.deps.mailer.registerComposer('lockout', (mail) => this.composeLockout(mail));
   }
 
@@ -82,13 +88,21 @@ export class PasswordChecks {
    * Tells the owner once per window when the account's budget is spent.
    */
   async check(email: string, user: UserRow | undefined, password: string, client: Client): Promise<PasswordCheck> {
-    const { deps } = this.context;
     const lane = await this.laneOf(user, client);
+    if (lane !== OPEN_LANE) return this.checkInLane(email, user, password, lane);
+    return this.backlog.run(BUSY, () => this.checkInLane(email, user, password, lane));
+  }
+
+  private async checkInLane(email: string, user: UserRow | undefined, password: string, lane: string): Promise<PasswordCheck> {
+    const { deps } = this.context;
     const reservation = await this.reserveCheck(email, lane);
     try {
-      const ok = user
-        ? await verifyPassword(password, user.password_hash, lane !== OPEN_LANE)
-        : await verifyPassword(password, await this.dummy()).then(() => false);
+      // An unknown address, or an account whose stored value matches nothing, hashes all the same:
+      // every failed login costs one hash, so the time tells nothing.
+      const ok =
+        user && isUsableHash(user.password_hash)
+          ? await verifyPassword(password, user.password_hash, lane !== OPEN_LANE)
+          : await verifyPassword(password, await this.dummy(), lane !== OPEN_LANE).then(() => false);
       if (ok) {
         await deps.attempts.succeed(reservation.id, email, lane);
         return { ok, lane, lockedNow: false };

@@ -2,6 +2,7 @@ import { linkPaths } from '@pelmora/contract';
 import { HttpError } from '../http/errors.js';
 import type { QueuedMail } from '../mail/queue.js';
 import { type AccountContext, type Scope, type SignUpDetails, unusableHash } from './accountContext.js';
+import type { CheckBacklog } from './checkBacklog.js';
 import { nameProblem, normaliseName } from './accountNames.js';
 import { MAILBOX_SIGNUPS_PER_DAY, SIGNUP_WINDOW, type SignUp } from './accountRecords.js';
 import { mailboxOf } from './signUpMailboxesRepository.js';
@@ -11,7 +12,10 @@ import { normaliseEmail, type UserRow } from './usersRepository.js';
 
 /** Sign-up and the verification link that proves the address. */
 export class SignUpService {
-  constructor(private readonly context: AccountContext) {
+  constructor(
+    private readonly context: AccountContext,
+    private readonly backlog: CheckBacklog,
+  ) {
     context.deps.mailer.registerComposer('account_exists', (mail) => this.composeAccountExists(mail));
   }
 
@@ -31,7 +35,9 @@ export class SignUpService {
     context.checkNewPassword(input.password);
     const email = normaliseEmail(input.email);
 
-    const passwordHash = await hashPassword(input.password, context.config.passwordHashCost);
+    const passwordHash = await this.backlog.run('Too many sign-ups right now, please try again in a moment', () =>
+      hashPassword(input.password, context.config.passwordHashCost),
+    );
     // The account, its link and its mail are stored together: a crash keeps all of them or none.
     await context.inTransaction(async (scope) => {
       const now = context.now();
