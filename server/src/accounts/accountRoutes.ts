@@ -109,7 +109,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
       },
     },
     async (request) => {
-      await app.accounts.recovery.forgotPassword(request.body.email);
+      await app.accounts.recovery.forgotPassword(request.body.email, clientOf(request));
       return { msg: 'If this address has an account, we sent it a link to reset the password' };
     },
   );

@@ -5,6 +5,7 @@ import type { AccountContext } from './accountContext.js';
 import { type Client, KNOWN_ADDRESS_MS, LOCKOUT, OPEN_LANE } from './accountRecords.js';
 import { readDeviceToken } from './deviceTokens.js';
 import { type CheckBacklog } from './checkBacklog.js';
+import { MAIL_ALLOWANCES } from './mailAllowances.js';
 import { hashPassword, isUsableHash, verifyPassword } from './passwords.js';
 import { newToken } from './tokens.js';
 import type { UserRow } from './usersRepository.js';
@@ -111,7 +112,12 @@ export class PasswordChecks {
       const lockedNow = failures >= LOCKOUT.failures;
       if (lockedNow) {
         // Queued for every address alike; the worker drops it when there is no account.
-        await deps.mailer.enqueue({ kind: 'lockout', to: email, cooldownMs: LOCKOUT.windowMs });
+        await deps.mailer.enqueue({
+          kind: 'lockout',
+          to: email,
+          cooldownMs: LOCKOUT.windowMs,
+          allowance: lane === OPEN_LANE ? MAIL_ALLOWANCES.strangerLockout : MAIL_ALLOWANCES.owner,
+        });
       }
       return { ok, lane, lockedNow };
     } finally {

@@ -2,6 +2,9 @@ import { linkPaths } from '@pelmora/contract';
 import { HttpError } from '../http/errors.js';
 import type { QueuedMail } from '../mail/queue.js';
 import type { AccountContext } from './accountContext.js';
+import { type Client, KNOWN_ADDRESS_MS } from './accountRecords.js';
+import { readDeviceToken } from './deviceTokens.js';
+import { MAIL_ALLOWANCES } from './mailAllowances.js';
 import { hashPassword } from './passwords.js';
 import { normaliseEmail } from './usersRepository.js';
 
@@ -17,8 +20,17 @@ export class RecoveryService {
    * account. The request itself does the same for every address, so neither its answer nor its
    * time tells which addresses have accounts.
    */
-  async forgotPassword(email: string): Promise<void> {
-    await this.context.deps.mailer.enqueue({ kind: 'reset', to: normaliseEmail(email) });
+  async forgotPassword(email: string, client: Client): Promise<void> {
+    const { deps } = this.context;
+    const now = this.context.now();
+    const device = readDeviceToken(deps.deviceKey, client.deviceToken, now);
+    // The owner's own device or network has an allowance of its own, which strangers cannot use up.
+    const own = await deps.users.knowsClient(email, device, client.address, now - KNOWN_ADDRESS_MS);
+    await deps.mailer.enqueue({
+      kind: 'reset',
+      to: normaliseEmail(email),
+      allowance: own ? MAIL_ALLOWANCES.owner : MAIL_ALLOWANCES.strangerReset,
+    });
   }
 
   private async composeReset(mail: QueuedMail) {

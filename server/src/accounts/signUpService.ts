@@ -1,8 +1,9 @@
 import { linkPaths } from '@pelmora/contract';
 import { HttpError } from '../http/errors.js';
-import type { QueuedMail } from '../mail/queue.js';
+import type { NewMail, QueuedMail } from '../mail/queue.js';
 import { type AccountContext, type Scope, type SignUpDetails, unusableHash } from './accountContext.js';
 import type { CheckBacklog } from './checkBacklog.js';
+import { MAIL_ALLOWANCES } from './mailAllowances.js';
 import { nameProblem, normaliseName } from './accountNames.js';
 import { MAILBOX_SIGNUPS_PER_DAY, SIGNUP_WINDOW, type SignUp } from './accountRecords.js';
 import { mailboxOf } from './signUpMailboxesRepository.js';
@@ -56,7 +57,7 @@ export class SignUpService {
       });
       const details = { password_hash: passwordHash, first_name: firstName, last_name: lastName };
       if (created) {
-        await this.sendVerification(created, details, scope);
+        await this.sendVerification(created, details, scope, MAIL_ALLOWANCES.newAccount);
         return;
       }
       const existing = await scope.users.findByEmail(email);
@@ -65,14 +66,22 @@ export class SignUpService {
         // Someone else may have signed up with this address first: verifying will then keep
         // none of the sign-ups' passwords (see verifyEmail).
         await scope.users.countSignUp(existing.id);
-        await this.sendVerification(existing, details, scope);
+        await this.sendVerification(existing, details, scope, MAIL_ALLOWANCES.strangerSignUp);
       } else {
-        await context.deps.mailer.enqueue({ kind: 'account_exists', to: existing.email }, scope.db);
+        await context.deps.mailer.enqueue(
+          { kind: 'account_exists', to: existing.email, allowance: MAIL_ALLOWANCES.strangerSignUp },
+          scope.db,
+        );
       }
     });
   }
 
-  private async sendVerification(user: UserRow, details: SignUpDetails, scope: Scope): Promise<void> {
+  private async sendVerification(
+    user: UserRow,
+    details: SignUpDetails,
+    scope: Scope,
+    allowance: NonNullable<NewMail['allowance']>,
+  ): Promise<void> {
     const { context } = this;
     const token = await context.issueToken(user.id, 'verify', details, scope.tokens);
     const link = context.appLink(linkPaths.verify, { permalink: user.public_id, token });
@@ -81,6 +90,9 @@ export class SignUpService {
       {
         kind: 'verify',
         to: user.email,
+        allowance,
+        // The first mail of a new account goes whatever came before it.
+        ...(allowance === MAIL_ALLOWANCES.newAccount ? { cooldownMs: 0 } : {}),
         subject: 'Confirm your Pelmora account',
         text:
           `Hello,\n\nplease confirm your e-mail address by opening this link:\n${link}\n\n` +
@@ -134,6 +146,7 @@ export class SignUpService {
       kind: 'choose_password',
       to: user.email,
       cooldownMs: 0,
+      allowance: MAIL_ALLOWANCES.owner,
       subject: 'Choose your Pelmora password',
       text:
         `Hello,\n\nyour e-mail address is confirmed. More than one sign-up used this address, so none of ` +

@@ -19,6 +19,35 @@ export class UsersRepository {
     return this.db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
   }
 
+  /**
+   * True when the client is one the account of `email` knows: a device token of the account issued
+   * since the last password change, or an address it signed in from since `since`. One query,
+   * whether or not the address has an account.
+   */
+  async knowsClient(email: string, device: { account: string; issuedAt: number } | undefined, address: string, since: number): Promise<boolean> {
+    const row = await this.db
+      .selectFrom('users')
+      .leftJoin('login_addresses', (join) =>
+        join
+          .onRef('login_addresses.user_id', '=', 'users.id')
+          .on('login_addresses.address', '=', address)
+          .on('login_addresses.last_login_at', '>', since),
+      )
+      .select('users.id')
+      .where('users.email', '=', normaliseEmail(email))
+      .where((eb) =>
+        eb.or([
+          eb('login_addresses.user_id', 'is not', null),
+          eb.and([
+            eb('users.public_id', '=', device?.account ?? ''),
+            eb('users.credentials_changed_at', '<=', device?.issuedAt ?? -1),
+          ]),
+        ]),
+      )
+      .executeTakeFirst();
+    return row !== undefined;
+  }
+
   async count(): Promise<number> {
     const row = await this.db
       .selectFrom('users')
