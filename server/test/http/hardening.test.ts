@@ -214,7 +214,8 @@ describe('bodies', () => {
   });
 
   it('still takes the largest valid account body', async () => {
-    const password = '\u{1F600}'.repeat(1024);
+    // 1024 four-byte characters, varied so that the password is not a weak repetition.
+    const password = Array.from({ length: 1024 }, (_, i) => String.fromCodePoint(0x1f600 + ((i * 7) % 80))).join('');
     const res = await t.app.inject({
       method: 'POST',
       url: '/sign_up',
