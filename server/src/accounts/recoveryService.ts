@@ -8,6 +8,8 @@ import { MAIL_ALLOWANCES } from './mailAllowances.js';
 import { hashPassword } from './passwords.js';
 import { normaliseEmail } from './usersRepository.js';
 
+const STRANGER_RESET_COOLDOWN_MS = 15 * 60_000;
+
 /** "Forgot password": the reset mail and the reset itself. */
 export class RecoveryService {
   constructor(private readonly context: AccountContext) {
@@ -30,6 +32,8 @@ export class RecoveryService {
       kind: 'reset',
       to: normaliseEmail(email),
       allowance: own ? MAIL_ALLOWANCES.owner : MAIL_ALLOWANCES.strangerReset,
+      // Spread out, so that the allowance lasts: every mail of it holds a working link for the owner.
+      ...(own ? {} : { cooldownMs: STRANGER_RESET_COOLDOWN_MS }),
     });
   }
 
