@@ -114,7 +114,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   }
   errorHandling.install(app);
   await app.register(webAppPlugin);
-  installBodyHandling(app);
+  installBodyHandling(app, errorHandling.notFound);
 
   // Features, each registering its own routes. Accounts come first: their session guard protects the others.
   await app.register(accountsModule);
@@ -125,7 +125,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   }
   await app.register(filtersModule);
 
-  app.setNotFoundHandler(async (_request, reply) => reply.code(404).send({ msg: 'Not found' }));
+  app.setNotFoundHandler(async (request, reply) => errorHandling.notFound(request, reply));
 
   return app;
 }

@@ -84,6 +84,8 @@ export interface ErrorHandling {
   frameworkErrors: (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => void;
   /** Sets the error handler and learns the members of the routes registered after it. */
   install: (app: FastifyInstance) => void;
+  /** The 404 of a path no route takes, in the member of the family the path belongs to. */
+  notFound: (request: FastifyRequest, reply: FastifyReply) => FastifyReply;
 }
 
 /**
@@ -105,6 +107,8 @@ export function createErrorHandling(): ErrorHandling {
         .headers(request.server.hasDecorator('securityHeaders') ? request.server.securityHeaders : {})
         .send(errorBody(members.forPath(request.url), 'The address is not valid'));
     },
+
+    notFound: (request, reply) => reply.code(404).send(errorBody(members.forPath(request.url), 'Not found')),
 
     install: (app) => {
       app.addHook('onRoute', (route) => members.learn(route.url, route.config?.errorMember));

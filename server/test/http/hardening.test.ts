@@ -280,6 +280,9 @@ describe('security headers', () => {
     ['an over-long Telegram token', `/telegramverify/somebody/${'a'.repeat(600)}`, 'err'],
     ['a bad escape in a verification link', '/verify/%zz/token', 'err'],
     ['a bad escape elsewhere', '/fixture/%zz', 'msg'],
+    ['a verification link cut short', '/verify/somebody', 'err'],
+    ['a reset link with an extra segment', '/reset/token/more', 'err'],
+    ['an unknown path', '/no/such/thing', 'msg'],
   ])('%s fails in its family\'s member', async (_case, url, member) => {
     const res = await t.app.inject({ url });
     expect(res.statusCode).toBeGreaterThanOrEqual(400);
