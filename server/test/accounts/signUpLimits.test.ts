@@ -61,6 +61,14 @@ describe('sign-ups to one mailbox', () => {
   });
 });
 
+describe('parallel sign-ups to one mailbox', () => {
+  it('get exactly the day\'s cap between them', async () => {
+    const answers = await Promise.all(Array.from({ length: 20 }, (_, i) => signUp(`rush+${i}@example.com`)));
+    expect(answers.filter((res) => res.statusCode === 200)).toHaveLength(5);
+    expect(answers.filter((res) => res.statusCode === 429)).toHaveLength(15);
+  });
+});
+
 describe('new passwords', () => {
   it.each([
     ['a repeated letter', 'aaaaaaaa', /too easy to guess/],
