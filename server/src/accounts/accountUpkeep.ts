@@ -28,7 +28,7 @@ export class AccountUpkeep {
   async purgeExpired(): Promise<void> {
     const { deps } = this.context;
     const now = this.context.now();
-    await deps.users.deleteUnverifiedBefore(now - UNVERIFIED_LIFETIME);
+    await deps.users.deleteUnverifiedBefore(now - UNVERIFIED_LIFETIME, now);
     await deps.mailboxes?.deleteOlderThan(now - SIGNUP_WINDOW);
     await deps.sessions.purgeExpired();
     await deps.tokens.deleteExpired(now);

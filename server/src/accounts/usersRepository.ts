@@ -97,9 +97,29 @@ export class UsersRepository {
       .execute();
   }
 
-  /** Drops accounts whose address was never proven, signed up before `before`; their rows go with them. */
-  async deleteUnverifiedBefore(before: number): Promise<void> {
-    await this.db.deleteFrom('users').where('verified', '=', 0).where('created_at', '<', before).execute();
+  /**
+   * Drops accounts whose address was never proven, signed up before `before` and without a
+   * verification link still valid at `now` (a later sign-up's); their rows go with them.
+   */
+  async deleteUnverifiedBefore(before: number, now: number): Promise<void> {
+    await this.db
+      .deleteFrom('users')
+      .where('verified', '=', 0)
+      .where('created_at', '<', before)
+      .where((eb) =>
+        eb.not(
+          eb.exists(
+            eb
+              .selectFrom('account_tokens')
+              .select('account_tokens.id')
+              .whereRef('account_tokens.user_id', '=', 'users.id')
+              .where('account_tokens.purpose', '=', 'verify')
+              .where('account_tokens.used_at', 'is', null)
+              .where('account_tokens.expires_at', '>', now),
+          ),
+        ),
+      )
+      .execute();
   }
 
   async markTelegramVerified(id: number, at: number): Promise<void> {

@@ -26,10 +26,13 @@ describe('unverified accounts', () => {
   it('are purged after 7 days; verified ones stay', async () => {
     expect((await signUp('never-opened@example.com')).statusCode).toBe(200);
     expect((await signUp('opened@example.com')).statusCode).toBe(200);
+    expect((await signUp('signed-up-again@example.com')).statusCode).toBe(200);
     const link = (await readOutbox(t)).filter((m) => m.to === 'opened@example.com').flatMap((m) => m.links)[0]!;
     expect((await t.app.inject({ url: new URL(link).pathname })).statusCode).toBe(200);
 
     clock += 6 * DAY;
+    // A second sign-up mails a new link, valid for 7 days from now: the account waits for it.
+    expect((await signUp('signed-up-again@example.com')).statusCode).toBe(200);
     await t.app.accounts.upkeep.purgeExpired();
     const emails = async () => (await t.app.db.selectFrom('users').select('email').execute()).map((u) => u.email);
     expect(await emails()).toEqual(expect.arrayContaining(['never-opened@example.com', 'opened@example.com']));
@@ -37,7 +40,10 @@ describe('unverified accounts', () => {
     clock += DAY + 1000;
     await t.app.accounts.upkeep.purgeExpired();
     expect(await emails()).not.toContain('never-opened@example.com');
-    expect(await emails()).toContain('opened@example.com');
+    expect(await emails()).toEqual(expect.arrayContaining(['opened@example.com', 'signed-up-again@example.com']));
+    clock += 7 * DAY;
+    await t.app.accounts.upkeep.purgeExpired();
+    expect(await emails()).not.toContain('signed-up-again@example.com');
     // The address can be signed up afresh.
     expect((await signUp('never-opened@example.com')).statusCode).toBe(200);
   });
