@@ -118,10 +118,12 @@ describe('connections behind a trusted proxy', () => {
   it('caps the connections of every address but the proxy', async () => {
     const proxy = await Promise.all(Array.from({ length: 4 }, () => open('127.0.0.2')));
     const client = await Promise.all(Array.from({ length: 4 }, () => open('127.0.0.3')));
-    await new Promise((resolve) => setTimeout(resolve, 200));
     const stillOpen = (sockets: Socket[]) => sockets.filter((s) => !s.destroyed && s.readyState === 'open').length;
-    expect(stillOpen(proxy)).toBe(4);
+    // The client's extra connections are closed by the service; by then the proxy's would have been too.
+    for (let waited = 0; stillOpen(client) > 2 && waited < 5000; waited += 50) await new Promise((resolve) => setTimeout(resolve, 50));
+    await new Promise((resolve) => setTimeout(resolve, 100));
     expect(stillOpen(client)).toBeLessThanOrEqual(2);
+    expect(stillOpen(proxy)).toBe(4);
     for (const socket of [...proxy, ...client]) socket.destroy();
   });
 });
