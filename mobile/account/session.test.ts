@@ -19,7 +19,7 @@ let navigate: jest.Mock;
 function signedInState(): Partial<RootState> {
   return {
     auth: { authenticated: true },
-    user: { id: 7, verified: true, first_name: 'ann', last_name: 'lee', email: 'ann@example.com' },
+    user: { id: '7', verified: true, first_name: 'ann', last_name: 'lee', email: 'ann@example.com' },
   };
 }
 
@@ -190,7 +190,7 @@ describe('completeSignIn', () => {
 
   it('signs an unverified user out again and shows the verification notice', async () => {
     serviceAnswers({ logout: () => Promise.resolve({}) });
-    store = makeStore({ auth: { authenticated: true }, user: { id: 1, verified: false } }, { persist: false, logger: false });
+    store = makeStore({ auth: { authenticated: true }, user: { id: '1', verified: false } }, { persist: false, logger: false });
     const screenNavigation = { navigate: jest.fn() };
 
     store.dispatch(completeSignIn(screenNavigation));

@@ -1,14 +1,8 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
+import type { UserRecord } from '@pelmora/contract';
 
-/** The signed-in user as the service sends it; only these members are read by the app. */
-export interface User {
-  id?: number | string;
-  verified?: boolean;
-  first_name?: string;
-  last_name?: string;
-  email?: string;
-  [field: string]: unknown;
-}
+/** The signed-in user as the service sends it; an empty record while nobody is signed in. */
+export type User = Partial<UserRecord>;
 
 export type UserState = User;
 

@@ -29,7 +29,7 @@ async function storedEntry(): Promise<Record<string, unknown>> {
 
 const signedIn: Partial<RootState> = {
   auth: { authenticated: true },
-  user: { id: 7, email: 'ann@example.com', verified: true },
+  user: { id: '7', email: 'ann@example.com', verified: true },
   fcm: { token: 'device-token' },
 };
 

@@ -90,7 +90,7 @@ describe('attemptGetFixture', () => {
     expect(windowWhileOpen).toBe('last_5');
     expect(viewWhileOpen).toBe(true);
     const stored = store.getState().fixtures.byId['7']!;
-    expect(stored.home_corners).toBe(1);
+    expect((stored as Record<string, unknown>).home_corners).toBe(1);
     expect(stored.last_5).toEqual({ match_id: '7', home_corners: 60 });
     expect(selectFixtureByRecentForm(store.getState(), '7')).toEqual({ match_id: '7', home_corners: 60 });
     expect(fixtureView()).toMatchObject({ isFetched: true, isFetching: false, hasError: false });

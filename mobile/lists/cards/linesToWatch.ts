@@ -59,5 +59,5 @@ export const lineRules: readonly LineRule[] = [
 /** The rules a fixture passes, in tag order. */
 export function linesToWatch(fixture: Shares | Fixture | undefined): LineRule[] {
   if (!fixture) return [];
-  return lineRules.filter((rule) => rule.holds(fixture as Shares));
+  return lineRules.filter((rule) => rule.holds(fixture));
 }
