@@ -11,16 +11,19 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import pg from 'pg';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dataDir = mkdtempSync(join(tmpdir(), 'pelmora-bench-track-'));
+// On PostgreSQL the world goes in a schema of its own, dropped at the end.
+const schema = `bench_track_${process.pid}`;
 const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'bench', 'track-record-server.mts')], {
   cwd: join(root, 'server'),
   env: {
     ...process.env,
     DATA_DIR: dataDir,
     LOG_LEVEL: 'warn',
-    ...(process.env.DATABASE_URL ? { DATABASE_SCHEMA: `bench_track_${process.pid}` } : {}),
+    ...(process.env.DATABASE_URL ? { DATABASE_SCHEMA: schema } : {}),
     ACCOUNT_RATE_LIMIT: '1000000',
     WEB_DIR: join(dataDir, 'no-web-build'),
   },
@@ -86,5 +89,13 @@ try {
 } finally {
   clearInterval(sampler);
   clearTimeout(deadline);
+  const exited = new Promise((resolve) => child.once('exit', resolve));
   cleanUp();
+  if (process.env.DATABASE_URL) {
+    await exited;
+    const client = new pg.Client({ connectionString: process.env.DATABASE_URL });
+    await client.connect();
+    await client.query(`DROP SCHEMA IF EXISTS ${schema} CASCADE`);
+    await client.end();
+  }
 }

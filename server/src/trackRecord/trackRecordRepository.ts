@@ -8,6 +8,12 @@ import '../football/footballTables.js';
 
 /** Ids per IN list: well below every database's bound-parameter limit. */
 const CHUNK = 400;
+/**
+ * Game ids per read of their events: a back-test reads tens of thousands of games, and on
+ * PostgreSQL each round trip costs more than its rows. Still far below both databases'
+ * limits (32,766 bound parameters on SQLite, 65,535 on PostgreSQL).
+ */
+const EVENTS_CHUNK = 4000;
 
 export type FixturePrices = Omit<MatchOddsTable, 'match_id'>;
 
@@ -105,11 +111,11 @@ export class TrackRecordRepository {
     const packed = sql<number>`(CASE WHEN minute > 127 THEN 127 WHEN minute < 0 THEN 0 ELSE minute END
       + 128 * (CASE WHEN stoppage > 31 THEN 31 WHEN stoppage < 0 THEN 0 ELSE stoppage END)
       + 4096 * (CASE side WHEN 'away' THEN 1 ELSE 0 END) + 8192 * ${kind})`;
-    for (let i = 0; i < matchIds.length; i += CHUNK) {
+    for (let i = 0; i < matchIds.length; i += EVENTS_CHUNK) {
       const rows = await this.db
         .selectFrom('match_events')
         .select(['match_id', packed.as('e')])
-        .where('match_id', 'in', matchIds.slice(i, i + CHUNK))
+        .where('match_id', 'in', matchIds.slice(i, i + EVENTS_CHUNK))
         .orderBy('match_id')
         .orderBy('seq')
         .execute();
