@@ -8,10 +8,13 @@ import { HttpError } from '../http/errors.js';
 import type { TrackRecordService } from './trackRecordService.js';
 
 export const FILTER_OR_NAME = 'Send a filter in data or the name of one of your saved filters in filterName';
+export const LEAGUES_IN_DATA = 'leagueNames go in data with a filter sent whole';
 
 interface TrackRecordBody {
   data?: Record<string, unknown>;
   filterName?: string;
+  /** With a saved filter: the leagues to judge, as an applied filter's `leagueNames`. */
+  leagueNames?: unknown;
   days: unknown;
 }
 
@@ -19,9 +22,10 @@ const body = {
   type: 'object',
   required: ['days'],
   properties: {
-    // The same room as a saved filter's record, with the leagues and the day of an applied one.
-    data: { type: 'object', maxProperties: 50 },
+    // Checked member by member as "/filter_query" checks it.
+    data: { type: 'object' },
     filterName: { type: 'string', minLength: 1, maxLength: MAX_FILTER_NAME },
+    leagueNames: {},
     days: {},
   },
 } as const;
@@ -38,16 +42,19 @@ export function trackRecordRoutes(service: TrackRecordService, savedFilters: Fil
       '/filter_track_record',
       { config: { errorMember: 'errors', fieldLabels: { days: 'days', data: 'data', filterName: 'filterName' } }, schema: { body } },
       async (request, reply) => {
-        const { data, filterName, days } = request.body;
+        const { data, filterName, leagueNames, days } = request.body;
         if (!isTrackRecordDays(days)) throw new HttpError(400, BAD_TRACK_RECORD_DAYS);
         if ((data === undefined) === (filterName === undefined)) throw new HttpError(400, FILTER_OR_NAME);
+        // A filter sent whole carries its own leagues.
+        if (data !== undefined && leagueNames !== undefined) throw new HttpError(400, LEAGUES_IN_DATA);
         const user = currentUser(request);
         let query: FilterQuery;
         if (filterName !== undefined) {
           // Only the caller's own saved filters are found.
           const saved = await savedFilters.find(user.id, filterName.toLowerCase());
           if (!saved) throw new HttpError(404, UNKNOWN_FILTER);
-          query = readFilter(JSON.parse(saved.record) as Record<string, unknown>);
+          const record = JSON.parse(saved.record) as Record<string, unknown>;
+          query = readFilter(leagueNames === undefined ? record : { ...record, leagueNames });
         } else {
           query = readFilter(data!);
         }

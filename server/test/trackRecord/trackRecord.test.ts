@@ -243,6 +243,8 @@ describe('bad input', () => {
     ['days as text', { data: FILTER, days: '30' }, 'days must be 7, 30 or 90'],
     ['no filter', { days: 7 }, 'Send a filter in data or the name of one of your saved filters in filterName'],
     ['a filter and a saved name at once', { data: FILTER, filterName: 'Goals at home', days: 7 }, 'Send a filter in data or the name of one of your saved filters in filterName'],
+    ['leagues beside a filter sent whole', { data: FILTER, leagueNames: ['Beta League'], days: 7 }, 'leagueNames go in data with a filter sent whole'],
+    ['leagues that are not a list of names', { data: { ...FILTER, leagueNames: 'Beta League' }, days: 7 }, 'leagueNames must be a list of league names'],
     ['an unknown statistic', { data: { ...FILTER, homeTeam: 'home_drop_table' }, days: 7 }, 'Unknown statistic for home: home_drop_table'],
     ['a line of the other side', { data: { ...FILTER, awayTeam: 'home_btts_percentage' }, days: 7 }, 'Unknown statistic for away: home_btts_percentage'],
     ['a bound that is not a number', { data: { ...FILTER, homePercentageMin: 'lots' }, days: 7 }, 'home minimum must be a number'],
@@ -270,6 +272,8 @@ describe('saved filters', () => {
     const own = await ask({ filterName: 'goals AT home', days: 7 });
     expect(own.status).toBe(200);
     expect(own.body).toEqual((await ask({ data: FILTER, days: 7 })).body);
+    const beta = await ask({ filterName: 'Goals at home', leagueNames: ['Beta League'], days: 7 });
+    expect(beta.body).toMatchObject({ lookedAt: 2, leftOut: 1, picks: 0 });
     const stranger = await ask({ filterName: 'Goals at home', days: 7 }, other);
     expect(stranger.status).toBe(404);
     expect(stranger.body.errors?.[0]?.msg).toBe('You have no saved filter with this name');
