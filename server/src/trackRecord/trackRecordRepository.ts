@@ -111,14 +111,18 @@ export class TrackRecordRepository {
     const packed = sql<number>`(CASE WHEN minute > 127 THEN 127 WHEN minute < 0 THEN 0 ELSE minute END
       + 128 * (CASE WHEN stoppage > 31 THEN 31 WHEN stoppage < 0 THEN 0 ELSE stoppage END)
       + 4096 * (CASE side WHEN 'away' THEN 1 ELSE 0 END) + 8192 * ${kind})`;
-    for (let i = 0; i < matchIds.length; i += EVENTS_CHUNK) {
-      const rows = await this.db
+    const read = (ids: readonly string[]) =>
+      this.db
         .selectFrom('match_events')
         .select(['match_id', packed.as('e')])
-        .where('match_id', 'in', matchIds.slice(i, i + EVENTS_CHUNK))
+        .where('match_id', 'in', ids)
         .orderBy('match_id')
         .orderBy('seq')
         .execute();
+    const chunks: string[][] = [];
+    for (let i = 0; i < matchIds.length; i += EVENTS_CHUNK) chunks.push(matchIds.slice(i, i + EVENTS_CHUNK));
+    // Side by side: PostgreSQL answers them on several connections (SQLite one after the other).
+    for (const rows of await Promise.all(chunks.map(read))) {
       for (const r of rows) byMatch.get(r.match_id)?.push(Number(r.e));
     }
     return byMatch;
