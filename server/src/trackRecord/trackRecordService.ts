@@ -108,6 +108,8 @@ export class TrackRecordService {
     this.version++;
     this.kept.clear();
     this.keptChars = 0;
+    // A back-test under way is told to its own callers only: later ones start afresh.
+    this.running.clear();
   }
 
   /** The answer as JSON text, kept per `owner` and filter until a match finishes. */
@@ -122,18 +124,19 @@ export class TrackRecordService {
       this.kept.set(key, found);
       return found;
     }
-    let pending = this.running.get(key);
-    if (!pending) {
-      const version = this.version;
-      pending = this.compute(query, days, from, Math.floor(nowMs / 1000))
-        .then((answer) => {
-          const json = JSON.stringify(answer);
-          if (version === this.version) this.keep(key, json);
-          return json;
-        })
-        .finally(() => this.running.delete(key));
-      this.running.set(key, pending);
-    }
+    const running = this.running.get(key);
+    if (running) return running;
+    const version = this.version;
+    const pending: Promise<string> = this.compute(query, days, from, Math.floor(nowMs / 1000))
+      .then((answer) => {
+        const json = JSON.stringify(answer);
+        if (version === this.version) this.keep(key, json);
+        return json;
+      })
+      .finally(() => {
+        if (this.running.get(key) === pending) this.running.delete(key);
+      });
+    this.running.set(key, pending);
     return pending;
   }
 
