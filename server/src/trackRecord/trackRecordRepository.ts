@@ -102,7 +102,7 @@ export class TrackRecordRepository {
 
   /**
    * The events of these games in match order, by game (a game without events maps
-   * to an empty list), each packed into one number by the database (see `packedEvent`):
+   * to an empty list), each packed into one number by the database (the packing `FinishedGames` reads):
    * tens of thousands of games are read at once.
    */
   async packedEvents(matchIds: readonly string[]): Promise<Map<string, number[]>> {

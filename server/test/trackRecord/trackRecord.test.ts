@@ -284,6 +284,9 @@ describe('saved filters', () => {
     // A game that finished without the world telling yet: the kept answer stands.
     await layDown(t.app.db, [{ id: 'F9', league: 'AL', home: 'A4', away: 'A5', daysAgo: 0, events: 'hg10 hg20', prices: [2.4, 3.3, 3.0] }], false);
     expect((await ask({ filterName: 'Goals at home', days: 7 })).body).toEqual(before);
+    // A step in which no match finished keeps it too.
+    events$.emit({ at: Math.floor(NOW_MS / 1000), wentLive: [], minutesPassed: [], eventsRevealed: [], finished: [] });
+    expect((await ask({ filterName: 'Goals at home', days: 7 })).body).toEqual(before);
     events$.emit({ at: Math.floor(NOW_MS / 1000), wentLive: [], minutesPassed: [], eventsRevealed: [], finished: [{ matchId: 'F9', homeGoals: 2, awayGoals: 0 }] });
     const after = (await ask({ filterName: 'Goals at home', days: 7 })).body;
     expect(after.lookedAt).toBe(before.lookedAt + 1);
