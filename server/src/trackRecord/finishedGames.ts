@@ -100,11 +100,16 @@ export class FinishedGames {
     const game = this.game(matchId);
     let bits = game.stems[side];
     if (!bits) {
-      const view = this.view(matchId, side);
-      const held = (bits = game.stems[side] = new Uint32Array(STEM_WORDS));
-      PERCENT_STEMS.forEach(({ holds }, i) => {
-        if (holds(view)) held[i >> 5]! |= 1 << (i & 31);
-      });
+      // A game is asked from both sides as a rule: one pass over its events serves both.
+      const home = this.view(matchId, 'home');
+      const views: Record<Side, GameView> = { home, away: { ...home, side: 'away', own: home.opp, opp: home.own } };
+      for (const s of ['home', 'away'] as const) {
+        const held = (game.stems[s] = new Uint32Array(STEM_WORDS));
+        PERCENT_STEMS.forEach(({ holds }, i) => {
+          if (holds(views[s])) held[i >> 5]! |= 1 << (i & 31);
+        });
+      }
+      bits = game.stems[side]!;
     }
     return bits;
   }
