@@ -9,6 +9,7 @@ import type { TrackRecordService } from './trackRecordService.js';
 
 export const FILTER_OR_NAME = 'Send a filter in data or the name of one of your saved filters in filterName';
 export const LEAGUES_IN_DATA = 'leagueNames go in data with a filter sent whole';
+export const NO_CRITERION = 'Choose a line for at least one criterion';
 
 interface TrackRecordBody {
   data?: Record<string, unknown>;
@@ -58,6 +59,8 @@ export function trackRecordRoutes(service: TrackRecordService, savedFilters: Fil
         } else {
           query = readFilter(data!);
         }
+        // Without a criterion every fixture would be a pick and every pick a hit.
+        if (query.bounds.length === 0) throw new HttpError(400, NO_CRITERION);
         const json = await service.answer(String(user.id), query, days);
         return reply.type('application/json; charset=utf-8').send(json);
       },

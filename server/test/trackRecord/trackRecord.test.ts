@@ -249,6 +249,7 @@ describe('bad input', () => {
     ['a line of the other side', { data: { ...FILTER, awayTeam: 'home_btts_percentage' }, days: 7 }, 'Unknown statistic for away: home_btts_percentage'],
     ['a bound that is not a number', { data: { ...FILTER, homePercentageMin: 'lots' }, days: 7 }, 'home minimum must be a number'],
     ['an unknown odds market', { data: { ...FILTER, oddsLine: 'odds_draw' }, days: 7 }, 'Unknown odds market: odds_draw'],
+    ['a filter without a line', { data: { filterName: 'Empty', homePercentageMin: '50', leagueNames: ['Alpha League'] }, days: 7 }, 'Choose a line for at least one criterion'],
     ['an unknown form window', { data: { ...FILTER, previousForm: 'previous_form_7' }, days: 7 }, 'previousForm must be previous_form_5 or previous_form_10'],
   ])('answers 400 for %s, in errors[0].msg', async (_case, body, msg) => {
     const res = await ask(body);
