@@ -8,5 +8,7 @@ export * from '@pelmora/contract/links';
 export * from '@pelmora/contract/filters';
 export * from '@pelmora/contract/alerts';
 export * from '@pelmora/contract/favourites';
+export * from '@pelmora/contract/fixtureRecord';
+export * from '@pelmora/contract/listAnswer';
 export * from '@pelmora/contract/filterEvents';
 export * from '@pelmora/contract/trackRecord';

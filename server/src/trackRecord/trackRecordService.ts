@@ -12,13 +12,15 @@ import {
   type TrackRecordDayTotal,
   type TrackRecordDays,
   type TrackRecordPick,
+  priceFields,
+  type RecordValue,
   trackRecordDays,
 } from '@pelmora/contract';
 import { localDayStart } from '../football/days.js';
 import { type FilterQuery, meetsFilter } from '../football/fixturesFilter.js';
 import { DEFAULT_HISTORY_DAYS } from '../football/worldSync.js';
 import { computeSideFields } from '../stats/fixtureRecord.js';
-import { type FixtureRecord, PERCENT_STEMS, PRICE_FIELDS, type Side } from '../stats/index.js';
+import { PERCENT_STEMS, type RecordDraft, type Side } from '../stats/index.js';
 import type { FinishedGames } from './finishedGames.js';
 import type { FinishedFixture, ScheduledGame, TrackRecordRepository } from './trackRecordRepository.js';
 
@@ -300,7 +302,7 @@ export class TrackRecordService {
 
 function pricesOf(f: FinishedFixture): Record<string, number> {
   const prices: Record<string, number> = {};
-  for (const field of PRICE_FIELDS) {
+  for (const field of priceFields) {
     const price = f[field];
     if (typeof price === 'number' && price > 0) prices[field] = price;
   }
@@ -325,11 +327,12 @@ export function figuresOf(query: FilterQuery, games: FinishedGames) {
     if (stem === undefined) wholeSides.add(side);
     else shares.push({ field, side, stem });
   }
-  return (fixture: FinishedFixture, home: readonly string[], away: readonly string[]): FixtureRecord => {
-    const record: FixtureRecord = { match_id: fixture.id, league_name: fixture.league_name };
+  return (fixture: FinishedFixture, home: readonly string[], away: readonly string[]): RecordDraft => {
+    // Fields named by the filter at run time; the draft is the engine's record in part.
+    const record: Record<string, RecordValue> = { match_id: fixture.id, league_name: fixture.league_name };
     const previous = { home, away };
     for (const side of wholeSides) {
-      computeSideFields(side, previous[side].map((id) => games.view(id, side)), query.window, record);
+      Object.assign(record, computeSideFields(side, previous[side].map((id) => games.view(id, side)), query.window));
     }
     if (shares.length > 0) {
       const bits = { home: home.map((id) => games.stemBits(id, 'home')), away: away.map((id) => games.stemBits(id, 'away')) };

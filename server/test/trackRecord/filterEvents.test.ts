@@ -163,7 +163,7 @@ function randomGames(count: number): MatchEvent[][] {
 }
 
 describe('the events agree with the statistics engine', () => {
-  const stems = new Map(PERCENT_STEMS.map((s) => [s.stem, s]));
+  const stems = new Map<string, (typeof PERCENT_STEMS)[number]>(PERCENT_STEMS.map((s) => [s.stem, s]));
   const late = TIME_BANDS.find((b) => b.stem === 'seventysix_to_ninety')!;
   const games = randomGames(300).map((list) => ({ ...game({ daysAgo: 1 }), events: list }));
 

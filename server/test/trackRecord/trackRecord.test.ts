@@ -13,7 +13,7 @@ import { FinishedGames } from '../../src/trackRecord/finishedGames.js';
 import { trackRecordModule } from '../../src/trackRecord/plugin.js';
 import { TrackRecordRepository, type FinishedFixture } from '../../src/trackRecord/trackRecordRepository.js';
 import { figuresOf } from '../../src/trackRecord/trackRecordService.js';
-import { LINE_KEYS } from '@pelmora/contract';
+import { figureOf, LINE_KEYS } from '@pelmora/contract';
 import { makeTestApp, signIn, type TestApp } from '../support/helpers.js';
 import { events } from '../support/history.js';
 
@@ -363,7 +363,7 @@ describe('the figures a back-test judges', () => {
         },
         window,
       );
-      for (const field of fields) expect(figures[field], `${window} ${field}`).toBe(record[field]);
+      for (const field of fields) expect(figureOf(figures, field), `${window} ${field}`).toBe(figureOf(record, field));
     }
   });
 });
