@@ -8,9 +8,10 @@ import type { TrackRecordRepository } from './trackRecordRepository.js';
 // the engine's percentage statistics held in it from each side, one bit each.
 
 const KINDS: readonly MatchEventKind[] = ['goal', 'corner', 'yellow', 'red', 'penalty'];
-/** Games kept at most: more than a year of the largest world, some twenty megabytes. */
-const KEPT_GAMES = 120_000;
-const STEM_WORDS = Math.ceil(PERCENT_STEMS.length / 32);
+/** Games kept at most: the longest span of the largest world and their previous games, some 40 MB at most. */
+const KEPT_GAMES = 60_000;
+/** Words of one side's statistics bits. */
+export const STEM_WORDS = Math.ceil(PERCENT_STEMS.length / 32);
 
 // An event in sixteen bits, packed by the database as it is read: minute (7 bits,
 // 0-127), added minute (5 bits, 0-31), side (1 bit, away 1), kind (3 bits, the
@@ -49,7 +50,8 @@ function played(matchId: string, events: MatchEvent[]): PlayedMatch {
 
 interface KeptGame {
   events: Uint16Array;
-  stems: Partial<Record<Side, Uint32Array>>;
+  /** The home side's words, then the away side's; null until asked. */
+  stems: Uint32Array | null;
 }
 
 export class FinishedGames {
@@ -70,7 +72,7 @@ export class FinishedGames {
       }
     }
     if (missing.length > 0) {
-      for (const [id, events] of await this.repo.packedEvents(missing)) this.games.set(id, { events: Uint16Array.from(events), stems: {} });
+      for (const [id, events] of await this.repo.packedEvents(missing)) this.games.set(id, { events: Uint16Array.from(events), stems: null });
     }
     for (const id of this.games.keys()) {
       if (this.games.size <= KEPT_GAMES) break;
@@ -93,24 +95,23 @@ export class FinishedGames {
   }
 
   /**
-   * Which of the engine's percentage statistics held in the game from `side`:
-   * bit i (of word i >> 5) for PERCENT_STEMS[i].
+   * Which of the engine's percentage statistics held in the game: from the home
+   * side, bit i (of word i >> 5) for PERCENT_STEMS[i]; from the away side the
+   * same STEM_WORDS words on.
    */
-  stemBits(matchId: string, side: Side): Uint32Array {
+  stemBits(matchId: string): Uint32Array {
     const game = this.game(matchId);
-    let bits = game.stems[side];
-    if (!bits) {
+    if (!game.stems) {
       // A game is asked from both sides as a rule: one pass over its events serves both.
       const home = this.view(matchId, 'home');
-      const views: Record<Side, GameView> = { home, away: { ...home, side: 'away', own: home.opp, opp: home.own } };
-      for (const s of ['home', 'away'] as const) {
-        const held = (game.stems[s] = new Uint32Array(STEM_WORDS));
+      const views = [home, { ...home, side: 'away' as const, own: home.opp, opp: home.own }];
+      const held = (game.stems = new Uint32Array(2 * STEM_WORDS));
+      views.forEach((view, s) => {
         PERCENT_STEMS.forEach(({ holds }, i) => {
-          if (holds(views[s])) held[i >> 5]! |= 1 << (i & 31);
+          if (holds(view)) held[s * STEM_WORDS + (i >> 5)]! |= 1 << (i & 31);
         });
-      }
-      bits = game.stems[side]!;
+      });
     }
-    return bits;
+    return game.stems;
   }
 }

@@ -21,7 +21,7 @@ import { type FilterQuery, meetsFilter } from '../football/fixturesFilter.js';
 import { DEFAULT_HISTORY_DAYS } from '../football/worldSync.js';
 import { computeSideFields } from '../stats/fixtureRecord.js';
 import { PERCENT_STEMS, type RecordDraft, type Side } from '../stats/index.js';
-import type { FinishedGames } from './finishedGames.js';
+import { type FinishedGames, STEM_WORDS } from './finishedGames.js';
 import type { FinishedFixture, ScheduledGame, TrackRecordRepository } from './trackRecordRepository.js';
 
 const DAY = 86_400;
@@ -190,10 +190,10 @@ export class TrackRecordService {
     const longest = trackRecordDays[trackRecordDays.length - 1]!;
     this.warming = (async () => {
       const { judged } = await this.judged(localDayStart(nowMs, 1 - longest), Math.floor(nowMs / 1000), 'last_10', null);
-      const sides = judged.flatMap((j) => [...j.home.map((id) => [id, 'home'] as const), ...j.away.map((id) => [id, 'away'] as const)]);
-      await this.games.load([...new Set(sides.map(([id]) => id)), ...judged.map((j) => j.fixture.id)]);
-      for (let i = 0; i < sides.length; i += WARM_SLICE) {
-        for (const [id, side] of sides.slice(i, i + WARM_SLICE)) this.games.stemBits(id, side);
+      const ids = [...new Set(judged.flatMap((j) => [...j.home, ...j.away]))];
+      await this.games.load([...ids, ...judged.map((j) => j.fixture.id)]);
+      for (let i = 0; i < ids.length; i += WARM_SLICE) {
+        for (const id of ids.slice(i, i + WARM_SLICE)) this.games.stemBits(id);
         await new Promise((resolve) => setImmediate(resolve));
       }
     })();
@@ -335,9 +335,9 @@ export function figuresOf(query: FilterQuery, games: FinishedGames) {
       Object.assign(record, computeSideFields(side, previous[side].map((id) => games.view(id, side)), query.window));
     }
     if (shares.length > 0) {
-      const bits = { home: home.map((id) => games.stemBits(id, 'home')), away: away.map((id) => games.stemBits(id, 'away')) };
+      const bits = { home: home.map((id) => games.stemBits(id)), away: away.map((id) => games.stemBits(id)) };
       for (const { field, side, stem } of shares) {
-        const word = stem >> 5;
+        const word = (side === 'home' ? 0 : STEM_WORDS) + (stem >> 5);
         const mask = 1 << (stem & 31);
         let held = 0;
         for (const b of bits[side]) if (b[word]! & mask) held++;
