@@ -40,6 +40,15 @@ export interface ScheduledGame {
 export class TrackRecordRepository {
   constructor(private readonly db: DB) {}
 
+  /**
+   * Where the history laid down in full begins (epoch seconds); older stored games are
+   * only earlier meetings of some pairings. 0 when the world does not say.
+   */
+  async historyFrom(): Promise<number> {
+    const row = await this.db.selectFrom('world_state').select('value').where('key', '=', 'history_from').executeTakeFirst();
+    return Number(row?.value) || 0;
+  }
+
   /** Finished fixtures kicking off in [from, to), oldest first, of the named leagues (null: every league). */
   async finishedFixtures(from: number, to: number, leagueNames: readonly string[] | null): Promise<FinishedFixture[]> {
     if (leagueNames && leagueNames.length === 0) return [];

@@ -160,9 +160,12 @@ export class TrackRecordService {
   private async judged(from: number, now: number, window: FormWindow, leagueNames: string[] | null) {
     const size = formWindowGames[window];
     const fixtures = await this.repo.finishedFixtures(from, now, leagueNames);
+    // Before the history laid down in full only some pairings' meetings are stored: a window
+    // reaching back there would skip the games between, so it is not filled from them.
+    const historyFrom = await this.repo.historyFrom();
     // The dates of every game that can be a previous game of one of the fixtures.
     const clubs = new Set(fixtures.flatMap((f) => [f.home_team_id, f.away_team_id]));
-    const since = (fixtures[0]?.kick_off ?? from) - HISTORY_SPAN;
+    const since = Math.max(historyFrom, (fixtures[0]?.kick_off ?? from) - HISTORY_SPAN);
     const schedule =
       fixtures.length === 0 ? [] : await this.repo.finishedSchedule(since, now, clubs.size > CLUBS_READ_ONE_BY_ONE ? null : [...clubs]);
     const homeGames = groupBy(schedule, (g) => g.home_team_id);
@@ -172,7 +175,7 @@ export class TrackRecordService {
     const judged: Array<{ fixture: FinishedFixture; home: string[]; away: string[] }> = [];
     let leftOut = 0;
     for (const f of fixtures) {
-      const reach = f.kick_off - HISTORY_SPAN;
+      const reach = Math.max(historyFrom, f.kick_off - HISTORY_SPAN);
       const home = previousGames(homeGames.get(f.home_team_id), f.kick_off, reach, size);
       const away = previousGames(awayGames.get(f.away_team_id), f.kick_off, reach, size);
       if (home.length < size || away.length < size) leftOut++;

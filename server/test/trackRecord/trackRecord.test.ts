@@ -367,3 +367,18 @@ describe('the figures a back-test judges', () => {
     }
   });
 });
+
+describe('a world whose full history begins within a window', () => {
+  it('leaves out the fixtures whose previous games reach back before it', async () => {
+    // Between A4's oldest home game (41 days ago) and A1's (40 days ago); FB's B1 reaches back 45 days.
+    await t.app.db.insertInto('world_state').values({ key: 'history_from', value: String(at(41) + 12 * 3600) }).execute();
+    try {
+      const { body } = await ask({ data: FILTER, days: 7 }, other);
+      // F1, F4, FB, FB4, FC and F9: F4 (A4 has four home games since) and FB are left out as well now.
+      expect(body).toMatchObject({ lookedAt: 6, leftOut: 4 });
+      expect(body.picksByDay.flatMap((d) => d.picks.map((p) => p.matchId))).toEqual(['F9', 'F1']);
+    } finally {
+      await t.app.db.deleteFrom('world_state').where('key', '=', 'history_from').execute();
+    }
+  });
+});
