@@ -19,7 +19,9 @@ export const connections = Number(process.env.BENCH_CONNECTIONS ?? 10);
  */
 export async function withBenchService({ script, name, simLeagues, timeoutMs }, body) {
   const dataDir = mkdtempSync(join(tmpdir(), `pelmora-bench-${name}-`));
-  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'bench', script)], {
+  // BENCH_CPU_PROF=<folder> writes a CPU profile of the service there when it stops.
+  const profile = process.env.BENCH_CPU_PROF ? ['--cpu-prof', '--cpu-prof-dir', process.env.BENCH_CPU_PROF] : [];
+  const child = spawn(process.execPath, [...profile, '--import', 'tsx', join(root, 'bench', script)], {
     cwd: join(root, 'server'),
     env: {
       ...process.env,
