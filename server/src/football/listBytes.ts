@@ -137,10 +137,13 @@ export function partsStream(parts: readonly Buffer[]): Readable {
 
 /**
  * The encoding to answer with, from an Accept-Encoding value: the acceptable one with the highest
- * q-value, brotli before gzip before none at equal weight; null when the client refuses them all.
+ * q-value, brotli before gzip before none at equal weight, and none, when not named, after every
+ * coding named; null when the client refuses them all.
  * Without the header any encoding is acceptable, but the answer goes uncompressed. `brotliReady`
  * is asked only when brotli is acceptable.
  */
+const IMPLIED_IDENTITY = 0.0001;
+
 export function chooseEncoding(header: string | undefined, brotliReady: () => boolean): ListEncoding | null {
   if (header === undefined) return 'identity';
   const weights = new Map<string, number>();
@@ -161,8 +164,8 @@ export function chooseEncoding(header: string | undefined, brotliReady: () => bo
     const own = weights.get(coding);
     if (own !== undefined) return own;
     if (star !== undefined) return star;
-    // Identity is acceptable unless refused by name or by "*;q=0".
-    return coding === 'identity' ? 1 : 0;
+    // Identity is acceptable unless refused by name or by "*;q=0", after every coding named.
+    return coding === 'identity' ? IMPLIED_IDENTITY : 0;
   };
   // Brotli that is not made yet would keep the reader waiting; gzip is made in a fraction of the time.
   const order: ListEncoding[] = weight('br') > 0 && brotliReady() ? ['br', 'gzip', 'identity'] : ['gzip', 'br', 'identity'];
