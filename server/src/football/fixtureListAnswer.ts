@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { type ListAnswerMemberName, listAnswerMembers } from '@pelmora/contract';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { currentUser } from '../accounts/session.js';
 import type { UserRow } from '../accounts/usersRepository.js';
@@ -24,13 +25,10 @@ export const NOT_ACCEPTABLE = 'This list is sent as JSON, gzip or br; the Accept
  * user's members. A list kept by the day lists is one object until the world changes it.
  */
 export class FixtureListAnswers {
-  private readonly members = new Map<string, ListAnswerMember>([
-    ['favoritesArray', async () => []],
-    ['personalAlerts', async () => []],
-  ]);
+  private readonly members = new Map<ListAnswerMemberName, ListAnswerMember>(listAnswerMembers.map((name) => [name, async () => []]));
   private readonly openings = new WeakMap<object, ListOpening>();
 
-  setMember(name: string, member: ListAnswerMember): void {
+  setMember(name: ListAnswerMemberName, member: ListAnswerMember): void {
     this.members.set(name, member);
   }
 
