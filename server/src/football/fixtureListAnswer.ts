@@ -27,6 +27,8 @@ export const NOT_ACCEPTABLE = 'This list is sent as JSON, gzip or br; the Accept
 export class FixtureListAnswers {
   private readonly members = new Map<ListAnswerMemberName, ListAnswerMember>(listAnswerMembers.map((name) => [name, async () => []]));
   private readonly openings = new WeakMap<object, ListOpening>();
+  /** Set once a client could take brotli: until then no list's brotli bytes are made ahead. */
+  private brotliWanted = false;
 
   setMember(name: ListAnswerMemberName, member: ListAnswerMember): void {
     this.members.set(name, member);
@@ -38,6 +40,15 @@ export class FixtureListAnswers {
     let opening = this.openings.get(fixtures);
     if (!opening) this.openings.set(fixtures, (opening = new ListOpening(`{"fixtures":${fixtures.json}`)));
     return { opening, kept: true };
+  }
+
+  /** Makes the kept bytes of these lists now, so the first answers after a world step find them ready. */
+  async prepare(lists: readonly DayList[]): Promise<void> {
+    for (const list of lists) {
+      const { opening } = this.opening(list);
+      await opening.gzip();
+      if (this.brotliWanted) await opening.brotli();
+    }
   }
 
   /** The user's members, from the comma after the fixtures to the closing brace. */
@@ -55,7 +66,10 @@ export class FixtureListAnswers {
     const rest = await this.userPart(currentUser(request), matchIds);
     // A kept list starts its brotli bytes on the first request that can take them and is
     // answered in gzip meanwhile; an answer's own list is compressed for that answer only.
-    const encoding = chooseEncoding(request.headers['accept-encoding'], () => kept && opening.brotliIfReady() !== undefined);
+    const encoding = chooseEncoding(request.headers['accept-encoding'], () => {
+      this.brotliWanted = true;
+      return kept && opening.brotliIfReady() !== undefined;
+    });
     if (encoding === null) return reply.code(406).send({ msg: NOT_ACCEPTABLE });
     // Weak: the same answer in any encoding. The user's part is in it, so users never share one.
     const etag = `W/"${opening.tag}.${createHash('sha256').update(rest).digest('base64url').slice(0, 16)}"`;
