@@ -3,7 +3,7 @@ import { type ListAnswerMemberName, listAnswerMembers } from '@pelmora/contract'
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { currentUser } from '../accounts/session.js';
 import type { UserRow } from '../accounts/usersRepository.js';
-import { toUserRecord } from '../accounts/accountService.js';
+import { toUserRecord } from '../accounts/accountRecords.js';
 import type { DayList } from './fixtureLists.js';
 import { brotliParts, chooseEncoding, gzipParts, ListOpening, matchesEtag, partsStream } from './listBytes.js';
 

@@ -2,7 +2,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { LightMyRequestResponse } from 'fastify';
 import { highlightKeys } from '@pelmora/contract';
-import { toUserRecord } from '../../src/accounts/accountService.js';
+import { toUserRecord } from '../../src/accounts/accountRecords.js';
 import { NOT_ACCEPTABLE } from '../../src/football/fixtureListAnswer.js';
 import { makeTestApp, signIn, type TestApp } from '../support/helpers.js';
 
