@@ -271,6 +271,15 @@ describe('odds', () => {
     const sorted = [...prices].sort((a, b) => a - b);
     expect(sorted[Math.floor(0.998 * sorted.length)]!).toBeLessThan(45);
   });
+
+  it('rarely prices over 2.5 under 1.30 or both teams to score under 1.40, even in high-scoring lower leagues', () => {
+    const fixtures = world.fixturesBetween(NOW - 60 * DAY, NOW);
+    const under = (field: 'odds_over_two_point_five_goals' | 'odds_btts_yes', limit: number) => fixtures.filter((f) => f.odds[field]! < limit).length / fixtures.length;
+    expect(fixtures.length).toBeGreaterThan(3000);
+    expect(under('odds_over_two_point_five_goals', 1.3)).toBeLessThan(0.005);
+    expect(under('odds_btts_yes', 1.4)).toBeLessThan(0.005);
+    expect(Math.min(...fixtures.map((f) => f.odds.odds_over_two_point_five_goals!))).toBeGreaterThan(1.15);
+  });
 });
 
 describe('players, cards and the game state', () => {
@@ -303,6 +312,10 @@ describe('players, cards and the game state', () => {
         }
       }
     }
+    // No freak card counts: real matches with a dozen yellows are rare, and 17 unknown.
+    const yellows = played.map((state) => state.events.filter((e) => e.kind === 'yellow').length);
+    expect(Math.max(...yellows)).toBeLessThan(16);
+    expect(yellows.filter((y) => y >= 10).length / played.length).toBeLessThan(0.02);
     expect(secondYellows / played.length).toBeGreaterThan(0.03);
     expect(secondYellows / played.length).toBeLessThan(0.15);
   });
