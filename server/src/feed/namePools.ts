@@ -345,7 +345,7 @@ export const COUNTRIES: Readonly<Record<string, CountryData>> = {
     towns: [{
       roots: 'Kil Inver Dun Glen Ach Auch Strath Bal Kin Aber Carn Loch Lin Fal Gal Mon Pit Craig Ard Cul',
       endings: 'kirk muir ock loch bank brae haven burgh ness more lie ton wick side kerran hill gowan',
-      clubs: '# Thistle|# Athletic|# United|# Rovers|# FC|# Academicals|Queen of the #|# Albion|# City|Inverclyde #',
+      clubs: '# Thistle|# Athletic|# United|# Rovers|# FC|# Academicals|Queen of the #|# Albion|# City',
     }],
   },
   'gb-wls': {
@@ -668,7 +668,7 @@ export const COUNTRIES: Readonly<Record<string, CountryData>> = {
   bo: {
     people: ['andean'],
     towns: [{
-      roots: 'Villa_ San_ Santa_ Puerto_ Llalla Colque Tupi Cotag Uyu Pota Sucre Quilla Vallegr Mizque',
+      roots: 'Villa_ Santa_ Puerto_ Llalla Colque Tupi Cotag Uyu Pota Quilla Valle Mizque',
       endings: 'Tunari Ignacio Cruz Quijarro gua chaca za coll collo ande mayo',
       clubs: 'Club #|Club Deportivo #|Real #|Always Ready #|Aurora #|Blooming #|Guabirá #|Nacional #|Universitario de #',
     }],
@@ -701,7 +701,7 @@ export const COUNTRIES: Readonly<Record<string, CountryData>> = {
     people: ['colombian'],
     towns: [{
       roots: 'San_ Santa_ Puerto_ Ciudad_ Valle_ Barqui Mara Guana Acari Cabim Tucu Calab Mérida Ocu',
-      endings: 'Felipe Cruz Ordaz Bolívar Ayacucho de_la_Pascua simeto rito gua ma zo',
+      endings: 'Felipe Cruz Ordaz Bolívar Ayacucho _de_la_Pascua simeto rito gua ma zo',
       clubs: 'Deportivo #|Atlético #|Monagas #|Carabobo #|Zamora #|Portuguesa #|Estudiantes de #|Metropolitanos #|Mineros de #|Academia #',
     }],
   },
