@@ -541,10 +541,13 @@ export function outcomeChances(homeMean: number, awayMean: number): Record<strin
   const a = poissonTable(awayMean, max);
   // Low scores are a little more often level than two independent counts say;
   // and once both sides have scored, one of them more often goes on to win, as
-  // the side behind attacks and the side ahead catches it on the break.
+  // the side behind attacks and the side ahead catches it on the break. That
+  // moves chances between the games both sides score in, not into them: how
+  // often both score stays what the two counts say.
   const rho = -0.13;
   const bothScoredDecided = 1.2;
-  let homeWin = 0, draw = 0, awayWin = 0, btts = 0, over15 = 0, over25 = 0, over25Btts = 0, twoOrThree = 0, total = 0;
+  const cells: number[] = [];
+  let bothBefore = 0, bothAfter = 0;
   for (let i = 0; i <= max; i++) {
     for (let j = 0; j <= max; j++) {
       let p = h[i]! * a[j]!;
@@ -552,12 +555,24 @@ export function outcomeChances(homeMean: number, awayMean: number): Record<strin
       else if (i === 0 && j === 1) p *= 1 + homeMean * rho;
       else if (i === 1 && j === 0) p *= 1 + awayMean * rho;
       else if (i === 1 && j === 1) p *= 1 - rho;
-      if (i > 0 && j > 0 && i !== j) p *= bothScoredDecided;
+      if (i > 0 && j > 0) {
+        bothBefore += p;
+        if (i !== j) p *= bothScoredDecided;
+        bothAfter += p;
+      }
+      cells.push(p);
+    }
+  }
+  const bothScale = bothAfter > 0 ? bothBefore / bothAfter : 1;
+  let homeWin = 0, draw = 0, awayWin = 0, btts = 0, over15 = 0, over25 = 0, over25Btts = 0, twoOrThree = 0, total = 0;
+  for (let i = 0; i <= max; i++) {
+    for (let j = 0; j <= max; j++) {
+      const both = i > 0 && j > 0;
+      const p = cells[i * (max + 1) + j]! * (both ? bothScale : 1);
       total += p;
       if (i > j) homeWin += p;
       else if (i === j) draw += p;
       else awayWin += p;
-      const both = i > 0 && j > 0;
       if (both) btts += p;
       if (i + j > 1) over15 += p;
       if (i + j > 2) over25 += p;
