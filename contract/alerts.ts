@@ -340,7 +340,7 @@ export const globalAlertTable: readonly GlobalAlertEntry[] = [
 /** Every global alert type a user may switch: the initial switches and those of the Global tab. */
 export const switchableGlobalAlertTypes: readonly string[] = [...new Set([...globalAlertTypes, ...globalAlertTable.map((e) => e.type)])];
 
-export function isGlobalAlertType(value: unknown): value is string {
+export function isGlobalAlertType(value: unknown): boolean {
   return typeof value === 'string' && switchableGlobalAlertTypes.includes(value);
 }
 
