@@ -54,7 +54,7 @@ export interface AlertsDayList {
 
 /** Each user's personal alerts on fixtures and global alert switches, each confined to that user. */
 export class AlertsService {
-  readonly repo: AlertsRepository;
+  private readonly repo: AlertsRepository;
 
   constructor(
     db: DB,
@@ -137,6 +137,11 @@ export class AlertsService {
     const bodies = await this.fixtures.listBodies(ids, highlight);
     const listed = ids.filter((id) => bodies.has(id));
     return { fixtures: `[${listed.map((id) => bodies.get(id)).join(',')}]`, ids: listed };
+  }
+
+  /** Every user's subscriptions of one fixture, by key then user: what the pushes of its match are sent for. */
+  async subscriptionsOfMatch(matchId: string): Promise<Array<PersonalAlertRecord & { user_id: number }>> {
+    return (await this.repo.ofMatch(matchId)).map((row) => ({ ...toPersonalAlertRecord(row), user_id: row.user_id }));
   }
 
   /** Every switch a user has: the initial six, off unless set, and any other the user set. */

@@ -342,6 +342,14 @@ describe('two users', () => {
     expect((await subscribe(bob, fixture, AWAY_LOSING)).status).toBe(200);
     expect(await highlightsAlerts(alice)).toEqual([record(fixture, HOME_LOSING), record(fixture, FHC)]);
     expect(await highlightsAlerts(bob)).toEqual([record(fixture, AWAY_LOSING)]);
+    // The pushes of the match reach each user for their own alerts.
+    const [aliceId, bobId] = [await userIdOf(alice), await userIdOf(bob)];
+    const ofMatch = (await t.app.alerts.subscriptionsOfMatch(fixture.match_id)).filter((r) => r.user_id === aliceId || r.user_id === bobId);
+    expect(ofMatch).toEqual([
+      { ...record(fixture, AWAY_LOSING), user_id: bobId },
+      { ...record(fixture, HOME_LOSING), user_id: aliceId },
+      { ...record(fixture, FHC), user_id: aliceId },
+    ]);
   });
 
   it('carries each user’s records in the search-filter and favourites lists', async () => {
