@@ -5,7 +5,11 @@ import type { AlertSubscriptionsTable } from './alertTables.js';
 /** Ids per `in (...)` list: well below every database's bound-parameter limit. */
 const CHUNK = 400;
 
-export type NewSubscription = Omit<AlertSubscriptionsTable, 'user_id' | 'created_at'>;
+/** A subscription without its owner and time: what a record is made of. */
+export type SubscriptionRow = Omit<AlertSubscriptionsTable, 'user_id' | 'created_at'>;
+
+/** The columns a personal alert record is made of. */
+const RECORD_COLUMNS = ['match_id', 'alert_key', 'alert_group', 'alert_value', 'odds', 'kick_off'] as const;
 
 /** What storing a set of subscriptions came to: stored, or refused with nothing stored. */
 export type SubscribeOutcome =
@@ -51,7 +55,7 @@ export class AlertsRepository {
    * A subscription already stored stays as it is. The user's subscriptions take turns (a lock on
    * PostgreSQL, one writer at a time on SQLite), so parallel requests cannot pass the cap together.
    */
-  async subscribe(userId: number, rows: readonly NewSubscription[], now: number, cap: number, excludedKey?: string): Promise<SubscribeOutcome> {
+  async subscribe(userId: number, rows: readonly SubscriptionRow[], now: number, cap: number, excludedKey?: string): Promise<SubscribeOutcome> {
     try {
       return await this.db.transaction().execute(async (trx) => {
         await lockUntilCommit(trx, `alert_subscriptions:${userId}`);
@@ -117,13 +121,13 @@ export class AlertsRepository {
   }
 
   /** The user's subscriptions of these fixtures, oldest first. */
-  async ofMatches(userId: number, matchIds: readonly string[]): Promise<AlertSubscriptionsTable[]> {
-    const rows: AlertSubscriptionsTable[] = [];
+  async ofMatches(userId: number, matchIds: readonly string[]): Promise<SubscriptionRow[]> {
+    const rows: SubscriptionRow[] = [];
     for (const chunk of chunks(matchIds)) {
       rows.push(
         ...(await this.db
           .selectFrom('alert_subscriptions')
-          .selectAll()
+          .select(RECORD_COLUMNS)
           .where('user_id', '=', userId)
           .where('match_id', 'in', chunk)
           .orderBy('created_at')
@@ -150,8 +154,8 @@ export class AlertsRepository {
   }
 
   /** Every subscription of one fixture, for whoever sends its pushes. */
-  async ofMatch(matchId: string): Promise<AlertSubscriptionsTable[]> {
-    return this.db.selectFrom('alert_subscriptions').selectAll().where('match_id', '=', matchId).orderBy('alert_key').orderBy('user_id').execute();
+  async ofMatch(matchId: string): Promise<Array<SubscriptionRow & { user_id: number }>> {
+    return this.db.selectFrom('alert_subscriptions').select([...RECORD_COLUMNS, 'user_id']).where('match_id', '=', matchId).orderBy('alert_key').orderBy('user_id').execute();
   }
 
   async globalSwitches(userId: number): Promise<Array<{ alert_type: string; enabled: number }>> {

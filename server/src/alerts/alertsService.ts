@@ -11,8 +11,7 @@ import {
 } from '@pelmora/contract';
 import { HttpError } from '../http/errors.js';
 import type { DB } from '../db/database.js';
-import { AlertsRepository, type NewSubscription } from './alertsRepository.js';
-import type { AlertSubscriptionsTable } from './alertTables.js';
+import { AlertsRepository, type SubscriptionRow } from './alertsRepository.js';
 
 /** What alerts need of the football world. */
 export interface AlertFixtureSource {
@@ -35,7 +34,7 @@ export const TOO_MANY_FIXTURES = `A batch can name at most ${MAX_BATCH_FIXTURES}
 export const NO_FIXTURES = 'The batch names no fixtures';
 export const SUBSCRIPTIONS_FULL = `You can hold at most ${MAX_ACTIVE_SUBSCRIPTIONS} alerts on fixtures still to be played: remove some first`;
 
-export function toPersonalAlertRecord(row: AlertSubscriptionsTable): PersonalAlertRecord {
+export function toPersonalAlertRecord(row: SubscriptionRow): PersonalAlertRecord {
   return {
     match_id: row.match_id,
     alert_key: row.alert_key,
@@ -68,7 +67,7 @@ export class AlertsService {
   /** Subscribes one fixture; subscribing again keeps the one subscription. */
   async subscribe(userId: number, matchId: string, alert: AlertRequest): Promise<PersonalAlertRecord> {
     const [row] = await this.store(userId, [matchId], alert);
-    return toPersonalAlertRecord({ ...row!, user_id: userId, created_at: this.now() });
+    return toPersonalAlertRecord(row!);
   }
 
   /** Subscribes every named fixture in one transaction, or none of them; gives how many fixtures it named. */
@@ -91,11 +90,11 @@ export class AlertsService {
     return ids.length;
   }
 
-  private async store(userId: number, matchIds: readonly string[], alert: AlertRequest): Promise<NewSubscription[]> {
+  private async store(userId: number, matchIds: readonly string[], alert: AlertRequest): Promise<SubscriptionRow[]> {
     const check = checkAlert(alert);
     if (!check.valid) throw new HttpError(400, check.reason);
     const states = await this.repo.matchStates(matchIds);
-    const rows = matchIds.map((id): NewSubscription => {
+    const rows = matchIds.map((id): SubscriptionRow => {
       const state = states.get(id);
       if (!state) throw new HttpError(400, matchIds.length > 1 ? `${FIXTURE_NOT_FOUND}: ${id}` : FIXTURE_NOT_FOUND);
       if (state.finished) throw new HttpError(400, matchIds.length > 1 ? `${FIXTURE_FINISHED} (${id})` : FIXTURE_FINISHED);

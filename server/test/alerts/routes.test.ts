@@ -116,6 +116,13 @@ describe('single alerts', () => {
     await unsubscribe(alice, one, HOME_LOSING.alertKey);
     expect((await subscribe(alice, one, AWAY_LOSING)).status).toBe(200);
   });
+
+  it('lets one of two favourite-losing alerts sent together through', async () => {
+    const fixture = today[4]!;
+    const answers = await Promise.all([subscribe(alice, fixture, HOME_LOSING), subscribe(alice, fixture, AWAY_LOSING)]);
+    expect(answers.map((a) => a.status).sort()).toEqual([200, 409]);
+    expect((await highlightsAlerts(alice)).filter((r) => r.match_id === fixture.match_id)).toHaveLength(1);
+  });
 });
 
 describe('checks', () => {
