@@ -414,10 +414,13 @@ export interface BatchUnsubscribeAlertBody {
   fixtures: Array<{ matchID: MatchId }>;
 }
 
-/** A batch's answer; a failed batch answers `result` with the reason and changes nothing. */
+/**
+ * A batch's answer; a failed batch answers `result` with the reason and changes nothing. A batch
+ * subscription leaves out the fixtures that have finished (a day's results keep them).
+ */
 export interface BatchAlertAnswer {
   result: string;
-  /** The fixtures the request named. */
+  /** The fixtures that hold the alert now (subscribe), or that the request named (unsubscribe). */
   count: number;
 }
 

@@ -69,8 +69,9 @@ export function alertsRoutes(alerts: AlertsService) {
       { config: { errorMember: 'result' }, schema: { body: batchSubscribeBodySchema, response: { 200: batchAnswerSchema } } },
       async (request): Promise<BatchAlertAnswer> => {
         const ids = request.body.fixtures.map((f) => String(f.matchID));
-        const count = await alerts.subscribeBatch(currentUser(request).id, ids, alertOf(request.body));
-        return { result: `Alert set on ${count} fixtures`, count };
+        const { stored, finished } = await alerts.subscribeBatch(currentUser(request).id, ids, alertOf(request.body));
+        const leftOut = finished > 0 ? ` (${finished} finished left out)` : '';
+        return { result: `Alert set on ${stored} fixtures${leftOut}`, count: stored };
       },
     );
 

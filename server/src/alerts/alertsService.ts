@@ -29,6 +29,7 @@ export interface AlertRequest {
 
 export const FIXTURE_NOT_FOUND = 'Fixture not found';
 export const FIXTURE_FINISHED = 'This fixture has finished: alerts can no longer be set on it';
+export const ALL_FINISHED = 'These fixtures have finished: alerts can no longer be set on them';
 export const FAVOURITE_LOSING_EXCLUDED = 'Home Team Losing and Away Team Losing cannot both be set on one fixture: remove the other one first';
 export const TOO_MANY_FIXTURES = `A batch can name at most ${MAX_BATCH_FIXTURES} fixtures`;
 export const NO_FIXTURES = 'The batch names no fixtures';
@@ -70,11 +71,15 @@ export class AlertsService {
     return toPersonalAlertRecord(row!);
   }
 
-  /** Subscribes every named fixture in one transaction, or none of them; gives how many fixtures it named. */
-  async subscribeBatch(userId: number, matchIds: readonly string[], alert: AlertRequest): Promise<number> {
+  /**
+   * Subscribes every named fixture that has not finished, in one transaction, or none of them;
+   * gives how many it subscribed and how many had finished. A search filter's results keep the
+   * day's finished matches, which can alert no more: they are left out rather than failing the batch.
+   */
+  async subscribeBatch(userId: number, matchIds: readonly string[], alert: AlertRequest): Promise<{ stored: number; finished: number }> {
     const ids = batchIds(matchIds);
-    await this.store(userId, ids, alert);
-    return ids.length;
+    const rows = await this.store(userId, ids, alert, true);
+    return { stored: rows.length, finished: ids.length - rows.length };
   }
 
   async unsubscribe(userId: number, matchId: string, key: string): Promise<boolean> {
@@ -90,24 +95,30 @@ export class AlertsService {
     return ids.length;
   }
 
-  private async store(userId: number, matchIds: readonly string[], alert: AlertRequest): Promise<SubscriptionRow[]> {
+  private async store(userId: number, matchIds: readonly string[], alert: AlertRequest, skipFinished = false): Promise<SubscriptionRow[]> {
     const check = checkAlert(alert);
     if (!check.valid) throw new HttpError(400, check.reason);
     const states = await this.repo.matchStates(matchIds);
-    const rows = matchIds.map((id): SubscriptionRow => {
+    const rows = matchIds.flatMap((id): SubscriptionRow[] => {
       const state = states.get(id);
       if (!state) throw new HttpError(400, matchIds.length > 1 ? `${FIXTURE_NOT_FOUND}: ${id}` : FIXTURE_NOT_FOUND);
-      if (state.finished) throw new HttpError(400, matchIds.length > 1 ? `${FIXTURE_FINISHED} (${id})` : FIXTURE_FINISHED);
-      return {
-        match_id: id,
-        alert_key: alert.key,
-        alert_group: alert.group,
-        alert_value: alert.value ?? null,
-        odds: alert.odds ?? null,
-        // The fixture's own kick-off files the alert under its day, whatever the app sent.
-        kick_off: state.kick_off,
-      };
+      if (state.finished) {
+        if (skipFinished) return [];
+        throw new HttpError(400, FIXTURE_FINISHED);
+      }
+      return [
+        {
+          match_id: id,
+          alert_key: alert.key,
+          alert_group: alert.group,
+          alert_value: alert.value ?? null,
+          odds: alert.odds ?? null,
+          // The fixture's own kick-off files the alert under its day, whatever the app sent.
+          kick_off: state.kick_off,
+        },
+      ];
     });
+    if (rows.length === 0) throw new HttpError(400, ALL_FINISHED);
     const outcome = await this.repo.subscribe(userId, rows, this.now(), this.cap, opposingAlertKey(alert.key));
     if (outcome.kind === 'excluded') throw new HttpError(409, FAVOURITE_LOSING_EXCLUDED);
     if (outcome.kind === 'full') throw new HttpError(400, SUBSCRIPTIONS_FULL);

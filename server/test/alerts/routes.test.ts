@@ -173,9 +173,18 @@ describe('batches', () => {
     expect(await highlightsAlerts(alice)).toEqual([record(fixtures[2]!, { ...FHC, alertKey: 'fhc_0.5_2.0', odds: '2.0' })]);
   });
 
+  it('leaves out the fixtures that have finished, and refuses a batch of finished ones only', async () => {
+    await clear(alice);
+    const response = await batch(alice, [today[0]!, { match_id: finished[1]!.id }, today[1]!, { match_id: finished[2]!.id }], LATE_GOAL);
+    expect(response).toEqual({ status: 200, body: { result: 'Alert set on 2 fixtures (2 finished left out)', count: 2 } });
+    expect(await highlightsAlerts(alice)).toEqual([record(today[0]!, LATE_GOAL), record(today[1]!, LATE_GOAL)]);
+    const none = await batch(alice, [{ match_id: finished[1]!.id }], FHC);
+    expect(none).toEqual({ status: 400, body: { result: 'These fixtures have finished: alerts can no longer be set on them' } });
+    expect(await t.app.db.selectFrom('alert_subscriptions').select('match_id').where('match_id', 'in', [finished[1]!.id, finished[2]!.id]).where('user_id', '=', await userIdOf(alice)).execute()).toEqual([]);
+  });
+
   it.each([
-    ['a finished fixture', () => [...today.slice(0, 3), { match_id: finished[1]!.id }], 400],
-    ['an unknown fixture', () => [today[0]!, { match_id: 'no-such-match' }], 400],
+    ['an unknown fixture', () => [...today.slice(0, 3), { match_id: 'no-such-match' }], 400],
     ['a fixture holding the other favourite-losing alert', () => today.slice(0, 4), 409],
   ])('stores nothing when it names %s, and answers `result`', async (_case, fixtures, status) => {
     await clear(alice);
