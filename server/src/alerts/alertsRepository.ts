@@ -120,7 +120,7 @@ export class AlertsRepository {
     });
   }
 
-  /** The user's subscriptions of these fixtures, oldest first. */
+  /** The user's subscriptions of these fixtures, by fixture and key (the primary key's order: no sorting). */
   async ofMatches(userId: number, matchIds: readonly string[]): Promise<SubscriptionRow[]> {
     const rows: SubscriptionRow[] = [];
     for (const chunk of chunks(matchIds)) {
@@ -130,7 +130,7 @@ export class AlertsRepository {
           .select(RECORD_COLUMNS)
           .where('user_id', '=', userId)
           .where('match_id', 'in', chunk)
-          .orderBy('created_at')
+          .orderBy('match_id')
           .orderBy('alert_key')
           .execute()),
       );

@@ -86,7 +86,7 @@ describe('single alerts', () => {
     expect(await subscribe(alice, fixture, LATE_GOAL)).toEqual({ status: 200, body: { alert: record(fixture, LATE_GOAL) } });
     expect(await subscribe(alice, fixture, FHC)).toEqual({ status: 200, body: { alert: record(fixture, FHC) } });
     expect((await subscribe(alice, fixture, FHC)).status).toBe(200);
-    // Alerts set in the same instant come in key order.
+    // A fixture's alerts come in key order.
     expect(await highlightsAlerts(alice)).toEqual([record(fixture, FHC), record(fixture, LATE_GOAL)]);
     expect(await highlightsAlerts(alice, 'tomorrow')).toEqual([]);
   });
