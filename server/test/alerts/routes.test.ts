@@ -2,18 +2,17 @@
 // the cap under parallel requests, global switches, the day's list and the list answers' records.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { alertKeysOfTab, MAX_ACTIVE_SUBSCRIPTIONS, parseAlertKey, type PersonalAlertRecord } from '@pelmora/contract';
-import type { FixtureRecord } from '../../src/stats/index.js';
+import type { FixtureRecord } from '@pelmora/contract';
 import { makeTestApp, signIn, type TestApp } from '../support/helpers.js';
 
 type Body = Record<string, unknown>;
-type Listed = FixtureRecord & { match_id: string; kick_off: string; league_name: string };
 type Alert = { alertKey: string; alertGroup: string; alertValue?: string; odds?: string };
 
 let t: TestApp;
 let alice = '';
 let bob = '';
-let today: Listed[];
-let tomorrow: Listed[];
+let today: FixtureRecord[];
+let tomorrow: FixtureRecord[];
 /** Fixtures of the history, long finished. */
 let finished: Array<{ id: string; kick_off: number }>;
 
@@ -24,8 +23,8 @@ beforeAll(async () => {
   t = await makeTestApp({ SIM_LEAGUES: '2', SIM_SEED: 'alerts-test' }, undefined, { football: true, now: () => clock.now });
   ({ cookie: alice } = await signIn(t.app));
   ({ cookie: bob } = await signIn(t.app));
-  today = (await call(alice, '/highlights', { query: 'all', day: 'today' })).body.fixtures as Listed[];
-  tomorrow = (await call(alice, '/highlights', { query: 'all', day: 'tomorrow' })).body.fixtures as Listed[];
+  today = (await call(alice, '/highlights', { query: 'all', day: 'today' })).body.fixtures as FixtureRecord[];
+  tomorrow = (await call(alice, '/highlights', { query: 'all', day: 'tomorrow' })).body.fixtures as FixtureRecord[];
   finished = await t.app.db.selectFrom('matches').select(['id', 'kick_off']).where('status', '=', 'finished').orderBy('kick_off', 'desc').limit(10).execute();
   expect(today.length).toBeGreaterThan(5);
   expect(tomorrow.length).toBeGreaterThan(2);
@@ -60,7 +59,7 @@ async function alertsIn(cookie: string, url: string, payload: unknown): Promise<
 
 const highlightsAlerts = (cookie: string, day = 'today') => alertsIn(cookie, '/highlights', { query: 'all', day });
 
-function record(f: Listed, alert: Alert): PersonalAlertRecord {
+function record(f: FixtureRecord, alert: Alert): PersonalAlertRecord {
   return {
     match_id: f.match_id,
     alert_key: alert.alertKey,
