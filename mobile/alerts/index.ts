@@ -2,4 +2,6 @@ export * from './personalAlertsSlice';
 export * from './myPersonalAlertsSlice';
 export * from './globalAlertsSlice';
 export * from './fcmSlice';
+export * from './requests';
+export * from './operations';
 export * from './selectors';

@@ -71,4 +71,49 @@ export const setPersonalAlerts = createAction(
 
 export const setAlerts = setPersonalAlerts;
 
-export const personalAlertsReducer = createReducer(initialPersonalAlertsState, () => undefined);
+/** An alert of one fixture for every fixture of a batch: each fixture's members overlay the alert's. */
+export type BatchAlert = Omit<PersonalAlertRecord, 'match_id'> & { fixtures: Array<Partial<PersonalAlertRecord> & { match_id: string }> };
+
+export const addAlert = createAction('ADD_ALERT', (alert: PersonalAlertRecord) => ({ payload: { alert } }));
+export const addAlerts = createAction('ADD_ALERTS', (alert: BatchAlert) => ({ payload: { alert } }));
+export const removeAlert = createAction('REMOVE_ALERT', (alert: PersonalAlertRecord) => ({ payload: { alert } }));
+export const removeAlerts = createAction('REMOVE_ALERTS', (alert: BatchAlert) => ({ payload: { alert } }));
+
+/** The single records a batch alert stands for, one per fixture, in order. */
+export function recordsOfBatch(alert: BatchAlert): PersonalAlertRecord[] {
+  const { fixtures, ...members } = alert;
+  return fixtures.map((fixture) => ({ ...members, ...fixture, match_id: String(fixture.match_id) }) as PersonalAlertRecord);
+}
+
+function add(state: PersonalAlertsState, record: PersonalAlertRecord): void {
+  const id = String(record.match_id);
+  const entry = state[id];
+  if (!entry) {
+    state[id] = { match_id: id, alerts: [record.alert_key], [record.alert_group]: [record] };
+    return;
+  }
+  entry.alerts.push(record.alert_key);
+  const list = entry[record.alert_group] as PersonalAlertRecord[] | undefined;
+  if (list) list.push(record);
+  else entry[record.alert_group] = [record];
+}
+
+function remove(state: PersonalAlertsState, record: PersonalAlertRecord): void {
+  const entry = state[String(record.match_id)];
+  if (!entry) return;
+  // Every occurrence goes: a key subscribed twice while in flight is one subscription at the service.
+  entry.alerts = entry.alerts.filter((key) => key !== record.alert_key);
+  const list = entry[record.alert_group] as PersonalAlertRecord[] | undefined;
+  if (list) entry[record.alert_group] = list.filter((r) => r.alert_key !== record.alert_key);
+}
+
+export const personalAlertsReducer = createReducer(initialPersonalAlertsState, (builder) =>
+  builder
+    .addCase(setPersonalAlerts, (state, { payload }) => {
+      Object.assign(state, payload.byId);
+    })
+    .addCase(addAlert, (state, { payload }) => add(state, payload.alert))
+    .addCase(addAlerts, (state, { payload }) => recordsOfBatch(payload.alert).forEach((r) => add(state, r)))
+    .addCase(removeAlert, (state, { payload }) => remove(state, payload.alert))
+    .addCase(removeAlerts, (state, { payload }) => recordsOfBatch(payload.alert).forEach((r) => remove(state, r))),
+);

@@ -37,10 +37,17 @@ export const setFixturesBySearchFilter = createAction(
   }),
 );
 
-/** One alert's subscribe or unsubscribe is in flight (`isPending`) or has settled. */
+/** The flag of one fixture's alert: two fixtures' subscriptions of one key keep apart. */
+export function pendingAlertKey(match_id: string | number, alert_key: string): string {
+  return `${String(match_id)}|${alert_key}`;
+}
+
+/** One fixture's alert subscribe or unsubscribe is in flight (`isPending`) or has settled. */
 export const setPendingAlert = createAction(
   'SET_PENDING_ALERT',
-  ({ alert_key, isPending }: { alert_key: string; isPending: boolean }) => ({ payload: { alert_key, isPending } }),
+  ({ match_id, alert_key, isPending }: { match_id: string | number; alert_key: string; isPending: boolean }) => ({
+    payload: { match_id: String(match_id), alert_key, isPending },
+  }),
 );
 
 /** The leagues of a stored list (`leagues` by name, `leagueIds` in list order). */

@@ -111,11 +111,14 @@ describe('view status', () => {
     },
   );
 
-  it('marks and clears a pending alert', () => {
-    const pending = run([{ type: 'SET_PENDING_ALERT', payload: { alert_key: 'late_goal', isPending: true } }]);
-    expect(pending.pendingAlerts).toEqual({ late_goal: true });
-    const settled = run([{ type: 'SET_PENDING_ALERT', payload: { alert_key: 'late_goal', isPending: false } }], pending);
-    expect(settled.pendingAlerts).toEqual({ late_goal: false });
+  it('marks and clears a pending alert per fixture, so one fixture settling leaves the other pending', () => {
+    const pending = run([
+      { type: 'SET_PENDING_ALERT', payload: { match_id: '1', alert_key: 'late_goal', isPending: true } },
+      { type: 'SET_PENDING_ALERT', payload: { match_id: '2', alert_key: 'late_goal', isPending: true } },
+    ]);
+    expect(pending.pendingAlerts).toEqual({ '1|late_goal': true, '2|late_goal': true });
+    const settled = run([{ type: 'SET_PENDING_ALERT', payload: { match_id: '1', alert_key: 'late_goal', isPending: false } }], pending);
+    expect(settled.pendingAlerts).toEqual({ '1|late_goal': false, '2|late_goal': true });
   });
 
   it('returns the same state for an action it does not know', () => {

@@ -1,6 +1,6 @@
 import { createAction, createReducer, isAnyOf } from '@reduxjs/toolkit';
 
-import { setFixtures, setFixturesBySearchFilter, setPendingAlert } from './actions';
+import { pendingAlertKey, setFixtures, setFixturesBySearchFilter, setPendingAlert } from './actions';
 import { freshViewStatus, nextViewStatus, requestStatus } from './requestStatus';
 import type { RequestStep, ViewStatus } from './requestStatus';
 
@@ -21,7 +21,7 @@ export type ViewKey =
   | 'searchFilter';
 
 export type ViewsState = Record<ViewKey, Record<string, ViewStatus>> & {
-  /** Alert key -> true while a single subscribe/unsubscribe of it is in flight. */
+  /** Fixture and alert key (`pendingAlertKey`) -> true while a single subscribe/unsubscribe of it is in flight. */
   pendingAlerts: Record<string, boolean>;
 };
 
@@ -90,8 +90,8 @@ export const viewsReducer = createReducer(initialViewsState, (builder) =>
       (maps[payload.key] ??= {})[String(payload.id)] = freshViewStatus();
     })
     .addCase(setPendingAlert, (state, { payload }) => {
-      if (typeof payload.alert_key !== 'string') return;
-      state.pendingAlerts[payload.alert_key] = Boolean(payload.isPending);
+      if (typeof payload.alert_key !== 'string' || !payload.match_id) return;
+      state.pendingAlerts[pendingAlertKey(payload.match_id, payload.alert_key)] = Boolean(payload.isPending);
     })
     // A new fixture list makes the fixture screen load each fixture's history again.
     .addMatcher(isAnyOf(setFixtures, setFixturesBySearchFilter), (state) => {
