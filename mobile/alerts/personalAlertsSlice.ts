@@ -72,7 +72,7 @@ export const setPersonalAlerts = createAction(
 export const setAlerts = setPersonalAlerts;
 
 /** An alert of one fixture for every fixture of a batch: each fixture's members overlay the alert's. */
-export type BatchAlert = Omit<PersonalAlertRecord, 'match_id'> & { fixtures: Array<Partial<PersonalAlertRecord> & { match_id: string }> };
+export type BatchAlert = Omit<PersonalAlertRecord, 'match_id'> & { fixtures: (Partial<PersonalAlertRecord> & { match_id: string })[] };
 
 export const addAlert = createAction('ADD_ALERT', (alert: PersonalAlertRecord) => ({ payload: { alert } }));
 export const addAlerts = createAction('ADD_ALERTS', (alert: BatchAlert) => ({ payload: { alert } }));

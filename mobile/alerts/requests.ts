@@ -96,7 +96,7 @@ export interface BatchAlertArgs {
   alert_group: string;
   alert_value?: string;
   odds?: string;
-  fixtures: Array<{ match_id: string; kick_off?: string }>;
+  fixtures: { match_id: string; kick_off?: string }[];
 }
 
 export async function batchSubscribeToAlerts(alert: BatchAlertArgs): Promise<BatchAlertAnswer> {

@@ -103,7 +103,7 @@ const selectScreenAlerts = createSelector(
     const list = lists[date];
     if (!list) return [];
     const ids = option === 'all' ? list.all : (list.byGroup[option]?.alerts ?? EMPTY_IDS);
-    const time = (id: string) => getMatchTime(fixtures[id]?.kick_off as string | undefined);
+    const time = (id: string) => getMatchTime(fixtures[id]?.kick_off);
     return ids
       .map((id) => ({ id, time: time(id), entry: personal[id] ?? { ...EMPTY_ALERTS, match_id: id } }))
       .sort((a, b) => (a.time < b.time ? -1 : a.time > b.time ? 1 : 0))

@@ -2,10 +2,9 @@ import { describe, expect, it } from '@jest/globals';
 
 import { alertKeysOfTab, alertSectionsOf, alertTypes } from '@pelmora/contract';
 
-import { setFixtures, setPendingAlert } from '@/app/actions';
+import { setFixtures, setPendingAlert , changeFilter } from '@/app/actions';
 import { makeStore } from '@/app/store';
 import type { AppStore } from '@/app/store';
-import { changeFilter } from '@/app/actions';
 import { setGlobalAlerts, updateGlobalAlert } from './globalAlertsSlice';
 import { addAlert, addAlerts, normalizePersonalAlerts, removeAlert, removeAlerts, setPersonalAlerts } from './personalAlertsSlice';
 import type { PersonalAlertRecord } from './personalAlertsSlice';

@@ -7,7 +7,8 @@ import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { FavoriteFixture } from '@/favourites';
-import { SummaryButtonsContext } from '@/lists';
+import { Alerts, BatchAlerts } from '@/alerts';
+import { AlertBellsContext, SummaryButtonsContext } from '@/lists';
 import { useAppFonts } from '@/ui';
 import { AppNavigator } from './AppNavigator';
 import { Loading } from './Loading';
@@ -18,6 +19,8 @@ import type { AppStore } from './store';
 export function hideSplash(): void {
   SplashScreen.hideAsync().catch(() => undefined);
 }
+
+const bells = { Alerts, BatchAlerts };
 
 function Frame() {
   const fontsReady = useAppFonts();
@@ -31,7 +34,9 @@ export function AppRoot({ store, persistor }: { store: AppStore; persistor: Pers
       <Provider store={store}>
         <PersistGate loading={<Loading />} persistor={persistor}>
           <SummaryButtonsContext.Provider value={FavoriteFixture}>
-            <Frame />
+            <AlertBellsContext.Provider value={bells}>
+              <Frame />
+            </AlertBellsContext.Provider>
           </SummaryButtonsContext.Provider>
         </PersistGate>
       </Provider>

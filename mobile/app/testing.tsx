@@ -7,7 +7,8 @@ import type { ComponentType, ReactElement, ReactNode, Ref } from 'react';
 import { Provider } from 'react-redux';
 
 import { FavoriteFixture } from '@/favourites';
-import { SummaryButtonsContext } from '@/lists';
+import { Alerts, BatchAlerts } from '@/alerts';
+import { AlertBellsContext, SummaryButtonsContext } from '@/lists';
 
 import { makeStore } from './store';
 import type { RootStackParamList } from './navigation/types';
@@ -24,6 +25,8 @@ export interface ProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
 }
 
 /** Renders an element inside the real store and, unless told otherwise, a navigation container. */
+const bells = { Alerts, BatchAlerts };
+
 export function renderWithProviders(
   ui: ReactElement,
   {
@@ -38,11 +41,13 @@ export function renderWithProviders(
     return (
       <Provider store={store}>
         <SummaryButtonsContext.Provider value={FavoriteFixture}>
-          {withNavigation ? (
-            <NavigationContainer ref={navigationRef}>{children}</NavigationContainer>
-          ) : (
-            children
-          )}
+          <AlertBellsContext.Provider value={bells}>
+            {withNavigation ? (
+              <NavigationContainer ref={navigationRef}>{children}</NavigationContainer>
+            ) : (
+              children
+            )}
+          </AlertBellsContext.Provider>
         </SummaryButtonsContext.Provider>
       </Provider>
     );

@@ -3,8 +3,8 @@
 export * from './highlightOptions';
 export * from './selectors';
 export * from './operations';
-export { SummaryButtonsContext } from './cards/SummaryButtons';
-export type { SummaryButtonProps } from './cards/SummaryButtons';
+export { AlertBellsContext, SummaryButtonsContext } from './cards/SummaryButtons';
+export type { AlertBellProps, SummaryButtonProps } from './cards/SummaryButtons';
 export { ImageLoader, imageSources } from './cards/ImageLoader';
 export type { ImageLoaderProps, ImageLoaderSource } from './cards/ImageLoader';
 export { TeamBadge } from './cards/TeamBadge';

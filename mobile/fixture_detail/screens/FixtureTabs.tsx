@@ -1,9 +1,10 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { AlertBellsContext } from '@/lists';
 import { selectSubTabsForFixture, selectTabsForFixture } from '@/stats';
 import type { FixtureFields, RecentFormKey } from '@/stats';
 import { DashedBorder, Theme } from '@/ui';
@@ -77,6 +78,7 @@ const SubTabPage = memo(function SubTabPage({
 function SubTabs({ parent, record, ...refresh }: RefreshArgs & { parent: string; record: FixtureFields }) {
   // Created afresh for each main tab, so it starts on its first sub-tab.
   const [selected, setSelected] = useState(0);
+  const bells = useContext(AlertBellsContext);
   const subTabs = selectSubTabsForFixture({ tabKey: parent, hasRefereeData: record.referee_data });
   const items = useMemo<TabRowItem[]>(
     () => (subTabs ?? []).map((tab) => ({ key: tab.key, label: tab.title.toUpperCase() })),
@@ -85,8 +87,15 @@ function SubTabs({ parent, record, ...refresh }: RefreshArgs & { parent: string;
   const current = Math.min(selected, Math.max(0, items.length - 1));
   return (
     <View style={styles.fill}>
-      {/* The alert button of this tab takes the row's trailing slot once alerts are built. */}
-      <TabRow tabs={items} selected={current} onSelect={setSelected} label={`${parent} sub-tabs`} variant="sub" testID="sub-tabs" />
+      <TabRow
+        tabs={items}
+        selected={current}
+        onSelect={setSelected}
+        label={`${parent} sub-tabs`}
+        variant="sub"
+        testID="sub-tabs"
+        trailing={bells && (parent === 'corners' || parent === 'goals') ? <bells.Alerts id={refresh.id} tab={parent} /> : undefined}
+      />
       <View style={styles.fill}>
         {items.map((tab, index) =>
           Math.abs(index - current) <= BUILT_DISTANCE ? (

@@ -13,7 +13,7 @@ import { selectFixture } from '@/lists/selectors';
 import { LinesToWatch } from './LinesToWatch';
 import { MatchTime } from './MatchTime';
 import { TeamBadge } from './TeamBadge';
-import { SummaryButtonsContext } from './SummaryButtons';
+import { AlertBellsContext, SummaryButtonsContext } from './SummaryButtons';
 import { TeamName } from './TeamName';
 import { toText } from '@/app/toText';
 
@@ -39,6 +39,7 @@ function FixtureSummaryView({ id, date, style }: FixtureSummaryProps) {
   const fixture = useAppSelector((state) => selectFixture(state, id));
   const navigation = useNavigation<NavigationProp<HighlightStackParamList>>();
   const Star = useContext(SummaryButtonsContext);
+  const bells = useContext(AlertBellsContext);
   if (!fixture.kick_off) return null;
   const home = toText(fixture.home_team);
   const away = toText(fixture.away_team);
@@ -58,7 +59,6 @@ function FixtureSummaryView({ id, date, style }: FixtureSummaryProps) {
         </Pressable>
         <View style={styles.side}>
           <MatchTime id={id} />
-          {/* The alert bell takes the place below the star. */}
           <View style={styles.buttons}>
             {/* Keyed by fixture: a recycled row starts with a fresh star, not the last one's state. */}
             {Star
@@ -69,7 +69,11 @@ function FixtureSummaryView({ id, date, style }: FixtureSummaryProps) {
                   date,
                 })
               : null}
-            <View style={styles.buttonSlot} testID="alert-slot" />
+            {bells ? (
+              createElement(bells.Alerts, { key: String(fixture.match_id), id: String(fixture.match_id), style: styles.buttonSlot })
+            ) : (
+              <View style={styles.buttonSlot} testID="alert-slot" />
+            )}
           </View>
         </View>
       </View>

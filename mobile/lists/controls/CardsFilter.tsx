@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
-import { Fragment, useState } from 'react';
+import { Fragment, useContext, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
@@ -11,6 +11,7 @@ import { Sheet, Theme } from '@/ui';
 import { IconSize } from '@/ui/constants';
 import { changeActiveSearchFilter, changeShowInplay } from '@/app/actions';
 import type { FiltersKey } from '@/app/actions';
+import { AlertBellsContext } from '../cards/SummaryButtons';
 import { DatePicker } from './DatePicker';
 import { SwitchSelector } from './SwitchSelector';
 
@@ -65,6 +66,7 @@ export function CardsFilter({
   const navigation = useNavigation<NavigationProp<AppStackParamList>>();
   const inplay = useAppSelector((state) => Boolean((state.filters[id] as { inplay?: boolean }).inplay));
   const [calendarOpen, setCalendarOpen] = useState(false);
+  const bells = useContext(AlertBellsContext);
 
   const setInplay = (next: boolean) => {
     dispatch(changeShowInplay({ key: id, showInplay: next }));
@@ -98,8 +100,8 @@ export function CardsFilter({
         }}
       />
     ),
-    // The batch alert bell takes this place.
-    notifications: () => <View style={styles.iconSlot} testID="batch-alerts-slot" />,
+    notifications: () =>
+      bells ? <bells.BatchAlerts style={styles.iconSlot} /> : <View style={styles.iconSlot} testID="batch-alerts-slot" />,
   };
 
   return (
