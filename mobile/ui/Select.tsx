@@ -260,7 +260,8 @@ const styles = StyleSheet.create({
   barDisabled: { backgroundColor: colors.lighterGrey },
   barPress: { flex: 1, height: '100%', justifyContent: 'center', paddingLeft: scale(12) },
   barText: { fontFamily: fonts.family.regular, fontSize: fonts.sizes.p4, color: colors.input.text },
-  barLabel: { fontFamily: fonts.family.semibold, fontSize: fonts.sizes.s2, color: colors.input.label },
+  // Darker than the form labels' grey: the small capitals must keep AA contrast on the bar.
+  barLabel: { fontFamily: fonts.family.semibold, fontSize: fonts.sizes.s2, color: '#666666' },
   barTextDisabled: { color: colors.disabled },
   barIcon: { paddingHorizontal: scale(10), height: '100%', justifyContent: 'center' },
   sheet: {

@@ -342,8 +342,9 @@ const styles = StyleSheet.create({
     fontSize: fonts.sizes.base,
     color: colors.text.base,
   },
+  // Dimmed, but still readable at AA contrast.
   disabledText: {
-    color: colors.darkerGrey,
+    color: '#666666',
   },
   fixed: {
     flex: 1,

@@ -70,7 +70,7 @@ function FixtureSummaryView({ id, date, style }: FixtureSummaryProps) {
                 })
               : null}
             {bells ? (
-              createElement(bells.Alerts, { key: String(fixture.match_id), id: String(fixture.match_id), style: styles.buttonSlot })
+              createElement(bells.Alerts, { key: `alert-${String(fixture.match_id)}`, id: String(fixture.match_id), style: styles.buttonSlot })
             ) : (
               <View style={styles.buttonSlot} testID="alert-slot" />
             )}
