@@ -1,7 +1,7 @@
 import type { FeedFixture, FeedMatchState } from '../feed/types.js';
 import { priceFields } from '@pelmora/contract';
 import type { FixtureOdds } from '../stats/index.js';
-import type { MatchProgress, MatchRow, OddsRow } from './fixturesRepository.js';
+import type { MatchProgress, MatchRow, OddsRow } from './worldRepository.js';
 
 // Feed records to stored rows and back.
 
