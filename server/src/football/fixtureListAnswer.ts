@@ -1,11 +1,11 @@
-import { type ListAnswerMemberName, listAnswerMembers } from '@pelmora/contract';
+import { type ListAnswer, type ListAnswerMemberName, listAnswerMembers } from '@pelmora/contract';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { currentUser } from '../accounts/session.js';
 import type { UserRow } from '../accounts/usersRepository.js';
 import { toUserRecord } from '../accounts/accountRecords.js';
 
 /** A member other modules add to every fixture list answer, made for the user from the listed fixtures' ids. */
-export type ListAnswerMember = (user: UserRow, matchIds: readonly string[]) => Promise<unknown>;
+export type ListAnswerMember<K extends ListAnswerMemberName = ListAnswerMemberName> = (user: UserRow, matchIds: readonly string[]) => Promise<ListAnswer[K]>;
 
 /**
  * Writes every fixture list answer: the fixtures (a JSON array text, sent as it is stored) with
@@ -15,7 +15,7 @@ export type ListAnswerMember = (user: UserRow, matchIds: readonly string[]) => P
 export class FixtureListAnswers {
   private readonly members = new Map<ListAnswerMemberName, ListAnswerMember>(listAnswerMembers.map((name) => [name, async () => []]));
 
-  setMember(name: ListAnswerMemberName, member: ListAnswerMember): void {
+  setMember<K extends ListAnswerMemberName>(name: K, member: ListAnswerMember<K>): void {
     this.members.set(name, member);
   }
 
