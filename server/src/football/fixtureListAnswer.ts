@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { type ListAnswer, type ListAnswerMemberName, listAnswerMembers } from '@pelmora/contract';
+import { type ListAnswerMemberName, listAnswerMembers } from '@pelmora/contract';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { currentUser } from '../accounts/session.js';
 import type { UserRow } from '../accounts/usersRepository.js';
@@ -8,7 +8,7 @@ import type { DayList } from './fixtureLists.js';
 import { brotliParts, chooseEncoding, gzipParts, ListOpening, matchesEtag, partsStream } from './listBytes.js';
 
 /** A member other modules add to every fixture list answer, made for the user from the listed fixtures' ids. */
-export type ListAnswerMember<K extends ListAnswerMemberName = ListAnswerMemberName> = (user: UserRow, matchIds: readonly string[]) => Promise<ListAnswer[K]>;
+export type ListAnswerMember = (user: UserRow, matchIds: readonly string[]) => Promise<unknown>;
 
 /** Answers up to this size go out in one write; larger ones are streamed from the kept bytes. */
 const STREAM_FROM = 64 * 1024;
@@ -30,7 +30,7 @@ export class FixtureListAnswers {
   /** Set once a client could take brotli: until then no list's brotli bytes are made ahead. */
   private brotliWanted = false;
 
-  setMember<K extends ListAnswerMemberName>(name: K, member: ListAnswerMember<K>): void {
+  setMember(name: ListAnswerMemberName, member: ListAnswerMember): void {
     this.members.set(name, member);
   }
 
