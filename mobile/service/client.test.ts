@@ -89,6 +89,12 @@ describe('failure mapping', () => {
     await expect(get('/favorites')).rejects.toBe(logoutFailure);
   });
 
+  it('the phone app names itself on its requests, so the service accepts its logout', async () => {
+    serviceAnswers({ status: 200, data: { msg: 'Logged out' } });
+    await get('/logout', { noLogoutOn401: true });
+    expect(seen[0]?.headers?.['X-Pelmora-Client']).toBe('app');
+  });
+
   it('a 401 to a logout request fails like any other status and starts no logout', async () => {
     serviceAnswers({ status: 401, data: { err: 'gone' } });
     await expect(get('/logout', { noLogoutOn401: true })).rejects.toMatchObject({
@@ -131,6 +137,7 @@ describe('request building', () => {
       Accept: 'application/json',
       contentType: 'application/json',
       'Content-Type': 'application/json',
+      'X-Pelmora-Client': 'app',
     });
   });
 

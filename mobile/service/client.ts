@@ -1,4 +1,5 @@
 import axios, { type AxiosRequestConfig, type AxiosResponse, type Method } from 'axios';
+import { Platform } from 'react-native';
 
 import { cookies, settings } from '@/platform';
 
@@ -38,7 +39,10 @@ const JSON_HEADERS = {
   contentType: 'application/json',
   // One header, whatever its spelling ("Content-type" / "Content-Type").
   'Content-Type': 'application/json',
-} as const;
+  // The phone app says so: it sends neither an origin nor fetch metadata, and the service lets only
+  // the app itself sign out. A browser's page is recognised by its own headers instead.
+  ...(Platform.OS === 'web' ? {} : { 'X-Pelmora-Client': 'app' }),
+};
 
 /** The transport; tests swap its adapter to play the service. */
 // eslint-disable-next-line import/no-named-as-default-member -- the default export is the documented factory
