@@ -9,6 +9,7 @@ import { createErrorHandling } from './http/errorHandler.js';
 import { buildValidatorFactory } from './http/validation.js';
 import { accountsModule } from './accounts/plugin.js';
 import { alertsModule } from './alerts/plugin.js';
+import { pushEngineModule } from './push/enginePlugin.js';
 import { favouritesModule } from './favourites/plugin.js';
 import { filtersModule } from './filters/plugin.js';
 import { footballModule } from './football/plugin.js';
@@ -123,6 +124,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     // Favourites are fixtures of the football world.
     await app.register(favouritesModule);
     await app.register(alertsModule);
+    // Alerts are pushed as the world's live matches move.
+    await app.register(pushEngineModule);
   }
   await app.register(filtersModule);
 
