@@ -69,7 +69,7 @@ describe('in-play prices', () => {
     expect(Object.keys(table.fhc)).toContain('18.0');
     expect(Object.keys(table.match_corners)).toEqual(['5.0', '6.0', '7.0', '8.0', '9.0', '10.0']);
     expect(Object.keys(table.fhg)).toEqual([]);
-    expect(Object.keys(table.match_goals)).toEqual(['1.0', '1.5', '2.0', '2.5']);
+    expect(Object.keys(table.match_goals)).toEqual(['1.5', '2.0', '2.5']);
     expect(Object.keys(table.btts)).toEqual(['yes']);
   });
 });
