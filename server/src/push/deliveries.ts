@@ -160,7 +160,7 @@ export class DeliverySender {
   /** Sends everything due now; resolves when done (tests). */
   async flush(): Promise<void> {
     await this.running;
-    this.running = this.sendDue();
+    this.running = this.sendDue(true);
     await this.running;
     this.running = undefined;
   }
@@ -179,7 +179,8 @@ export class DeliverySender {
     this.timer.unref();
   }
 
-  private async sendDue(): Promise<void> {
+  /** `whole`: on to the end even while stopped (a flush). */
+  private async sendDue(whole = false): Promise<void> {
     const sender = this.options.sender();
     if (!sender) return;
     for (;;) {
@@ -227,7 +228,7 @@ export class DeliverySender {
           this.onSent?.(sent.length);
         }
       }
-      if (due.length < this.batch || this.stopped) break;
+      if (due.length < this.batch || (this.stopped && !whole)) break;
     }
   }
 

@@ -3,9 +3,13 @@ import type { DB } from '../db/database.js';
 import type { LiveMatch, WorldChange } from '../football/events.js';
 import { type DueAlert, writeDeliveries } from './deliveries.js';
 import { EngineRepository, type MatchInfo } from './engineRepository.js';
+import { isDefaultOddsType } from '@pelmora/contract';
 import {
-  decideMatch,
+  customAlerts,
+  decideDefaults,
   type EngineMatch,
+  type FiringKey,
+  firingKeys,
   GLOBAL_RULES,
   globalAlerts,
   globalClockMoment,
@@ -14,6 +18,9 @@ import {
   type OpenSubscription,
 } from './engineRules.js';
 import type { MatchRates } from './inplayPrices.js';
+
+/** How far apart the instances' clocks may be: subscriptions this much older than the last look are looked at again. */
+const CLOCK_SLACK_MS = 60_000;
 
 /** A live match's clock and score at a step, and the minute this process saw at the step before. */
 export type LiveClock = LiveMatch & { fromMinute: number | null };
@@ -30,7 +37,8 @@ export interface AlertEngineOptions {
 
 export interface StepReport {
   matches: number;
-  subscriptions: number;
+  /** Custom-odds lines (match and key) open at their odds or more. */
+  firing: number;
   decided: number;
   written: number;
 }
@@ -49,6 +57,8 @@ export class AlertEngine {
   private readonly forms = new Map<string, Record<string, unknown> | null>();
   /** Global alerts already decided for a match ("type:matchId"): its form does not change in play. */
   private readonly globalDone = new Set<string>();
+  /** When each firing line ("matchId key") last had its subscribers looked up (the service clock). */
+  private readonly firedSince = new Map<string, number>();
   /** Each live match's clock as the last step told it. */
   private readonly lastSeen = new Map<string, LiveClock>();
   private waiting = new Map<string, LiveClock>();
@@ -120,6 +130,7 @@ export class AlertEngine {
     this.rates.delete(matchId);
     this.forms.delete(matchId);
     this.lastSeen.delete(matchId);
+    for (const key of this.firedSince.keys()) if (key.startsWith(`${matchId} `)) this.firedSince.delete(key);
     for (const type of Object.keys(GLOBAL_RULES)) this.globalDone.delete(`${type}:${matchId}`);
   }
 
@@ -144,15 +155,10 @@ export class AlertEngine {
     const ids = matchClocks.map((c) => c.matchId);
     const missing = ids.filter((id) => !this.info.has(id));
     if (missing.length > 0) for (const info of await this.repo.matchInfo(missing)) this.info.set(info.matchId, info);
-    const [events, custom, defaults] = await Promise.all([this.repo.events(ids), this.repo.openCustom(ids), this.repo.openDefault(ids)]);
-    const customByMatch = new Map<string, OpenSubscription[]>();
-    for (const sub of custom) {
-      let list = customByMatch.get(sub.matchId);
-      if (!list) customByMatch.set(sub.matchId, (list = []));
-      list.push(sub);
-    }
+    const [events, keysByMatch, topicsDone] = await Promise.all([this.repo.events(ids), this.repo.subscribedKeys(ids), this.repo.topicsDecided(ids)]);
     const due: DueAlert[] = [];
     const globalsDecided: string[] = [];
+    const firing: Array<{ match: EngineMatch; key: FiringKey }> = [];
     for (const clock of matchClocks) {
       const info = this.info.get(clock.matchId);
       if (!info) continue;
@@ -164,7 +170,9 @@ export class AlertEngine {
         events: events.get(clock.matchId) ?? [],
         rates: this.ratesOf(info),
       };
-      due.push(...decideMatch(match, defaults.get(clock.matchId) ?? [], customByMatch.get(clock.matchId) ?? []));
+      const keys = keysByMatch.get(clock.matchId) ?? [];
+      due.push(...decideDefaults(match, keys.filter((k) => isDefaultOddsType(k) && !topicsDone.has(`${clock.matchId} ${k}`))));
+      for (const key of firingKeys(match, keys)) firing.push({ match, key });
       for (const type of Object.keys(GLOBAL_RULES) as GlobalRuleType[]) {
         const doneKey = `${type}:${clock.matchId}`;
         if (this.globalDone.has(doneKey)) continue;
@@ -175,10 +183,33 @@ export class AlertEngine {
         due.push(...globalAlerts(type, match, moment, await this.repo.switchedOn(type, clock.matchId)));
       }
     }
+    // The subscribers of the lines that fire: all of them the first time a line fires here, after
+    // that only those who subscribed since (a minute's slack for the instances' clocks).
+    const lookedAt = this.options.now();
+    const pairKey = (f: { match: EngineMatch; key: FiringKey }) => `${f.match.matchId} ${f.key.alertKey}`;
+    const fresh = firing.filter((f) => !this.firedSince.has(pairKey(f)));
+    const known = firing.filter((f) => this.firedSince.has(pairKey(f)));
+    const since = Math.min(...known.map((f) => this.firedSince.get(pairKey(f))!)) - CLOCK_SLACK_MS;
+    const subscribers = [
+      ...(fresh.length > 0 ? await this.repo.openSubscribers(fresh.map((f) => ({ matchId: f.match.matchId, alertKey: f.key.alertKey })) ) : []),
+      ...(known.length > 0 ? await this.repo.openSubscribers(known.map((f) => ({ matchId: f.match.matchId, alertKey: f.key.alertKey })), since) : []),
+    ];
+    const byPair = new Map<string, OpenSubscription[]>();
+    for (const sub of subscribers) {
+      const key = `${sub.matchId} ${sub.alertKey}`;
+      let list = byPair.get(key);
+      if (!list) byPair.set(key, (list = []));
+      list.push(sub);
+    }
+    for (const f of firing) {
+      const subs = byPair.get(pairKey(f));
+      if (subs) due.push(...customAlerts(f.match, f.key, subs));
+    }
     const written = due.length === 0 ? 0 : await this.db.transaction().execute((trx) => writeDeliveries(trx, due, this.options.now()));
     for (const key of globalsDecided) this.globalDone.add(key);
+    for (const f of firing) this.firedSince.set(pairKey(f), lookedAt);
     if (written > 0) this.options.onWritten?.(written);
-    return { matches: matchClocks.length, subscriptions: custom.length, decided: due.length, written };
+    return { matches: matchClocks.length, firing: firing.length, decided: due.length, written };
   }
 
   private ratesOf(info: MatchInfo): MatchRates | null {

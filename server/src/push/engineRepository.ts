@@ -1,4 +1,3 @@
-import { defaultOddsTypes } from '@pelmora/contract';
 import type { DB } from '../db/database.js';
 import type { MatchEventLite, OpenSubscription } from './engineRules.js';
 
@@ -74,15 +73,51 @@ export class EngineRepository {
     return out;
   }
 
-  /** Custom-odds subscriptions of these matches that have not had their alert. */
-  async openCustom(matchIds: readonly string[]): Promise<OpenSubscription[]> {
-    const out: OpenSubscription[] = [];
+  /** The alert keys these matches have subscribers for, by match (read from the index alone). */
+  async subscribedKeys(matchIds: readonly string[]): Promise<Map<string, string[]>> {
+    const out = new Map<string, string[]>();
+    for (const chunk of chunks(matchIds)) {
+      const rows = await this.db.selectFrom('alert_subscriptions').select(['match_id', 'alert_key']).distinct().where('match_id', 'in', chunk).execute();
+      for (const r of rows) {
+        let list = out.get(r.match_id);
+        if (!list) out.set(r.match_id, (list = []));
+        list.push(r.alert_key);
+      }
+    }
+    return out;
+  }
+
+  /** The fixture topics already sent (or decided) for these matches, as "matchId key". */
+  async topicsDecided(matchIds: readonly string[]): Promise<Set<string>> {
+    const out = new Set<string>();
     for (const chunk of chunks(matchIds)) {
       const rows = await this.db
+        .selectFrom('push_deliveries')
+        .select(['match_id', 'alert_key'])
+        .where('match_id', 'in', chunk)
+        .where('user_id', 'is', null)
+        .execute();
+      for (const r of rows) out.add(`${r.match_id} ${r.alert_key}`);
+    }
+    return out;
+  }
+
+  /**
+   * The subscribers of these (match, key) pairs who have not had their alert; with `since`, only
+   * subscriptions made from then on (the pairs were looked at before).
+   */
+  async openSubscribers(pairs: ReadonlyArray<{ matchId: string; alertKey: string }>, since?: number): Promise<OpenSubscription[]> {
+    const out: OpenSubscription[] = [];
+    for (const chunk of chunks(pairs)) {
+      // The query reaches every key of the chunk on every match of it: only the chunk's own pairs count.
+      const wanted = new Set(chunk.map((p) => `${p.matchId} ${p.alertKey}`));
+      const matches = [...new Set(chunk.map((p) => p.matchId))];
+      const keys = [...new Set(chunk.map((p) => p.alertKey))];
+      let query = this.db
         .selectFrom('alert_subscriptions as s')
         .select(['s.user_id', 's.match_id', 's.alert_key', 's.alert_group', 's.odds'])
-        .where('s.match_id', 'in', chunk)
-        .where('s.odds', 'is not', null)
+        .where('s.match_id', 'in', matches)
+        .where('s.alert_key', 'in', keys)
         .where((eb) =>
           eb.not(
             eb.exists(
@@ -93,39 +128,10 @@ export class EngineRepository {
                 .whereRef('d.user_id', '=', 's.user_id'),
             ),
           ),
-        )
-        .execute();
-      for (const r of rows) out.push({ userId: r.user_id, matchId: r.match_id, alertKey: r.alert_key, alertGroup: r.alert_group, odds: r.odds });
-    }
-    return out;
-  }
-
-  /** Per-fixture alert keys with a subscriber whose topic message has not gone out, by match. */
-  async openDefault(matchIds: readonly string[]): Promise<Map<string, string[]>> {
-    const out = new Map<string, string[]>();
-    for (const chunk of chunks(matchIds)) {
-      const rows = await this.db
-        .selectFrom('alert_subscriptions as s')
-        .select(['s.match_id', 's.alert_key'])
-        .distinct()
-        .where('s.match_id', 'in', chunk)
-        .where('s.alert_key', 'in', [...defaultOddsTypes])
-        .where((eb) =>
-          eb.not(
-            eb.exists(
-              eb.selectFrom('push_deliveries as d')
-                .select('d.id')
-                .whereRef('d.match_id', '=', 's.match_id')
-                .whereRef('d.alert_key', '=', 's.alert_key')
-                .where('d.user_id', 'is', null),
-            ),
-          ),
-        )
-        .execute();
-      for (const r of rows) {
-        let list = out.get(r.match_id);
-        if (!list) out.set(r.match_id, (list = []));
-        list.push(r.alert_key);
+        );
+      if (since !== undefined) query = query.where('s.created_at', '>=', since);
+      for (const r of await query.execute()) {
+        if (wanted.has(`${r.match_id} ${r.alert_key}`)) out.push({ userId: r.user_id, matchId: r.match_id, alertKey: r.alert_key, alertGroup: r.alert_group, odds: r.odds });
       }
     }
     return out;

@@ -1,4 +1,4 @@
-import { isDefaultOddsType } from '@pelmora/contract';
+import { isDefaultOddsType, parseAlertKey } from '@pelmora/contract';
 import type { DueAlert } from './deliveries.js';
 import { inplayPrice, type InplayState, marketOfGroup, type MatchRates } from './inplayPrices.js';
 import { customAlertMessage, defaultAlertMessage, globalAlertMessage, type MessageMatch } from './messages.js';
@@ -162,33 +162,65 @@ function lineOfKey(key: string, group: string): number {
 
 export const topicOf = (key: string, matchId: string): string => `personal_${key}_${matchId}`;
 
-/**
- * The alerts a step made true for a match: per-fixture alerts to their topics, custom-odds
- * alerts to their users (never to a topic: anyone can follow a topic).
- */
-export function decideMatch(match: EngineMatch, defaultKeys: readonly string[], custom: readonly OpenSubscription[], board = new PriceBoard(match)): DueAlert[] {
+/** The per-fixture alerts a step made true for a match, to the fixture's topics. */
+export function decideDefaults(match: EngineMatch, keys: readonly string[]): DueAlert[] {
   const due: DueAlert[] = [];
-  for (const key of defaultKeys) {
+  for (const key of keys) {
     if (!isDefaultOddsType(key)) continue;
     const moment = defaultAlertMoment(key, match);
     if (moment === null) continue;
     const topic = topicOf(key, match.matchId);
     due.push({ dedupeKey: `topic:${topic}`, matchId: match.matchId, alertKey: key, target: { kind: 'topic', topic }, message: defaultAlertMessage(key, match), dueAt: moment });
   }
-  for (const sub of custom) {
-    if (sub.odds === null) continue;
-    const price = board.price(sub.alertGroup, lineOfKey(sub.alertKey, sub.alertGroup));
-    if (price === null || price < Number(sub.odds)) continue;
-    due.push({
-      dedupeKey: `user:${sub.userId}:${match.matchId}:${sub.alertKey}`,
-      matchId: match.matchId,
-      alertKey: sub.alertKey,
-      target: { kind: 'user', userId: sub.userId },
-      message: customAlertMessage(sub.alertKey, sub.odds, price, match),
-      dueAt: match.at,
-    });
-  }
   return due;
+}
+
+const parsedKeys = new Map<string, ReturnType<typeof parseAlertKey>>();
+
+/** The scheme's reading of a key, kept: the same few hundred keys come back every step. */
+function parsedKey(key: string): ReturnType<typeof parseAlertKey> {
+  let parsed = parsedKeys.get(key);
+  if (parsed === undefined && !parsedKeys.has(key)) {
+    parsed = parseAlertKey(key);
+    // Only keys of the scheme are kept, so stored rubbish cannot grow the map.
+    if (parsed) parsedKeys.set(key, parsed);
+  }
+  return parsed;
+}
+
+/** A custom-odds key whose line is open at its odds or more: every subscriber of it on the match is due. */
+export interface FiringKey {
+  alertKey: string;
+  odds: string;
+  price: number;
+}
+
+/** The custom-odds keys of a match whose line is open and priced at their odds or more. */
+export function firingKeys(match: EngineMatch, keys: readonly string[], board = new PriceBoard(match)): FiringKey[] {
+  const out: FiringKey[] = [];
+  for (const key of keys) {
+    const parsed = parsedKey(key);
+    if (!parsed || parsed.odds === undefined) continue;
+    const price = board.price(parsed.group, lineOfKey(key, parsed.group));
+    if (price !== null && price >= Number(parsed.odds)) out.push({ alertKey: key, odds: parsed.odds, price });
+  }
+  return out;
+}
+
+/**
+ * A firing key's alert for each of its subscribers, to the user (never to a topic: anyone can
+ * follow a topic, and these are the user's own).
+ */
+export function customAlerts(match: EngineMatch, key: FiringKey, subscribers: readonly OpenSubscription[]): DueAlert[] {
+  const message = customAlertMessage(key.alertKey, key.odds, key.price, match);
+  return subscribers.map((sub) => ({
+    dedupeKey: `user:${sub.userId}:${match.matchId}:${key.alertKey}`,
+    matchId: match.matchId,
+    alertKey: key.alertKey,
+    target: { kind: 'user', userId: sub.userId },
+    message,
+    dueAt: match.at,
+  }));
 }
 
 /** Whether a global alert's moment has come for a match (the clock part; the form is checked apart). */

@@ -11,7 +11,6 @@ import { makeTestApp, type TestApp } from '../support/helpers.js';
 
 const RATES: MatchRates = { homeGoals: 1.5, awayGoals: 1.2, homeCorners: 5.3, awayCorners: 4.7 };
 const KICK_OFF = Date.UTC(2026, 4, 23, 15, 0) / 1000;
-const MINUTE = 60_000;
 
 let t: TestApp;
 const clock = { now: KICK_OFF * 1000 };
