@@ -125,9 +125,9 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     await app.register(footballModule);
     // Favourites are fixtures of the football world.
     await app.register(favouritesModule);
+    await app.register(alertsModule);
     // Back-tests of search filters over the world's finished fixtures.
     await app.register(trackRecordModule);
-    await app.register(alertsModule);
     // Alerts are pushed as the world's live matches move.
     await app.register(pushEngineModule);
   }
