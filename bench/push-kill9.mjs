@@ -66,7 +66,9 @@ try {
     return rows.length === 1 ? Number(rows[0].application_name.split(':')[1]) : undefined;
   };
   const leader = await leaderPid();
-  const victim = [a, b].find((s) => s.child.pid !== undefined && (leader === pidA ? s === a : s === b));
+  if (leader !== pidA && leader !== pidB) throw new Error('no instance leads');
+  // The instance's own process (npx and tsx stand between it and this one).
+  const victimPid = leader;
   // 1,000 alerts due now, as a world step would have written them.
   const now = Date.now();
   const values = [];
@@ -80,7 +82,7 @@ try {
   const killed = new Promise((resolve) => {
     onArrival = () => {
       if (arrivals.length === KILL_AFTER) {
-        victim.child.kill('SIGKILL');
+        process.kill(victimPid, 'SIGKILL');
         resolve(performance.now());
       }
     };
@@ -114,7 +116,13 @@ try {
     msFromKillToNextPush: firstAfter ? Math.round(firstAfter.at - killedAt) : null,
   };
 } finally {
-  for (const s of [a, b]) s.child.kill('SIGTERM');
+  for (const pid of [pidA, pidB]) {
+    try {
+      process.kill(pid, 'SIGTERM');
+    } catch {
+      // already gone (the killed one)
+    }
+  }
   await db.end().catch(() => {});
   await new Promise((r) => setTimeout(r, 1000));
   await database.drop();

@@ -57,8 +57,8 @@ export class AlertEngine {
   private readonly forms = new Map<string, Record<string, unknown> | null>();
   /** Global alerts already decided for a match ("type:matchId"): its form does not change in play. */
   private readonly globalDone = new Set<string>();
-  /** When each firing line ("matchId key") last had its subscribers looked up (the service clock). */
-  private readonly firedSince = new Map<string, number>();
+  /** When each firing line of a match last had its subscribers looked up (the service clock), by match and key. */
+  private readonly firedSince = new Map<string, Map<string, number>>();
   /** Each live match's clock as the last step told it. */
   private readonly lastSeen = new Map<string, LiveClock>();
   private waiting = new Map<string, LiveClock>();
@@ -130,7 +130,7 @@ export class AlertEngine {
     this.rates.delete(matchId);
     this.forms.delete(matchId);
     this.lastSeen.delete(matchId);
-    for (const key of this.firedSince.keys()) if (key.startsWith(`${matchId} `)) this.firedSince.delete(key);
+    this.firedSince.delete(matchId);
     for (const type of Object.keys(GLOBAL_RULES)) this.globalDone.delete(`${type}:${matchId}`);
   }
 
@@ -187,9 +187,12 @@ export class AlertEngine {
     // that only those who subscribed since (a minute's slack for the instances' clocks).
     const lookedAt = this.options.now();
     const pairKey = (f: { match: EngineMatch; key: FiringKey }) => `${f.match.matchId} ${f.key.alertKey}`;
-    const fresh = firing.filter((f) => !this.firedSince.has(pairKey(f)));
-    const known = firing.filter((f) => this.firedSince.has(pairKey(f)));
-    const since = Math.min(...known.map((f) => this.firedSince.get(pairKey(f))!)) - CLOCK_SLACK_MS;
+    const lastLook = (f: { match: EngineMatch; key: FiringKey }) => this.firedSince.get(f.match.matchId)?.get(f.key.alertKey);
+    const fresh = firing.filter((f) => lastLook(f) === undefined);
+    const known = firing.filter((f) => lastLook(f) !== undefined);
+    let since = Infinity;
+    for (const f of known) since = Math.min(since, lastLook(f)!);
+    since -= CLOCK_SLACK_MS;
     const subscribers = [
       ...(fresh.length > 0 ? await this.repo.openSubscribers(fresh.map((f) => ({ matchId: f.match.matchId, alertKey: f.key.alertKey })) ) : []),
       ...(known.length > 0 ? await this.repo.openSubscribers(known.map((f) => ({ matchId: f.match.matchId, alertKey: f.key.alertKey })), since) : []),
@@ -207,7 +210,11 @@ export class AlertEngine {
     }
     const written = due.length === 0 ? 0 : await this.db.transaction().execute((trx) => writeDeliveries(trx, due, this.options.now()));
     for (const key of globalsDecided) this.globalDone.add(key);
-    for (const f of firing) this.firedSince.set(pairKey(f), lookedAt);
+    for (const f of firing) {
+      let keys = this.firedSince.get(f.match.matchId);
+      if (!keys) this.firedSince.set(f.match.matchId, (keys = new Map<string, number>()));
+      keys.set(f.key.alertKey, lookedAt);
+    }
     if (written > 0) this.options.onWritten?.(written);
     return { matches: matchClocks.length, firing: firing.length, decided: due.length, written };
   }

@@ -84,7 +84,7 @@ async function liveMatch(events: Array<{ minute: number; kind: 'goal' | 'corner'
 async function subscribe(userId: number, matchId: string, alertKey: string, alertGroup: string, odds: string | null = null, value: string | null = null): Promise<void> {
   await t.app.db
     .insertInto('alert_subscriptions')
-    .values({ user_id: userId, match_id: matchId, alert_key: alertKey, alert_group: alertGroup, alert_value: value, odds, kick_off: KICK_OFF, created_at: 0 })
+    .values({ user_id: userId, match_id: matchId, alert_key: alertKey, alert_group: alertGroup, alert_value: value, odds, kick_off: KICK_OFF, created_at: clock.now })
     .execute();
 }
 
@@ -170,6 +170,20 @@ describe('custom-odds alerts', () => {
     expect(r.push.sent[0]!.target).toEqual({ kind: 'user', userId: userA });
     const price = inplayPrice('fhc', 0.5, state(boundary), RATES)!.toFixed(2);
     expect(r.push.sent[0]!.message.title).toBe(`Over 0.5 First Half Corners at ${price} — Rovers v Town, ${boundary}', 0-0`);
+  });
+
+  it('a subscriber who comes after the line fired hears it at the next step; the first one does not hear it again', async () => {
+    const r = rig('a');
+    const match = await liveMatch();
+    await subscribe(userA, match, 'match_goal_2.5_1.7', 'match_goal', '1.7', '2.5');
+    await step(r, at(match, 60));
+    await subscribe(userB, match, 'match_goal_2.5_1.7', 'match_goal', '1.7', '2.5');
+    await step(r, at(match, 61));
+    await step(r, at(match, 62));
+    expect(r.push.sent.map((s) => s.target)).toEqual([
+      { kind: 'user', userId: userA },
+      { kind: 'user', userId: userB },
+    ]);
   });
 
   it('a decided line never fires, whatever the odds', async () => {
