@@ -46,7 +46,7 @@ export interface DueAlert {
 
 /** How late an alert may still go out: past this after its moment it is recorded as missed. */
 export const CATCH_UP_MS = 5 * 60_000;
-const INSERT_CHUNK = 200;
+const INSERT_CHUNK = 1000;
 
 /**
  * Writes decided alerts; each dedupe key once, whoever writes it again. Alerts whose moment is
