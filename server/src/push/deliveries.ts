@@ -47,6 +47,8 @@ export interface DueAlert {
 /** How late an alert may still go out: past this after its moment it is recorded as missed. */
 export const CATCH_UP_MS = 5 * 60_000;
 const INSERT_CHUNK = 1000;
+const HOUR = 3_600_000;
+const KEEP_MS = 7 * 24 * HOUR;
 
 /**
  * Writes decided alerts; each dedupe key once, whoever writes it again. Alerts whose moment is
@@ -120,6 +122,7 @@ export class DeliverySender {
   private timer: NodeJS.Timeout | undefined;
   private running: Promise<void> | undefined;
   private stopped = true;
+  private purgedAt = 0;
   /** Called after each round that sent something (benchmarks, tests). */
   onSent: ((rows: number) => void) | undefined;
 
@@ -230,6 +233,18 @@ export class DeliverySender {
       }
       if (due.length < this.batch || (this.stopped && !whole)) break;
     }
+    await this.purge();
+  }
+
+  /**
+   * Settled rows are kept a week (long past their match, which the engine no longer decides), then
+   * forgotten; looked at once an hour, not every round.
+   */
+  private async purge(): Promise<void> {
+    const now = this.options.now();
+    if (now - this.purgedAt < HOUR) return;
+    this.purgedAt = now;
+    await this.db.deleteFrom('push_deliveries').where('done_at', '<', now - KEEP_MS).execute();
   }
 
   private async retryLater(row: DeliveryRow, reason: unknown): Promise<void> {

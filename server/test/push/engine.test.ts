@@ -305,6 +305,20 @@ describe('at most once, and nothing dropped, across restarts and changes of lead
     expect(push.sent).toHaveLength(1);
   });
 
+  it('settled rows are forgotten a week after they settled', async () => {
+    const r = rig('purge');
+    const base = { match_id: 'gone', alert_key: 'late_goal', user_id: null, title: 't', body: 'b', due_at: 0, created_at: 0, status: 'sent' as const, next_attempt_at: 0, claimed_by: null, last_error: null };
+    await t.app.db
+      .insertInto('push_deliveries')
+      .values([
+        { ...base, dedupe_key: 'old', topic: 'personal_late_goal_old', done_at: clock.now - 8 * 24 * 3_600_000 },
+        { ...base, dedupe_key: 'recent', topic: 'personal_late_goal_recent', done_at: clock.now - 24 * 3_600_000 },
+      ])
+      .execute();
+    await r.sender.flush();
+    expect((await rowsOf('gone')).map((row) => row.dedupe_key)).toEqual(['recent']);
+  });
+
   it('steps heard while one is decided are taken after it, each alert once', async () => {
     const r = rig('queue');
     const match = await liveMatch();
