@@ -1,7 +1,7 @@
 import { type DayName, isDayName, isHighlightOptionKey } from '@pelmora/contract';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { currentUser } from '../accounts/session.js';
-import { toUserRecord } from '../accounts/accountService.js';
+import { toUserRecord } from '../accounts/accountRecords.js';
 import { HttpError } from '../http/errors.js';
 import { HEAD_TO_HEAD_LIMIT } from '../stats/index.js';
 import { UNKNOWN_DAY } from './days.js';
@@ -46,7 +46,7 @@ export function fixturesRoutes(fixtures: FixturesService, history: HistoryServic
         const query = request.body.query ?? 'all';
         if (!isHighlightOptionKey(query)) throw new HttpError(400, `Unknown highlight option: ${String(query)}`);
         const list = await fixtures.highlights(checkDay(request.body.day), query);
-        return app.fixtureLists.send(reply, request, list.json, list.ids);
+        return app.fixtureLists.send(reply, request, list, list.ids);
       },
     );
 
@@ -55,7 +55,7 @@ export function fixturesRoutes(fixtures: FixturesService, history: HistoryServic
       { config: failures, schema: { body: { type: 'object', required: ['data'], properties: { data: { type: 'object' } } } } },
       async (request, reply) => {
         const list = await fixtures.filtered(parseFilterQuery(request.body.data));
-        return app.fixtureLists.send(reply, request, list.json, list.ids);
+        return app.fixtureLists.send(reply, request, list, list.ids);
       },
     );
 
