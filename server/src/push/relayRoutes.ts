@@ -17,9 +17,14 @@ export function relayRoutes(hub: RelayHub, allowedOrigins: ReadonlySet<string>) 
       if (!origin || !allowedOrigins.has(origin)) return reply.code(403).send({ msg: 'This origin may not open the relay' });
     });
     app.addHook('onRequest', app.requireSession);
-    app.get(RELAY_PATH, { websocket: true }, (socket, request) => {
-      const user = currentUser(request);
-      hub.attach(socket, { userId: user.id, publicId: user.public_id, sessionToken: request.sessionToken ?? '' });
+    app.route({
+      method: 'GET',
+      url: RELAY_PATH,
+      handler: async (_request, reply) => reply.code(426).header('upgrade', 'websocket').send({ msg: 'This address takes WebSocket connections' }),
+      wsHandler: (socket, request) => {
+        const user = currentUser(request);
+        hub.attach(socket, { userId: user.id, publicId: user.public_id, sessionToken: request.sessionToken ?? '' });
+      },
     });
   };
 }

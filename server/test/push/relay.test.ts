@@ -105,6 +105,8 @@ describe('push relay', () => {
     await expect(connect(t, { origin: SITE, cookie: 'pelmora_session=not-a-session' })).rejects.toThrow('HTTP 401');
     await expect(connect(t, { origin: 'https://evil.example', cookie: user.cookie })).rejects.toThrow('HTTP 403');
     await expect(connect(t, { cookie: user.cookie })).rejects.toThrow('HTTP 403');
+    const plain = await t.app.inject({ method: 'GET', url: RELAY_PATH, headers: { origin: SITE, cookie: user.cookie } });
+    expect(plain.statusCode).toBe(426);
     // The site's own origin and the development origins are let in.
     for (const origin of [SITE, 'http://localhost:19006']) {
       const client = await connect(t, { origin, cookie: user.cookie });
