@@ -10,3 +10,4 @@ export * from '@pelmora/contract/alerts';
 export * from '@pelmora/contract/favourites';
 export * from '@pelmora/contract/fixtureRecord';
 export * from '@pelmora/contract/listAnswer';
+export * from '@pelmora/contract/push';

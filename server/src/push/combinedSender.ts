@@ -1,5 +1,5 @@
+import { USER_TOPIC_PREFIX } from '@pelmora/contract';
 import { deliverToEach, PartialDeliveries } from './partialDeliveries.js';
-import { USER_TOPIC_PREFIX } from './relayTopics.js';
 import type { PushMessage, PushSender, PushTarget } from './types.js';
 
 /** A message no sender may take. */

@@ -1,7 +1,7 @@
+import { isPublicTopic } from '@pelmora/contract';
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../accounts/session.js';
 import { HttpError } from '../http/errors.js';
-import { isPublicTopic } from './relayTopics.js';
 
 interface DevSendBody {
   topic?: string;

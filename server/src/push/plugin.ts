@@ -11,7 +11,6 @@ import { relayRoutes } from './relayRoutes.js';
 import type { PushSender } from './types.js';
 
 export type { PushMessage, PushSender, PushTarget } from './types.js';
-export { RELAY_PATH } from './relayRoutes.js';
 
 declare module 'fastify' {
   interface FastifyInstance {

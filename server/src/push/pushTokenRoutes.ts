@@ -1,3 +1,4 @@
+import type { PushTokenBody, RemovePushTokenAnswer } from '@pelmora/contract';
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../accounts/session.js';
 import { HttpError } from '../http/errors.js';
@@ -14,11 +15,7 @@ const tokenBodySchema = {
   properties: { token: { type: 'string', minLength: 1, maxLength: 4096 } },
 } as const;
 
-interface TokenBody {
-  token: string;
-}
-
-function checkedToken(body: TokenBody): string {
+function checkedToken(body: PushTokenBody): string {
   if (!TOKEN.test(body.token)) throw new HttpError(400, BAD_TOKEN);
   return body.token;
 }
@@ -28,7 +25,7 @@ export function pushTokenRoutes(tokens: PushTokensRepository, now: () => number)
   return async (app: FastifyInstance): Promise<void> => {
     const config = { errorMember: 'msg' as const, fieldLabels: { token: 'The push token' } };
 
-    app.post<{ Body: TokenBody }>(
+    app.post<{ Body: PushTokenBody }>(
       '/alerts/fcm_user',
       {
         config,
@@ -40,14 +37,14 @@ export function pushTokenRoutes(tokens: PushTokensRepository, now: () => number)
       },
     );
 
-    app.post<{ Body: TokenBody }>(
+    app.post<{ Body: PushTokenBody }>(
       '/alerts/remove_fcm_user',
       {
         config,
         schema: { body: tokenBodySchema, response: { 200: { type: 'object', properties: { removed: { type: 'boolean' } } } } },
       },
       // A token that is not the caller's (never registered, or moved to another user since) stays as it is.
-      async (request) => ({ removed: await tokens.removeOwn(currentUser(request).id, checkedToken(request.body)) }),
+      async (request): Promise<RemovePushTokenAnswer> => ({ removed: await tokens.removeOwn(currentUser(request).id, checkedToken(request.body)) }),
     );
   };
 }

@@ -1,7 +1,7 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { RawData, WebSocket } from 'ws';
+import { isPublicTopic, RELAY_CLOSE_SESSION_ENDED, userTopic, type RelayClientFrame, type RelayServerFrame } from '@pelmora/contract';
 import type { ClusterBus } from '../cluster/bus.js';
-import { isPublicTopic, userTopic } from './relayTopics.js';
 import type { PushMessage, PushSender, PushTarget } from './types.js';
 
 // The service's own push relay: browsers (the web build) and development phones hold a
@@ -39,15 +39,10 @@ interface Connection {
   alive: boolean;
 }
 
-/** Frames the client sends. */
-type ClientFrame = { type: 'follow'; topic: string } | { type: 'leave'; topic: string };
-
-/** Close code of a connection whose session ended. */
-export const CLOSE_SESSION_ENDED = 4401;
 
 const OPEN = 1;
 
-function readFrame(data: RawData, isBinary: boolean): ClientFrame | undefined {
+function readFrame(data: RawData, isBinary: boolean): RelayClientFrame | undefined {
   if (isBinary) return undefined;
   let frame: unknown;
   try {
@@ -113,7 +108,7 @@ export class RelayHub {
   deliver(target: PushTarget, message: PushMessage): void {
     const connections = target.kind === 'topic' ? this.byTopic.get(target.topic) : this.byUser.get(target.userId);
     if (!connections || connections.size === 0) return;
-    const frame = JSON.stringify({ type: 'message', title: message.title, body: message.body, data: message.data });
+    const frame = JSON.stringify({ type: 'message', title: message.title, body: message.body, data: message.data } satisfies RelayServerFrame);
     for (const connection of [...connections]) this.write(connection, frame);
   }
 
@@ -136,7 +131,7 @@ export class RelayHub {
     socket.send(frame);
   }
 
-  private reply(connection: Connection, frame: Record<string, unknown>): void {
+  private reply(connection: Connection, frame: RelayServerFrame): void {
     this.write(connection, JSON.stringify(frame));
   }
 
@@ -193,7 +188,7 @@ export class RelayHub {
         if (!alive) checked.set(sessionToken, (alive = this.options.sessionAlive(connection.client).catch(() => true)));
         if (!(await alive)) {
           this.detach(connection);
-          connection.socket.close(CLOSE_SESSION_ENDED, 'Please Login again');
+          connection.socket.close(RELAY_CLOSE_SESSION_ENDED, 'Please Login again');
         }
       }),
     );

@@ -1,8 +1,7 @@
+import { RELAY_PATH } from '@pelmora/contract';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { currentUser } from '../accounts/session.js';
 import type { RelayHub } from './relayHub.js';
-
-export const RELAY_PATH = '/push/relay';
 
 /**
  * The relay's WebSocket endpoint. The browser sends the session cookie with the upgrade request

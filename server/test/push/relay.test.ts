@@ -1,10 +1,9 @@
 // The service's own push relay: who may connect, which topics a connection may follow, and
 // delivery to the connections that follow a topic or belong to a user, on whichever instance.
 import type { AddressInfo } from 'node:net';
+import { RELAY_CLOSE_SESSION_ENDED, RELAY_PATH } from '@pelmora/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { RELAY_PATH } from '../../src/push/plugin.js';
-import { CLOSE_SESSION_ENDED } from '../../src/push/relayHub.js';
 import type { PushMessage } from '../../src/push/types.js';
 import { randomName, testDatabaseUrl } from '../support/database.js';
 import { makeTestApp, signIn, type TestApp } from '../support/helpers.js';
@@ -175,7 +174,7 @@ describe('push relay', () => {
     expect((await t.app.inject({ method: 'GET', url: '/logout', headers: { cookie, origin: SITE } })).statusCode).toBe(200);
     await t.app.pushRelay!.beatNow();
     await client.until(() => client.closed !== undefined);
-    expect(client.closed).toBe(CLOSE_SESSION_ENDED);
+    expect(client.closed).toBe(RELAY_CLOSE_SESSION_ENDED);
   });
 
   it('closes a connection that stops reading rather than buffering without bound', async () => {
