@@ -177,6 +177,22 @@ describe('push relay', () => {
     expect(client.closed).toBe(RELAY_CLOSE_SESSION_ENDED);
   });
 
+  it('drops a connection that stops answering the heartbeat', async () => {
+    const user = await signIn(t.app);
+    const socket = new WebSocket(urlOf(t), { headers: { origin: SITE, cookie: user.cookie }, autoPong: false });
+    const silent = new Client(socket);
+    await new Promise((resolve) => socket.once('open', resolve));
+    const hub = t.app.pushRelay!;
+    const before = hub.size;
+    await hub.beatNow();
+    expect(hub.size).toBe(before);
+    // The other connections answer the ping in the meantime; the silent one does not.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await hub.beatNow();
+    expect(hub.size).toBe(before - 1);
+    await silent.until(() => silent.closed !== undefined);
+  });
+
   it('closes a connection that stops reading rather than buffering without bound', async () => {
     const { client, userId } = await signedIn();
     // Pausing the client's socket stops it reading; the service's send buffer then fills up.
