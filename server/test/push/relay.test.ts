@@ -23,8 +23,10 @@ interface Frame {
 class Client {
   readonly frames: Frame[] = [];
   closed: number | undefined;
+  pings = 0;
 
   constructor(readonly socket: WebSocket) {
+    socket.on('ping', () => (this.pings += 1));
     socket.on('message', (data: Buffer) => this.frames.push(JSON.parse(data.toString()) as Frame));
     socket.on('close', (code) => (this.closed = code));
   }
@@ -186,8 +188,11 @@ describe('push relay', () => {
     const before = hub.size;
     await hub.beatNow();
     expect(hub.size).toBe(before);
-    // The other connections answer the ping in the meantime; the silent one does not.
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The others answer the ping; a frame's answer after it shows the service has read the pong.
+    for (const client of open.filter((c) => c.closed === undefined)) {
+      await client.until(() => client.pings > 0);
+      await client.follow('main-channel');
+    }
     await hub.beatNow();
     expect(hub.size).toBe(before - 1);
     await silent.until(() => silent.closed !== undefined);
