@@ -37,13 +37,19 @@ async function makeWorld(seed = 'world-test', leagueCount = 2, dir?: string, opt
     // Longer than a season, so league tables are complete.
     historyDays: 330,
   });
-  return { football, world: football.world, db, sqlite, clock, dataDir };
+  return { football, world: football.world, db, sqlite, clock, dataDir, simulated };
 }
 
 type Rec = Record<string, unknown>;
 
-async function todaysRecords({ repo }: Football, nowMs: number): Promise<Rec[]> {
-  const bodies = await repo.recordBodies(localDayStart(nowMs, 0), localDayStart(nowMs, 1), null);
+/** Minutes the first half of a stored match lasted, added time included. */
+function firstHalfOf(feed: SimulatedWorld, match: { id: string; kick_off: number }): number {
+  const fixture = feed.fixturesBetween(match.kick_off, match.kick_off + 1).find((f) => f.id === match.id)!;
+  return feed.playOut(fixture).firstHalf;
+}
+
+async function todaysRecords({ repos }: Football, nowMs: number): Promise<Rec[]> {
+  const bodies = await repos.fixtures.recordBodies(localDayStart(nowMs, 0), localDayStart(nowMs, 1), null);
   return bodies.map((b) => JSON.parse(b) as Rec);
 }
 
@@ -75,7 +81,7 @@ describe('the stored world', () => {
   });
 
   it('moves matches on with the clock and recomputes only the records of the leagues, clubs and referees a result changes', async () => {
-    const { football, world, sqlite, clock } = await makeWorld();
+    const { football, world, sqlite, clock, simulated } = await makeWorld();
     await world.sync();
     const now = T0 / 1000;
     // The next match to kick off: scheduled now, live 20 minutes after, finished 2 hours after.
@@ -85,7 +91,7 @@ describe('the stored world', () => {
       home_team_id: string;
       away_team_id: string;
     };
-    const record = async () => JSON.parse((await football.repo.recordBody(next.id, 'last_10'))!) as Rec;
+    const record = async () => JSON.parse((await football.repos.fixtures.recordBody(next.id, 'last_10'))!) as Rec;
     const listed = async () => {
       const day = JSON.parse(await football.lists.dayListJson(localDayStart(clock.now, 0), localDayStart(clock.now, 1), null)) as Rec[];
       return day.find((r) => r.match_id === next.id);
@@ -101,15 +107,17 @@ describe('the stored world', () => {
     // The day's list text is rebuilt once the records change.
     expect(await listed()).toEqual(live);
 
-    // Every first half is over by 49 minutes and the break lasts 15.
-    clock.now = (next.kick_off + 52 * 60) * 1000;
+    // The break lasts 15 minutes after the first half and its added time.
+    const halfTime = next.kick_off + (firstHalfOf(simulated, next) + 7) * 60;
+    clock.now = halfTime * 1000;
     await world.sync();
     expect(await record()).toMatchObject({ inplay_match_data: true, inplay_game_time: 'half' });
 
     const updatedAt = async () =>
       new Map(((await sqlite.all<{ match_id: string; updated_at: number }>("SELECT match_id, updated_at FROM fixture_records WHERE form_window = 'last_10'"))).map((r) => [r.match_id, r.updated_at]));
     const before = await updatedAt();
-    clock.now = (next.kick_off + 120 * 60) * 1000;
+    const { ends_at: endsAt } = (await sqlite.get('SELECT ends_at FROM matches WHERE id = ?', next.id)) as { ends_at: number };
+    clock.now = (endsAt + 60) * 1000;
     const step = await world.sync();
     expect(step.finished).toBeGreaterThanOrEqual(1);
     const done = await record();
@@ -120,7 +128,7 @@ describe('the stored world', () => {
     // every fixture of its league, whose table moved; the others stay untouched.
     const after = await updatedAt();
     // Finished during this step: their leagues, teams and referees are the ones whose figures changed.
-    const finished = (await sqlite.all<{ league_id: string; home_team_id: string; away_team_id: string; referee_id: string }>("SELECT league_id, home_team_id, away_team_id, referee_id FROM matches WHERE status = 'finished' AND ends_at > ?", next.kick_off + 52 * 60));
+    const finished = (await sqlite.all<{ league_id: string; home_team_id: string; away_team_id: string; referee_id: string }>("SELECT league_id, home_team_id, away_team_id, referee_id FROM matches WHERE status = 'finished' AND ends_at > ?", halfTime));
     const changed = new Set(finished.flatMap((m) => [`league:${m.league_id}`, m.home_team_id, m.away_team_id, `ref:${m.referee_id}`]));
     const upcoming = (await sqlite.all<{ id: string; league_id: string; home_team_id: string; away_team_id: string; referee_id: string }>("SELECT id, league_id, home_team_id, away_team_id, referee_id FROM matches WHERE status = 'scheduled' AND kick_off >= ?", localDayStart(clock.now, 0)));
     const concerned = (m: (typeof upcoming)[number]) =>
@@ -135,20 +143,21 @@ describe('the stored world', () => {
   });
 
   it('reads the live minute of stoppage time as "45+2" or "90+3", and the bare minute otherwise', async () => {
-    const { football, world, sqlite, clock } = await makeWorld();
+    const { football, world, sqlite, clock, simulated } = await makeWorld();
     await world.sync();
     const next = (await sqlite.get('SELECT id, kick_off FROM matches WHERE kick_off > ? ORDER BY kick_off, id LIMIT 1', T0 / 1000)) as { id: string; kick_off: number };
     const gameTime = async (at: number) => {
       clock.now = at * 1000;
       await world.sync();
-      return (JSON.parse((await football.repo.recordBody(next.id, 'last_10'))!) as Rec).inplay_game_time;
+      return (JSON.parse((await football.repos.fixtures.recordBody(next.id, 'last_10'))!) as Rec).inplay_game_time;
     };
     // Every first half has at least one added minute; the 46th minute of the clock is 45+1.
     expect(await gameTime(next.kick_off + 45 * 60 + 30)).toBe('45+1');
     expect(await gameTime(next.kick_off + 70 * 60)).toMatch(/^\d+$/);
     const endsAt = ((await sqlite.get('SELECT ends_at FROM matches WHERE id = ?', next.id)) as { ends_at: number }).ends_at;
-    // The last minute of a match is added time: every second half has two to six.
-    expect(await gameTime(endsAt - 30)).toMatch(/^90\+[2-6]$/);
+    // The last minute of a match is the last of its added time.
+    const fixture = simulated.fixturesBetween(next.kick_off, next.kick_off + 1).find((f) => f.id === next.id)!;
+    expect(await gameTime(endsAt - 30)).toBe(`90+${simulated.playOut(fixture).secondHalf - 45}`);
   });
 
   it('counts a game in its league table once it finishes, though the table was read before', async () => {
@@ -156,7 +165,7 @@ describe('the stored world', () => {
     await world.sync();
     const next = (await sqlite.get('SELECT id, kick_off FROM matches WHERE kick_off > ? ORDER BY kick_off, id LIMIT 1', T0 / 1000)) as { id: string; kick_off: number };
     const played = async () => {
-      const context = await world.context((await football.repo.match(next.id))!, undefined);
+      const context = await world.context((await football.repos.fixtures.match(next.id))!, undefined);
       return [context.home.seasonGamesPlayed, context.away.seasonGamesPlayed];
     };
     const [home = 0, away = 0] = await played();
@@ -230,7 +239,7 @@ describe('league positions', () => {
     const { football, world, sqlite } = await makeWorld();
     await world.sync();
     const fixture = (await sqlite.get('SELECT home_team_id FROM matches WHERE kick_off >= ? ORDER BY kick_off, id LIMIT 1', T0 / 1000)) as { home_team_id: string };
-    const games = await football.repo.playedMatches({ kind: 'home', teamId: fixture.home_team_id }, T0 / 1000, 10);
+    const games = await football.repos.history.playedMatches({ kind: 'home', teamId: fixture.home_team_id }, T0 / 1000, 10);
     await football.tables.addPositions(games);
     let differsFromToday = false;
     for (const game of games.filter((g) => g.homeLeaguePosition !== null)) {
@@ -252,7 +261,7 @@ describe('league positions', () => {
       clock.now += 3 * 60 * MINUTE;
       await world.sync();
       const places = new Map<string, Map<string, string>>();
-      const bodies = await football.repo.recordBodies(localDayStart(clock.now, 0), localDayStart(clock.now, 4), null);
+      const bodies = await football.repos.fixtures.recordBodies(localDayStart(clock.now, 0), localDayStart(clock.now, 4), null);
       for (const r of bodies.map((b) => JSON.parse(b) as Rec)) {
         if (Number(r.kick_off) <= clock.now / 1000) continue;
         const league = places.get(String(r.betsapi_league_id)) ?? new Map<string, string>();
@@ -304,7 +313,7 @@ describe('earlier meetings', () => {
     const historyStart = localDayStart(T0, 0) - 330 * 86_400;
     const feed = new SimulatedWorld({ seed: 'world-test', leagueCount: 2 });
     const fixture = (await sqlite.get('SELECT id, kick_off, home_team_id, away_team_id FROM matches WHERE kick_off >= ? ORDER BY kick_off, id LIMIT 1', T0 / 1000)) as { id: string; kick_off: number; home_team_id: string; away_team_id: string };
-    const meetings = await football.repo.playedMatches({ kind: 'meetings', teamIds: [fixture.home_team_id, fixture.away_team_id] }, fixture.kick_off, 10);
+    const meetings = await football.repos.history.playedMatches({ kind: 'meetings', teamIds: [fixture.home_team_id, fixture.away_team_id] }, fixture.kick_off, 10);
     await football.tables.addPositions(meetings);
     expect(meetings).toHaveLength(10);
     const older = meetings.filter((m) => m.kickOff < historyStart);
