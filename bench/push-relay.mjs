@@ -32,6 +32,7 @@ async function login(base) {
   const res = await fetch(`${base}/login`, { method: 'POST', headers: { 'content-type': 'application/json', accept: 'application/json' }, body: JSON.stringify({ email: 'demo@pelmora.app', password }) });
   if (res.status !== 200) throw new Error(`login: ${res.status} ${await res.text()}`);
   const cookie = res.headers.getSetCookie().find((c) => c.startsWith('pelmora_session='));
+  if (!cookie) throw new Error('login set no session cookie');
   return cookie.split(';')[0];
 }
 
@@ -43,7 +44,7 @@ async function client(base, cookie) {
     socket.once('open', resolve);
     socket.once('error', reject);
   });
-  const followed = new Promise((resolve) => {
+  const followed = new Promise((/** @type {(value?: unknown) => void} */ resolve) => {
     socket.on('message', (data) => {
       const now = Date.now();
       const frame = JSON.parse(data.toString());
@@ -70,7 +71,8 @@ async function run(label, bases) {
       body: JSON.stringify({ topic: 'main-channel', title: 'Late Corners', body: `Rovers v Town, 84', 1-1 (${n})`, id, type: 'late_corners' }),
     });
     if (res.status !== 200) throw new Error(`send: ${res.status} ${await res.text()}`);
-    sentAt.set(id, (await res.json()).sentAt);
+    const answer = /** @type {{ sentAt: number }} */ (await res.json());
+    sentAt.set(id, answer.sentAt);
     if (gapMs > 0) await new Promise((resolve) => setTimeout(resolve, gapMs));
   }
   // Whatever has not come within 5 s after the last send counts as lost.
@@ -108,7 +110,7 @@ async function withServices(label, count, extraEnv) {
     await run(label, await Promise.all(services.map((s) => s.ready)));
   } finally {
     for (const s of services) s.child.kill('SIGTERM');
-    await Promise.all(services.map((s) => new Promise((resolve) => (s.child.exitCode !== null ? resolve() : s.child.once('exit', resolve)))));
+    await Promise.all(services.map((s) => new Promise((/** @type {(value?: unknown) => void} */ resolve) => (s.child.exitCode !== null ? resolve() : s.child.once('exit', resolve)))));
   }
 }
 
