@@ -20,6 +20,11 @@ export interface Config {
   /** SMTP connection URL; unset means mail is written to DATA_DIR/outbox. */
   smtpUrl: string | undefined;
   mailFrom: string;
+  /** SMTP connections used in parallel, and the time-outs of connecting, of the greeting and of a silent socket. */
+  smtpPoolSize: number;
+  smtpConnectionTimeoutMs: number;
+  smtpGreetingTimeoutMs: number;
+  smtpSocketTimeoutMs: number;
   sessionTtlDays: number;
   demoPassword: string;
   corsOrigins: string[];
@@ -190,6 +195,10 @@ export function loadConfig(env: Env = process.env, cwd: string = process.cwd()):
     webDir: folder(env, 'WEB_DIR', join(repoRoot, 'mobile', 'dist'), cwd),
     smtpUrl,
     mailFrom: text(env, 'MAIL_FROM', 'Pelmora <no-reply@pelmora.app>'),
+    smtpPoolSize: integer(env, 'SMTP_POOL_SIZE', 4, 1, 100),
+    smtpConnectionTimeoutMs: integer(env, 'SMTP_CONNECTION_TIMEOUT_SECONDS', 10, 1, 600) * 1000,
+    smtpGreetingTimeoutMs: integer(env, 'SMTP_GREETING_TIMEOUT_SECONDS', 10, 1, 600) * 1000,
+    smtpSocketTimeoutMs: integer(env, 'SMTP_SOCKET_TIMEOUT_SECONDS', 30, 1, 3600) * 1000,
     sessionTtlDays: integer(env, 'SESSION_TTL_DAYS', 30, 1, 3650),
     demoPassword: text(env, 'DEMO_PASSWORD', 'pelmora-demo'),
     corsOrigins,
