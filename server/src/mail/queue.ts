@@ -103,6 +103,8 @@ export class MailQueue {
   private readonly unrecorded = new Map<number, 'sent' | 'dropped'>();
   /** While the database fails to store what the worker learns, nothing new is sent. */
   private holdAllUntil = 0;
+  /** Due mail read but not started yet (its recipient was busy, or every place taken). */
+  private backlog: QueuedMail[] = [];
   private purgedAt = 0;
 
   constructor(
@@ -171,6 +173,7 @@ export class MailQueue {
 
   start(): void {
     this.stopped = false;
+    this.backlog = [];
     this.abort = new AbortController();
     this.schedule(0);
   }
@@ -182,6 +185,7 @@ export class MailQueue {
    */
   async pause(): Promise<void> {
     this.stopped = true;
+    this.backlog = [];
     clearTimeout(this.timer);
     this.wake?.();
     const round = this.running;
@@ -240,10 +244,7 @@ export class MailQueue {
   private async sendDue(evenStopped = false): Promise<void> {
     await this.recordOutcomes();
     for (;;) {
-      const free = this.parallel - this.inFlight.size;
-      if ((evenStopped || !this.stopped) && free > 0 && this.now() >= this.holdAllUntil) {
-        for (const mail of await this.dueMails(free)) this.launch(mail);
-      }
+      if ((evenStopped || !this.stopped) && this.now() >= this.holdAllUntil) await this.fillSlots();
       if (this.inFlight.size === 0) break;
       await Promise.race([...[...this.inFlight.values()].map((f) => f.done), this.nap()]);
       this.wake = undefined;
@@ -259,25 +260,38 @@ export class MailQueue {
     }
   }
 
-  /** Due mails not in progress, at most one per recipient and none to a recipient in progress, oldest first. */
-  private async dueMails(limit: number): Promise<QueuedMail[]> {
+  /**
+   * Starts due mail in the free places, oldest first, none to a recipient already in progress:
+   * from the mail read last time, then, while places are left, from a fresh read.
+   */
+  private async fillSlots(): Promise<void> {
+    const busy = new Set([...this.inFlight.values()].map((f) => f.recipient));
+    const take = () => {
+      const rest: QueuedMail[] = [];
+      for (const mail of this.backlog) {
+        if (this.inFlight.size < this.parallel && !busy.has(mail.recipient)) {
+          busy.add(mail.recipient);
+          this.launch(mail);
+        } else rest.push(mail);
+      }
+      this.backlog = rest;
+    };
+    take();
+    if (this.inFlight.size >= this.parallel) return;
+    this.backlog = await this.dueMails();
+    take();
+  }
+
+  /** Due mails not in progress, held back or waiting for their outcome to be stored, oldest first. */
+  private async dueMails(): Promise<QueuedMail[]> {
     const now = this.now();
     const excluded = [...this.inFlight.keys(), ...this.unrecorded.keys()];
     for (const [id, hold] of this.heldBack) if (hold.until > now) excluded.push(id);
-    const busy = [...new Set([...this.inFlight.values()].map((f) => f.recipient))];
     let query = this.db.selectFrom('mail_outbox').selectAll().where('done_at', 'is', null).where('next_attempt_at', '<=', now);
     if (excluded.length > 0) query = query.where('id', 'not in', excluded.slice(0, MAX_EXCLUDED));
-    if (busy.length > 0) query = query.where('recipient', 'not in', busy);
-    const rows = await query.orderBy('id').limit(limit + BATCH).execute();
-    const picked: QueuedMail[] = [];
-    const recipients = new Set<string>();
-    for (const row of rows) {
-      if (picked.length === limit) break;
-      if (recipients.has(row.recipient) || excluded.includes(row.id)) continue;
-      recipients.add(row.recipient);
-      picked.push(row);
-    }
-    return picked;
+    const rows = await query.orderBy('id').limit(this.parallel + 2 * BATCH).execute();
+    const left = new Set(excluded);
+    return rows.filter((row) => !left.has(row.id));
   }
 
   private launch(mail: QueuedMail): void {
