@@ -7,6 +7,7 @@ import type { AccountTokenPurpose } from '../db/schema.js';
 import { HttpError } from '../http/errors.js';
 import type { MailQueue, QueuedMail } from '../mail/queue.js';
 import type { DB } from '../db/database.js';
+import { checkedTransaction } from '../db/transactions.js';
 import { AccountTokensRepository } from './accountTokensRepository.js';
 import { COMMON_PASSWORD, isCommonPassword } from './commonPasswords.js';
 import { issueDeviceToken, readDeviceToken } from './deviceTokens.js';
@@ -201,9 +202,8 @@ export class AccountService {
   private inTransaction<T>(work: (scope: Scope) => Promise<T>): Promise<T> {
     const { db } = this.deps;
     if (!db) return work({ users: this.deps.users, tokens: this.deps.tokens });
-    return db
-      .transaction()
-      .execute((trx) => work({ users: new UsersRepository(trx), tokens: new AccountTokensRepository(trx), db: trx }));
+    // A COMMIT that fails after reaching the disk is found out: the answer says what was stored.
+    return checkedTransaction(db, (trx) => work({ users: new UsersRepository(trx), tokens: new AccountTokensRepository(trx), db: trx }));
   }
 
   private async sendVerification(user: UserRow, details: SignUpDetails, scope: Scope): Promise<void> {
