@@ -12,6 +12,7 @@ export function failNextCommit(fault: CommitFault): () => void {
   let armed = true;
   const storing = fault === 'fails after storing';
 
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- put back as it was, called with its own `this`
   const prepare = SQLite.prototype.prepare;
   SQLite.prototype.prepare = function (this: SQLite.Database, source: string) {
     const statement = prepare.call(this, source);
@@ -28,6 +29,7 @@ export function failNextCommit(fault: CommitFault): () => void {
     return failing as unknown as typeof statement;
   } as typeof prepare;
 
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- put back as it was, called with its own `this`
   const query = pg.Client.prototype.query;
   pg.Client.prototype.query = async function (this: pg.Client, ...args: unknown[]) {
     if (armed && typeof args[0] === 'string' && args[0].trim().toLowerCase() === 'commit') {
