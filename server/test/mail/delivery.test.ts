@@ -43,9 +43,14 @@ describe('mail over SMTP', () => {
     const t = await open({ SMTP_URL: smtp.url, SMTP_POOL_SIZE: '3', SMTP_SOCKET_TIMEOUT_SECONDS: '1' });
     await t.app.mailer.enqueue(note('stall@example.com'));
     for (const to of ['a@example.com', 'b@example.com', 'c@example.com', 'd@example.com']) await t.app.mailer.enqueue(note(to));
+    // Three kinds for one recipient: they go one after another, in the order they were queued.
+    for (const kind of ['first', 'second', 'third']) await t.app.mailer.enqueue({ ...note('a@example.com'), kind, subject: kind });
 
-    await eventually(() => smtp.received.length === 4, 5000);
-    expect(smtp.received.map((m) => m.to[0]).sort()).toEqual(['a@example.com', 'b@example.com', 'c@example.com', 'd@example.com']);
+    await eventually(() => smtp.received.length === 7, 5000);
+    expect(smtp.received.map((m) => m.to[0]).sort()).toEqual(['a@example.com', 'a@example.com', 'a@example.com', 'a@example.com', 'b@example.com', 'c@example.com', 'd@example.com']);
+    const subjects = smtp.received.filter((m) => m.to[0] === 'a@example.com').map((m) => /^Subject: (.*)$/m.exec(m.data)?.[1]);
+    expect(subjects).toEqual(['For a@example.com', 'first', 'second', 'third']);
+    expect([...smtp.overlapping]).toEqual([]);
     expect(smtp.connections().most).toBeGreaterThan(1);
     expect(smtp.connections().most).toBeLessThanOrEqual(3);
 
@@ -56,11 +61,8 @@ describe('mail over SMTP', () => {
     }, 5000);
 
     // Each mail carries the Message-ID of its row.
-    const rows = await t.app.db.selectFrom('mail_outbox').select(['id', 'created_at', 'recipient']).execute();
-    for (const mail of smtp.received) {
-      const row = rows.find((r) => r.recipient === mail.to[0])!;
-      expect(messageIdIn(mail.data)).toBe(messageIdOf(row, t.config.mailFrom));
-    }
+    const rows = await t.app.db.selectFrom('mail_outbox').select(['id', 'created_at']).where('outcome', '=', 'sent').orderBy('id').execute();
+    expect(smtp.received.map((m) => messageIdIn(m.data)).sort()).toEqual(rows.map((row) => messageIdOf(row, t.config.mailFrom)).sort());
   });
 
   it('stops within a few seconds while the server hangs after DATA, leaving the mail queued', async () => {

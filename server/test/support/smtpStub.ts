@@ -18,6 +18,8 @@ export interface SmtpStub {
   received: StubMail[];
   /** Messages the server went silent after. */
   stalled: StubMail[];
+  /** Recipients who had two messages in the server's hands at once. */
+  overlapping: Set<string>;
   /** Connections open now, and the most that were open at once. */
   connections(): { open: number; most: number };
   close(): Promise<void>;
@@ -27,6 +29,8 @@ export interface SmtpStub {
 export async function startSmtpStub(options: SmtpStubOptions = {}): Promise<SmtpStub> {
   const received: StubMail[] = [];
   const stalled: StubMail[] = [];
+  const overlapping = new Set<string>();
+  const inHand = new Map<string, number>();
   const sockets = new Set<Socket>();
   let most = 0;
   const server = createServer((socket) => {
@@ -54,7 +58,12 @@ export async function startSmtpStub(options: SmtpStubOptions = {}): Promise<Smtp
           stalled.push(taken);
           return;
         }
+        for (const to of taken.to) {
+          inHand.set(to, (inHand.get(to) ?? 0) + 1);
+          if (inHand.get(to)! > 1) overlapping.add(to);
+        }
         const accept = () => {
+          for (const to of taken.to) inHand.set(to, inHand.get(to)! - 1);
           received.push(taken);
           reply('250 2.0.0 queued');
         };
@@ -97,6 +106,7 @@ export async function startSmtpStub(options: SmtpStubOptions = {}): Promise<Smtp
     url: `smtp://127.0.0.1:${port}`,
     received,
     stalled,
+    overlapping,
     connections: () => ({ open: sockets.size, most }),
     close: async () => {
       for (const socket of sockets) socket.destroy();
