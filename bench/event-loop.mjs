@@ -3,9 +3,10 @@
 // SIM_LEAGUES=161 world: the service's clock starts a few minutes before the hour
 // and runs BENCH_SPEED (60) times faster, the world steps every WORLD_TICK_MS
 // (2000 ms, two world minutes), and GET /me is asked BENCH_RATE (200) times a
-// second for BENCH_SECONDS (60). Reports the event-loop delay (p50, p99, max)
-// measured inside the service and the latency of GET /me (p50, p99). Aim: both
-// p99 under 50 ms.
+// second for BENCH_SECONDS (60). Reports the event-loop delay measured inside the
+// service, per turn of the loop (p50, p99, max) and as met by something arriving at
+// a random moment (p99: a long stall weighs by its length), and the latency of
+// GET /me (p50, p99). Aim: p99 under 50 ms.
 // Usage: node bench/event-loop.mjs   (BENCH_SERVER=<another server/ folder> measures that code)
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -62,7 +63,8 @@ try {
   if (result.non2xx > 0 || result.errors > 0) throw new Error(`/me: ${result.non2xx} non-2xx answers, ${result.errors} errors`);
   const loop = await (await fetch(`${info.address}/bench/loop-delay`)).json();
   console.log(`${loop.steps} world steps, the world's clock now at ${loop.worldNow}`);
-  console.log(`event-loop delay: p50 ${loop.p50} ms, p99 ${loop.p99} ms, max ${loop.max} ms`);
+  console.log(`event-loop delay per turn: p50 ${loop.p50} ms, p99 ${loop.p99} ms, max ${loop.max} ms`);
+  console.log(`event-loop delay met at a random moment: p99 ${loop.waitP99} ms`);
   console.log(`GET /me at ${rate}/s: ${result.requests.average.toFixed(0)} req/s, p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms, max ${result.latency.max} ms`);
   console.log(`aim: p99 under 50 ms`);
 } finally {

@@ -3,7 +3,7 @@
 // BENCH_SPEED times faster, so the hour passes during the run. Measures the
 // event loop's delay in the service process (GET /bench/loop-delay) and prints
 // the BENCH line once listening.
-import { monitorEventLoopDelay } from 'node:perf_hooks';
+import { createHistogram, monitorEventLoopDelay } from 'node:perf_hooks';
 import { pathToFileURL } from 'node:url';
 import { join } from 'node:path';
 import { signInBenchUser, listenAndReport } from './benchService.mjs';
@@ -38,17 +38,39 @@ const config = loadConfig();
 const started = performance.now();
 const app = await buildApp(config, { now });
 const delay = monitorEventLoopDelay({ resolution: 5 });
+// The histogram above has one sample per turn of the loop, so a 700 ms stall weighs as much as one
+// quiet turn. This one counts what something arriving at any moment waits: a stall of D ms gives
+// waits of D, D - 5, D - 10 ... ms, one for each 5 ms of it.
+const TICK_MS = 5;
+const waits = createHistogram();
+let lastTick = performance.now();
+setInterval(() => {
+  const at = performance.now();
+  const late = at - lastTick - TICK_MS;
+  lastTick = at;
+  waits.record(1);
+  for (let wait = late; wait >= TICK_MS; wait -= TICK_MS) waits.record(Math.round(wait * 1000));
+}, TICK_MS).unref();
 let steps = 0;
 app.footballEvents.onChange(() => (steps += 1));
 app.get('/bench/loop-delay', async () => {
   const ms = (ns: number) => Math.round(ns / 1e5) / 10;
-  const answer = { p50: ms(delay.percentile(50)), p99: ms(delay.percentile(99)), max: ms(delay.max), steps, worldNow: new Date(now()).toISOString() };
+  const answer = {
+    p50: ms(delay.percentile(50)),
+    p99: ms(delay.percentile(99)),
+    max: ms(delay.max),
+    waitP99: Math.round(waits.percentile(99) / 100) / 10,
+    steps,
+    worldNow: new Date(now()).toISOString(),
+  };
   delay.reset();
+  waits.reset();
   steps = 0;
   return answer;
 });
 app.post('/bench/loop-delay/reset', async () => {
   delay.reset();
+  waits.reset();
   steps = 0;
   return {};
 });
