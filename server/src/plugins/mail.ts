@@ -12,20 +12,13 @@ export interface MailPluginOptions {
   /** Replaces SMTP or the outbox folder (tests play an SMTP outage with it). */
   transport?: MailTransport;
   retryBaseMs?: number;
-  /** How long stopping waits for deliveries in progress. */
-  stopGraceMs?: number;
 }
 
 /** The mail outbox and its worker, which runs on the leading instance while the app is ready. */
 export const mailPlugin = fp<MailPluginOptions>(
   async (app, options) => {
     const transport = options.transport ?? createTransport(app.config, app.log);
-    const mailer = new MailQueue(app.db, transport, app.log, {
-      retryBaseMs: options.retryBaseMs,
-      now: app.now,
-      mailFrom: app.config.mailFrom,
-      stopGraceMs: options.stopGraceMs,
-    });
+    const mailer = new MailQueue(app.db, transport, app.log, { retryBaseMs: options.retryBaseMs, now: app.now, mailFrom: app.config.mailFrom });
     app.decorate('mailer', mailer);
     // One instance sends for all; the others only queue.
     app.cluster.whileLeader('mail outbox', () => {
