@@ -24,3 +24,6 @@ export type FavouriteFlag = (typeof favouriteFlags)[number];
 export function isFavouriteOptionKey(value: unknown): value is FavouriteOptionKey {
   return typeof value === 'string' && (favouriteOptionKeys as readonly string[]).includes(value);
 }
+
+/** A favourite as the service reports it: the fixture, its kick-off text (as in the fixture record) and every flag. */
+export type FavouriteRecord = { match_id: string; kick_off: string } & Record<FavouriteFlag, boolean>;

@@ -2,6 +2,8 @@
 // bounds, the odds markets, the bounds' options and the form windows. The app
 // draws its pickers from these tables and the service checks saved filters and
 // queries against them.
+import type { DayName } from '@pelmora/contract/days';
+import type { Side } from '@pelmora/contract/fixtureRecord';
 import type { FormWindow } from '@pelmora/contract/formWindows';
 
 export interface FilterOption {
@@ -157,3 +159,73 @@ export function isPreviousForm(value: unknown): value is PreviousForm {
 
 /** The form window whose figures a filter judges. */
 export const previousFormWindow: Readonly<Record<PreviousForm, FormWindow>> = { previous_form_5: 'last_5', previous_form_10: 'last_10' };
+
+/** The three members of a home or away criterion: its line ("home_" + a line key) and its bounds. */
+export const criterionParts = ['Team', 'PercentageMin', 'PercentageMax'] as const;
+export type CriterionPart = (typeof criterionParts)[number];
+
+/** The suffix of a side's criterion: none for the first, the decimal index ("1" to "5") for the others. */
+export type CriterionSuffix = '' | '1' | '2' | '3' | '4' | '5';
+export function criterionSuffix(index: number): string {
+  return index === 0 ? '' : String(index);
+}
+
+/** The member name of one part of a side's criterion: `criterionMember('home', 'PercentageMin', 1)` is "homePercentageMin1". */
+export function criterionMember<S extends Side, P extends CriterionPart>(side: S, part: P, index: number): `${S}${P}${CriterionSuffix}` {
+  return `${side}${part}${criterionSuffix(index)}` as `${S}${P}${CriterionSuffix}`;
+}
+
+export type CriterionMemberReading =
+  | { kind: 'criterion'; side: Side; part: CriterionPart; index: number }
+  /** Named like a criterion member, but its suffix is no criterion a filter may hold ("homeTeam0", "homeTeam01", "homeTeam6"). */
+  | { kind: 'beyond' }
+  /** Any other member ("filterName", "oddsLine", "day" ...). */
+  | { kind: 'other' };
+
+const CRITERION_MEMBER = /^(home|away)(Team|PercentageMin|PercentageMax)(\d*)$/;
+
+/**
+ * Reads a member name of a filter record as part of a criterion. The only
+ * suffixes are the ones the app writes: none for the first criterion of a side,
+ * "1" to "5" for the others, without leading zeros, so that one criterion has
+ * exactly one spelling and no criterion is dropped or doubled unseen.
+ */
+export function readCriterionMember(member: string): CriterionMemberReading {
+  const m = CRITERION_MEMBER.exec(member);
+  if (!m) return { kind: 'other' };
+  const [, side, part, suffix] = m as unknown as [string, Side, CriterionPart, string];
+  if (suffix === '') return { kind: 'criterion', side, part, index: 0 };
+  if (!/^[1-9]\d?$/.test(suffix) || Number(suffix) >= MAX_CRITERIA_PER_SIDE) return { kind: 'beyond' };
+  return { kind: 'criterion', side, part, index: Number(suffix) };
+}
+
+type CriterionMembers = { [K in `${Side}Team${CriterionSuffix}`]?: string } & {
+  [K in `${Side}Percentage${'Min' | 'Max'}${CriterionSuffix}`]?: string | number;
+};
+
+/**
+ * The flat filter record the app saves ("/save_filter_query") and loads back
+ * ("/get_filter_query"). A chosen bound is the option's text, an unset one the
+ * number 0 or 100; `oddsMax` is "9.9" for no maximum.
+ */
+export type FilterRecord = {
+  filterName: string;
+  oddsLine?: string;
+  oddsMin?: string | number;
+  oddsMax?: string | number;
+  previousForm?: PreviousForm;
+} & CriterionMembers;
+
+/** The members of a filter record besides its criteria. */
+export const filterRecordMembers = ['filterName', 'oddsLine', 'oddsMin', 'oddsMax', 'previousForm'] as const;
+
+/** An edit of a saved filter: its members, the saved name in `existingFilterName` and an empty `filterName`. */
+export type FilterEditRecord = Omit<FilterRecord, 'filterName'> & { existingFilterName: string; filterName: '' };
+
+/** The `data` of "/filter_query": a filter record applied to one list day and, optionally, some of its leagues. */
+export type FilterQueryRecord = Omit<FilterRecord, 'filterName'> & {
+  filterName?: string;
+  day: DayName;
+  /** No league, or none given, means every league of the day. */
+  leagueNames?: string[];
+};

@@ -8,3 +8,5 @@ export * from '@pelmora/contract/links';
 export * from '@pelmora/contract/filters';
 export * from '@pelmora/contract/alerts';
 export * from '@pelmora/contract/favourites';
+export * from '@pelmora/contract/fixtureRecord';
+export * from '@pelmora/contract/listAnswer';

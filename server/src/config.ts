@@ -70,66 +70,221 @@ const repoRoot = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 
 type Env = Record<string, string | undefined>;
 
-function text(env: Env, key: string, fallback: string): string {
-  const value = env[key]?.trim();
-  return value ? value : fallback;
+/** What a parser may look at besides its own value: the start folder and the settings read before it. */
+interface Context {
+  cwd: string;
+  read: Readonly<Partial<Config>>;
 }
 
-function optionalText(env: Env, key: string): string | undefined {
-  const value = env[key]?.trim();
-  return value ? value : undefined;
+/** One setting: the environment variable, its default, how its text is read, and what it means. */
+interface Setting<K extends keyof Config = keyof Config> {
+  key: K;
+  variable: string;
+  /** Used when the variable is unset or blank; a function for a default that follows settings above it. */
+  fallback?: string | ((read: Readonly<Partial<Config>>) => string | undefined);
+  /** Reads the trimmed text (the fallback when unset); throws a ConfigError naming the variable. */
+  parse: (value: string | undefined, variable: string, context: Context) => Config[K];
+  meaning: string;
 }
 
-function integer(env: Env, key: string, fallback: number, min: number, max: number): number {
-  const raw = env[key]?.trim();
-  if (!raw) return fallback;
-  if (!/^\d+$/.test(raw)) throw new ConfigError(`${key} must be a whole number, got "${raw}"`);
-  const value = Number(raw);
-  if (value < min || value > max) throw new ConfigError(`${key} must be between ${min} and ${max}, got ${value}`);
-  return value;
+const bad = (message: string): never => {
+  throw new ConfigError(message);
+};
+
+const text = (value: string | undefined): string => value ?? '';
+const optionalText = (value: string | undefined): string | undefined => value;
+
+function whole(min: number, max: number) {
+  return (value: string | undefined, variable: string): number => {
+    const raw = text(value);
+    if (!/^\d+$/.test(raw)) bad(`${variable} must be a whole number, got "${raw}"`);
+    const n = Number(raw);
+    if (n < min || n > max) bad(`${variable} must be between ${min} and ${max}, got ${n}`);
+    return n;
+  };
 }
 
-function flag(env: Env, key: string): boolean {
-  const raw = text(env, key, 'false');
-  if (raw !== 'true' && raw !== 'false') throw new ConfigError(`${key} must be true or false, got "${raw}"`);
-  return raw === 'true';
+const seconds = (min: number, max: number) => (value: string | undefined, variable: string): number => whole(min, max)(value, variable) * 1000;
+
+function flag(value: string | undefined, variable: string): boolean {
+  if (value !== 'true' && value !== 'false') bad(`${variable} must be true or false, got "${text(value)}"`);
+  return value === 'true';
 }
 
-function url(env: Env, key: string, fallback: string): string {
-  const raw = text(env, key, fallback);
-  let parsed: URL;
+function httpUrl(value: string | undefined, variable: string): string {
+  const raw = text(value);
+  let parsed: URL | undefined;
   try {
     parsed = new URL(raw);
   } catch {
-    throw new ConfigError(`${key} must be an http(s) URL, got "${raw}"`);
+    parsed = undefined;
   }
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
-    throw new ConfigError(`${key} must be an http(s) URL, got "${raw}"`);
-  }
+  if (parsed?.protocol !== 'http:' && parsed?.protocol !== 'https:') bad(`${variable} must be an http(s) URL, got "${raw}"`);
   return raw.replace(/\/+$/, '');
+}
+
+/** Text that, when set, must match `pattern`. */
+function matching(pattern: RegExp, message: (value: string) => string) {
+  return (value: string | undefined): string | undefined => {
+    if (value !== undefined && !pattern.test(value)) bad(message(value));
+    return value;
+  };
+}
+
+function folder(value: string | undefined, _variable: string, { cwd }: Context): string {
+  const raw = text(value);
+  return isAbsolute(raw) ? raw : resolve(cwd, raw);
 }
 
 const INSTANT = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,3})?)?(?:Z|[+-]\d{2}:\d{2})$/;
 
 /** An ISO 8601 instant with its zone, e.g. 2026-12-26T15:10:00Z; epoch milliseconds. */
-function instant(env: Env, key: string): number | undefined {
-  const raw = optionalText(env, key);
+function instant(raw: string | undefined, variable: string): number | undefined {
   if (raw === undefined) return undefined;
-  const bad = () => new ConfigError(`${key} must be an ISO instant with its zone such as 2026-12-26T15:10:00Z, got "${raw}"`);
+  const wrong = () => bad(`${variable} must be an ISO instant with its zone such as 2026-12-26T15:10:00Z, got "${raw}"`);
   const parts = INSTANT.exec(raw);
-  if (!parts) throw bad();
+  if (!parts) return wrong();
   const [year, month, day, hour, minute, second] = parts.slice(1, 7).map((part) => Number(part ?? 0));
   // Date.parse would roll 30 February on to 2 March, and 24:00 on to the next day.
   const fields = new Date(Date.UTC(year!, month! - 1, day, hour, minute, second));
   const read = [fields.getUTCFullYear(), fields.getUTCMonth() + 1, fields.getUTCDate(), fields.getUTCHours(), fields.getUTCMinutes(), fields.getUTCSeconds()];
   const at = Date.parse(raw);
-  if (read.join() !== [year, month, day, hour, minute, second].join() || !Number.isFinite(at)) throw bad();
+  if (read.join() !== [year, month, day, hour, minute, second].join() || !Number.isFinite(at)) wrong();
   return at;
 }
 
-function folder(env: Env, key: string, fallback: string, base: string): string {
-  const raw = text(env, key, fallback);
-  return isAbsolute(raw) ? raw : resolve(base, raw);
+function origins(value: string | undefined, variable: string): string[] {
+  const list = text(value)
+    .split(',')
+    .map((origin) => origin.trim().replace(/\/+$/, ''))
+    .filter(Boolean);
+  for (const origin of list) {
+    if (!/^https?:\/\/[^/]+$/.test(origin)) bad(`${variable} entries must be origins like http://localhost:8081, got "${origin}"`);
+  }
+  return list;
+}
+
+function trustProxy(value: string | undefined, variable: string): boolean | number | string {
+  const raw = text(value);
+  if (raw === 'true' || raw === 'false') return raw === 'true';
+  if (/^\d+$/.test(raw)) return Number(raw);
+  if (/^[\d.:a-fA-F/,\s]+$/.test(raw)) return raw;
+  return bad(`${variable} must be true, false, a hop count or proxy addresses, got "${raw}"`);
+}
+
+function powerOfTwo(min: number, max: number) {
+  return (value: string | undefined, variable: string): number => {
+    const n = whole(min, max)(value, variable);
+    if ((n & (n - 1)) !== 0) bad(`${variable} must be a power of two`);
+    return n;
+  };
+}
+
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+
+/** Every setting, in the order it is read: a default may follow the settings above it. */
+export const SETTINGS: readonly Setting[] = [
+  { key: 'production', variable: 'NODE_ENV', parse: (v) => v === 'production', meaning: 'production turns off the demo account and the development origins, and requires SMTP_URL' },
+  { key: 'port', variable: 'PORT', fallback: '8080', parse: whole(0, 65535), meaning: 'port to listen on (0 picks a free one)' },
+  { key: 'host', variable: 'HOST', fallback: '127.0.0.1', parse: text, meaning: 'address to listen on' },
+  { key: 'dataDir', variable: 'DATA_DIR', fallback: './data', parse: folder, meaning: 'folder of the database file and the mail outbox' },
+  {
+    key: 'databaseUrl',
+    variable: 'DATABASE_URL',
+    parse: matching(/^postgres(ql)?:\/\//i, () => 'DATABASE_URL must start with postgres:// or postgresql:// (unset keeps SQLite in DATA_DIR)'),
+    meaning: 'postgres://… selects PostgreSQL; unset keeps SQLite in DATA_DIR',
+  },
+  { key: 'databasePoolSize', variable: 'DATABASE_POOL_SIZE', fallback: '10', parse: whole(1, 1000), meaning: 'connections each instance keeps to PostgreSQL' },
+  {
+    key: 'databaseSchema',
+    variable: 'DATABASE_SCHEMA',
+    fallback: 'public',
+    parse: (v, variable) => text(matching(/^[a-z_][a-z0-9_]{0,62}$/, (s) => `${variable} must be lower-case letters, digits and _, got "${s}"`)(v)),
+    meaning: 'PostgreSQL schema of the tables; several deployments can share one database',
+  },
+  { key: 'siteUrl', variable: 'SITE_URL', fallback: 'http://localhost:8080', parse: httpUrl, meaning: 'public address of the service; mail links start with it' },
+  { key: 'webDir', variable: 'WEB_DIR', fallback: join(repoRoot, 'mobile', 'dist'), parse: folder, meaning: 'the web build of the app served at "/"' },
+  {
+    key: 'smtpUrl',
+    variable: 'SMTP_URL',
+    parse: matching(/^smtps?:\/\//, () => 'SMTP_URL must start with smtp:// or smtps://'),
+    meaning: 'SMTP server for mail; unset writes each mail to DATA_DIR/outbox',
+  },
+  { key: 'allowMailOutbox', variable: 'MAIL_OUTBOX', fallback: 'false', parse: flag, meaning: 'true lets production run without SMTP_URL, writing mail to the outbox folder' },
+  { key: 'mailFrom', variable: 'MAIL_FROM', fallback: 'Pelmora <no-reply@pelmora.app>', parse: text, meaning: 'sender of the mails' },
+  { key: 'smtpPoolSize', variable: 'SMTP_POOL_SIZE', fallback: '4', parse: whole(1, 100), meaning: 'SMTP connections that deliver side by side' },
+  { key: 'smtpConnectionTimeoutMs', variable: 'SMTP_CONNECTION_TIMEOUT_SECONDS', fallback: '10', parse: seconds(1, 600), meaning: 'deadline for connecting to the SMTP server' },
+  { key: 'smtpGreetingTimeoutMs', variable: 'SMTP_GREETING_TIMEOUT_SECONDS', fallback: '10', parse: seconds(1, 600), meaning: 'deadline for the SMTP server\'s greeting once connected' },
+  {
+    key: 'smtpSocketTimeoutMs',
+    variable: 'SMTP_SOCKET_TIMEOUT_SECONDS',
+    fallback: '30',
+    parse: seconds(1, 3600),
+    meaning: 'a silent SMTP connection is given up after this long; a whole delivery after connection + greeting + twice this',
+  },
+  { key: 'sessionTtlDays', variable: 'SESSION_TTL_DAYS', fallback: '30', parse: whole(1, 3650), meaning: 'lifetime of a login session in days' },
+  { key: 'demoPassword', variable: 'DEMO_PASSWORD', fallback: 'pelmora-demo', parse: text, meaning: 'password of the demo user made on the first start of an empty database outside production' },
+  {
+    key: 'corsOrigins',
+    variable: 'CORS_ORIGINS',
+    // The development servers' origins are a convenience of development only.
+    fallback: (read) => (read.production ? '' : 'http://localhost:8081,http://localhost:19006'),
+    parse: origins,
+    meaning: 'origins (comma-separated) allowed to call with credentials',
+  },
+  {
+    key: 'logLevel',
+    variable: 'LOG_LEVEL',
+    fallback: 'info',
+    parse: (v, variable) => (LOG_LEVELS.includes(text(v)) ? text(v) : bad(`${variable} must be one of ${LOG_LEVELS.join(', ')}`)),
+    meaning: 'pino log level',
+  },
+  { key: 'accountRateLimit', variable: 'ACCOUNT_RATE_LIMIT', fallback: '30', parse: whole(1, 1000000), meaning: 'requests per minute and client address on each account endpoint' },
+  { key: 'passwordHashCost', variable: 'PASSWORD_HASH_COST', fallback: '32768', parse: powerOfTwo(1024, 1048576), meaning: 'scrypt cost (N) for new password hashes' },
+  { key: 'trustProxy', variable: 'TRUST_PROXY', fallback: 'false', parse: trustProxy, meaning: 'behind a reverse proxy: true, a hop count or the proxies\' addresses' },
+  {
+    key: 'deviceKey',
+    variable: 'DEVICE_KEY',
+    parse: matching(/^.{32,}$/s, () => 'DEVICE_KEY must be at least 32 characters'),
+    meaning: 'key that signs the device tokens of the login lockout; unset: a random key kept in the database',
+  },
+  { key: 'requestTimeoutMs', variable: 'REQUEST_TIMEOUT_SECONDS', fallback: '30', parse: seconds(1, 3600), meaning: 'deadline for a whole request, body included' },
+  {
+    key: 'headersTimeoutMs',
+    variable: 'HEADERS_TIMEOUT_SECONDS',
+    fallback: '10',
+    // Never longer than the whole request may take.
+    parse: (v, variable, { read }) => Math.min(read.requestTimeoutMs ?? Infinity, seconds(1, 3600)(v, variable)),
+    meaning: 'deadline for a request\'s headers',
+  },
+  { key: 'idleTimeoutMs', variable: 'IDLE_TIMEOUT_SECONDS', fallback: '60', parse: seconds(1, 3600), meaning: 'a socket with no traffic for this long is closed' },
+  {
+    key: 'maxConnectionsPerAddress',
+    variable: 'MAX_CONNECTIONS_PER_ADDRESS',
+    // Behind a proxy every client has the proxy's socket address: the proxy caps connections there.
+    fallback: (read) => (read.trustProxy === false ? '64' : '0'),
+    parse: whole(0, 100000),
+    meaning: 'open connections per socket address; 0 for no cap',
+  },
+  { key: 'simSeed', variable: 'SIM_SEED', parse: optionalText, meaning: 'seed of the simulated football world' },
+  { key: 'simLeagues', variable: 'SIM_LEAGUES', parse: optionalText, meaning: 'how many leagues the simulated world plays' },
+  { key: 'simSpeed', variable: 'SIM_SPEED', fallback: '1', parse: whole(1, 10_000), meaning: 'how many times faster than real time the world\'s clock runs' },
+  {
+    key: 'simClockAnchor',
+    variable: 'SIM_CLOCK_ANCHOR',
+    fallback: () => String(Math.floor(Date.now() / 86_400_000) * 86_400_000),
+    parse: whole(0, 8_640_000_000_000_000),
+    meaning: 'the real instant (epoch ms) a faster world clock counts from; the same on every instance',
+  },
+  { key: 'worldTickMs', variable: 'WORLD_TICK_MS', fallback: '30000', parse: whole(100, 3_600_000), meaning: 'how often the leading instance moves the world on' },
+  { key: 'clockStart', variable: 'CLOCK_START', parse: instant, meaning: 'where the service\'s clock starts (an ISO instant with its zone); unset: the wall clock' },
+];
+
+/** Checks between settings, once all are read. */
+function checkTogether(config: Config): void {
+  if (config.production && !config.smtpUrl && !config.allowMailOutbox) {
+    bad('SMTP_URL is required in production (set MAIL_OUTBOX=true to keep mail in DATA_DIR/outbox)');
+  }
 }
 
 /**
@@ -137,88 +292,14 @@ function folder(env: Env, key: string, fallback: string, base: string): string {
  * `env` defaults to the process environment; tests pass their own.
  */
 export function loadConfig(env: Env = process.env, cwd: string = process.cwd()): Config {
-  const smtpUrl = optionalText(env, 'SMTP_URL');
-  if (smtpUrl && !/^smtps?:\/\//.test(smtpUrl)) {
-    throw new ConfigError('SMTP_URL must start with smtp:// or smtps://');
+  const read: Partial<Record<keyof Config, unknown>> = {};
+  const context: Context = { cwd, read: read as Partial<Config> };
+  for (const setting of SETTINGS) {
+    const given = env[setting.variable]?.trim();
+    const fallback = typeof setting.fallback === 'function' ? setting.fallback(context.read) : setting.fallback;
+    read[setting.key] = setting.parse(given ? given : fallback, setting.variable, context);
   }
-  const production = env.NODE_ENV === 'production';
-  // The development servers' origins are a convenience of development only.
-  const corsOrigins = text(env, 'CORS_ORIGINS', production ? '' : 'http://localhost:8081,http://localhost:19006')
-    .split(',')
-    .map((origin) => origin.trim().replace(/\/+$/, ''))
-    .filter(Boolean);
-  for (const origin of corsOrigins) {
-    if (!/^https?:\/\/[^/]+$/.test(origin)) {
-      throw new ConfigError(`CORS_ORIGINS entries must be origins like http://localhost:8081, got "${origin}"`);
-    }
-  }
-  const logLevel = text(env, 'LOG_LEVEL', 'info');
-  if (!['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'].includes(logLevel)) {
-    throw new ConfigError(`LOG_LEVEL must be one of fatal, error, warn, info, debug, trace, silent`);
-  }
-  const cost = integer(env, 'PASSWORD_HASH_COST', 32768, 1024, 1048576);
-  if ((cost & (cost - 1)) !== 0) throw new ConfigError('PASSWORD_HASH_COST must be a power of two');
-
-  const trustRaw = text(env, 'TRUST_PROXY', 'false');
-  let trustProxy: boolean | number | string;
-  if (trustRaw === 'true' || trustRaw === 'false') trustProxy = trustRaw === 'true';
-  else if (/^\d+$/.test(trustRaw)) trustProxy = Number(trustRaw);
-  else if (/^[\d.:a-fA-F/,\s]+$/.test(trustRaw)) trustProxy = trustRaw;
-  else throw new ConfigError(`TRUST_PROXY must be true, false, a hop count or proxy addresses, got "${trustRaw}"`);
-
-  const databaseUrl = optionalText(env, 'DATABASE_URL');
-  if (databaseUrl && !/^postgres(ql)?:\/\//i.test(databaseUrl)) {
-    throw new ConfigError('DATABASE_URL must start with postgres:// or postgresql:// (unset keeps SQLite in DATA_DIR)');
-  }
-  const databaseSchema = text(env, 'DATABASE_SCHEMA', 'public');
-  if (!/^[a-z_][a-z0-9_]{0,62}$/.test(databaseSchema)) {
-    throw new ConfigError(`DATABASE_SCHEMA must be lower-case letters, digits and _, got "${databaseSchema}"`);
-  }
-  const allowMailOutbox = flag(env, 'MAIL_OUTBOX');
-  if (production && !smtpUrl && !allowMailOutbox) {
-    throw new ConfigError('SMTP_URL is required in production (set MAIL_OUTBOX=true to keep mail in DATA_DIR/outbox)');
-  }
-  const deviceKey = optionalText(env, 'DEVICE_KEY');
-  if (deviceKey !== undefined && deviceKey.length < 32) {
-    throw new ConfigError('DEVICE_KEY must be at least 32 characters');
-  }
-  const requestTimeoutMs = integer(env, 'REQUEST_TIMEOUT_SECONDS', 30, 1, 3600) * 1000;
-
-  return {
-    port: integer(env, 'PORT', 8080, 0, 65535),
-    host: text(env, 'HOST', '127.0.0.1'),
-    dataDir: folder(env, 'DATA_DIR', './data', cwd),
-    databaseUrl,
-    databasePoolSize: integer(env, 'DATABASE_POOL_SIZE', 10, 1, 1000),
-    databaseSchema,
-    siteUrl: url(env, 'SITE_URL', 'http://localhost:8080'),
-    webDir: folder(env, 'WEB_DIR', join(repoRoot, 'mobile', 'dist'), cwd),
-    smtpUrl,
-    mailFrom: text(env, 'MAIL_FROM', 'Pelmora <no-reply@pelmora.app>'),
-    smtpPoolSize: integer(env, 'SMTP_POOL_SIZE', 4, 1, 100),
-    smtpConnectionTimeoutMs: integer(env, 'SMTP_CONNECTION_TIMEOUT_SECONDS', 10, 1, 600) * 1000,
-    smtpGreetingTimeoutMs: integer(env, 'SMTP_GREETING_TIMEOUT_SECONDS', 10, 1, 600) * 1000,
-    smtpSocketTimeoutMs: integer(env, 'SMTP_SOCKET_TIMEOUT_SECONDS', 30, 1, 3600) * 1000,
-    sessionTtlDays: integer(env, 'SESSION_TTL_DAYS', 30, 1, 3650),
-    demoPassword: text(env, 'DEMO_PASSWORD', 'pelmora-demo'),
-    corsOrigins,
-    production,
-    logLevel,
-    accountRateLimit: integer(env, 'ACCOUNT_RATE_LIMIT', 30, 1, 1000000),
-    passwordHashCost: cost,
-    trustProxy,
-    allowMailOutbox,
-    deviceKey,
-    headersTimeoutMs: Math.min(requestTimeoutMs, integer(env, 'HEADERS_TIMEOUT_SECONDS', 10, 1, 3600) * 1000),
-    requestTimeoutMs,
-    idleTimeoutMs: integer(env, 'IDLE_TIMEOUT_SECONDS', 60, 1, 3600) * 1000,
-    // Behind a proxy every client has the proxy's socket address: the proxy caps connections there.
-    maxConnectionsPerAddress: integer(env, 'MAX_CONNECTIONS_PER_ADDRESS', trustProxy === false ? 64 : 0, 0, 100000),
-    simSeed: optionalText(env, 'SIM_SEED'),
-    simLeagues: optionalText(env, 'SIM_LEAGUES'),
-    simSpeed: integer(env, 'SIM_SPEED', 1, 1, 10_000),
-    simClockAnchor: integer(env, 'SIM_CLOCK_ANCHOR', Math.floor(Date.now() / 86_400_000) * 86_400_000, 0, 8_640_000_000_000_000),
-    worldTickMs: integer(env, 'WORLD_TICK_MS', 30_000, 100, 3_600_000),
-    clockStart: instant(env, 'CLOCK_START'),
-  };
+  const config = read as Config;
+  checkTogether(config);
+  return config;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ConfigError, loadConfig } from '../src/config.js';
+import { readFileSync } from 'node:fs';
+import { ConfigError, loadConfig, SETTINGS } from '../src/config.js';
 
 describe('settings', () => {
   it('has the documented defaults', () => {
@@ -87,5 +88,19 @@ describe('settings', () => {
     expect(loadConfig({}).maxConnectionsPerAddress).toBe(64);
     expect(loadConfig({ TRUST_PROXY: 'true' }).maxConnectionsPerAddress).toBe(0);
     expect(loadConfig({ TRUST_PROXY: '1', MAX_CONNECTIONS_PER_ADDRESS: '500' }).maxConnectionsPerAddress).toBe(500);
+  });
+
+  it('reads each member once from its own variable, and documents every variable', () => {
+    const keys = SETTINGS.map((s) => s.key);
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(new Set(SETTINGS.map((s) => s.variable)).size).toBe(keys.length);
+    expect(Object.keys(loadConfig({})).sort()).toEqual([...keys].sort());
+    const readme = readFileSync(new URL('../README.md', import.meta.url), 'utf8');
+    expect(SETTINGS.filter((s) => !readme.includes(`\`${s.variable}\``)).map((s) => s.variable)).toEqual([]);
+  });
+
+  it('keeps headers waiting no longer than a whole request', () => {
+    expect(loadConfig({ REQUEST_TIMEOUT_SECONDS: '5' }).headersTimeoutMs).toBe(5000);
+    expect(loadConfig({}).headersTimeoutMs).toBe(10_000);
   });
 });

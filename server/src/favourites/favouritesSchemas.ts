@@ -1,4 +1,5 @@
 // JSON schemas of the favourites requests: the first check of what the app sends.
+import { favouriteFlags } from '@pelmora/contract';
 
 const matchId = { anyOf: [{ type: 'string', minLength: 1, maxLength: 32 }, { type: 'integer', minimum: 0 }] } as const;
 
@@ -23,23 +24,14 @@ export const dayBodySchema = {
 
 const flagSchema = { type: 'boolean' } as const;
 
-/** A favourite record as answered: the fixture, its kick-off text and the ten flags. */
+/** A favourite record as answered: the fixture, its kick-off text and every flag. */
 export const favouriteRecordSchema = {
   type: 'object',
   required: ['match_id', 'kick_off'],
   properties: {
     match_id: { type: 'string' },
     kick_off: { type: 'string' },
-    first_half_goal: flagSchema,
-    second_half_goal: flagSchema,
-    one_point_five_goals: flagSchema,
-    two_point_five_goals: flagSchema,
-    late_goals: flagSchema,
-    btts: flagSchema,
-    seven_plus_corners: flagSchema,
-    booking_points: flagSchema,
-    bet_builder: flagSchema,
-    featured: flagSchema,
+    ...Object.fromEntries(favouriteFlags.map((flag) => [flag, flagSchema])),
   },
 } as const;
 

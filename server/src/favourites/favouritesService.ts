@@ -1,8 +1,8 @@
 import { HttpError } from '../http/errors.js';
 import { FavouritesRepository } from './favouritesRepository.js';
-import { favouriteFlags, isFavouriteOptionKey, type FavouriteOptionKey } from '@pelmora/contract';
+import { type FavouriteRecord, favouriteFlags, isFavouriteOptionKey, type FavouriteOptionKey } from '@pelmora/contract';
 import type { DB } from '../db/database.js';
-import type { FavouriteRecord, FavouritesTable } from './favouritesTables.js';
+import type { FavouritesTable } from './favouritesTables.js';
 
 /** What favourites need of the football world. */
 export interface FixtureSource {

@@ -14,6 +14,3 @@ export type FavouritesTable = {
   kick_off: number;
   created_at: number;
 } & Record<FavouriteFlag, number>;
-
-/** A favourite as the app reads it: the flags as booleans, the kick-off as the fixture record's text. */
-export type FavouriteRecord = { match_id: string; kick_off: string } & Record<FavouriteFlag, boolean>;

@@ -4,7 +4,6 @@ import { favouritesRoutes } from './favouritesRoutes.js';
 import { FavouritesService } from './favouritesService.js';
 
 export { FavouritesService, type FixtureSource } from './favouritesService.js';
-export type { FavouriteRecord } from './favouritesTables.js';
 
 declare module 'fastify' {
   interface FastifyInstance {

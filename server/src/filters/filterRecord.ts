@@ -1,15 +1,26 @@
 import { HttpError } from '../http/errors.js';
-import { isPreviousForm, isReservedFilterName, LINE_KEYS, MAX_CRITERIA_PER_SIDE, MAX_FILTER_NAME, ODDS_BOUNDS, ODDS_LINE_KEYS, PERCENT_BOUNDS } from '@pelmora/contract';
+import {
+  type FilterRecord,
+  isPreviousForm,
+  isReservedFilterName,
+  LINE_KEYS,
+  MAX_CRITERIA_PER_SIDE,
+  MAX_FILTER_NAME,
+  ODDS_BOUNDS,
+  ODDS_LINE_KEYS,
+  PERCENT_BOUNDS,
+  readCriterionMember,
+} from '@pelmora/contract';
 
 // The flat filter record a user saves, checked member by member against the
 // vocabulary before anything is stored. Every failure names the member.
 
-export type FilterRecord = Record<string, string | number>;
+/** The members of a record besides its name, each checked. */
+export type FilterMembers = Omit<FilterRecord, 'filterName'>;
 
 /** A new filter carries its name; an edit names the saved filter it replaces in `existingFilterName`. */
-export type SaveRequest = { kind: 'new'; name: string; record: FilterRecord } | { kind: 'edit'; existingName: string; members: FilterRecord };
+export type SaveRequest = { kind: 'new'; name: string; record: FilterRecord } | { kind: 'edit'; existingName: string; members: FilterMembers };
 
-const CRITERION_MEMBER = /^(home|away)(Team|PercentageMin|PercentageMax)(\d*)$/;
 const NUMBER_TEXT = /^\d{1,3}(\.\d{1,2})?$/;
 
 function bad(message: string): never {
@@ -46,13 +57,10 @@ function checkMember(member: string, value: unknown): string | number {
     return value;
   }
   if (member === 'oddsMin' || member === 'oddsMax') return checkBound(member, value, ODDS_BOUNDS);
-  const m = CRITERION_MEMBER.exec(member);
-  if (!m) bad(`${member} is not a member of a filter`);
-  const [, side, part, suffix] = m as unknown as [string, 'home' | 'away', string, string];
-  // The first criterion of a side has no suffix, the others 1 to 5.
-  if (suffix !== '' && (!/^[1-9]\d*$/.test(suffix) || Number(suffix) >= MAX_CRITERIA_PER_SIDE)) {
-    bad(`${member}: a filter has at most ${MAX_CRITERIA_PER_SIDE} criteria a side`);
-  }
+  const criterion = readCriterionMember(member);
+  if (criterion.kind === 'other') bad(`${member} is not a member of a filter`);
+  if (criterion.kind === 'beyond') bad(`${member}: a filter has at most ${MAX_CRITERIA_PER_SIDE} criteria a side`);
+  const { side, part } = criterion;
   if (part === 'Team') {
     const prefix = `${side}_`;
     if (typeof value !== 'string' || !value.startsWith(prefix) || !LINE_KEYS.has(value.slice(prefix.length))) {
@@ -66,7 +74,7 @@ function checkMember(member: string, value: unknown): string | number {
 /** Reads the `data` of a save request: a new filter or the edit of a saved one. */
 export function readSaveRequest(data: Record<string, unknown>): SaveRequest {
   const editing = Object.hasOwn(data, 'existingFilterName');
-  const members: FilterRecord = {};
+  const members: Record<string, string | number> = {};
   for (const [member, value] of Object.entries(data)) {
     if (member === 'filterName' || member === 'existingFilterName') continue;
     members[member] = checkMember(member, value);

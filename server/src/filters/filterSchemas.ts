@@ -1,7 +1,10 @@
-import { MAX_FILTER_NAME } from '@pelmora/contract';
+import { criterionParts, filterRecordMembers, MAX_CRITERIA_PER_SIDE, MAX_FILTER_NAME, sides } from '@pelmora/contract';
 
-/** Room for the name, the three odds members, six criteria a side and the form; the members are checked one by one. */
-const filterData = { type: 'object', maxProperties: 48 } as const;
+/** Room for every member of a record, `existingFilterName` and six more; the members are checked one by one. */
+const filterData = {
+  type: 'object',
+  maxProperties: filterRecordMembers.length + sides.length * MAX_CRITERIA_PER_SIDE * criterionParts.length + 7,
+} as const;
 
 export const saveFilterBody = {
   type: 'object',
@@ -15,6 +18,8 @@ export const deleteFilterBody = {
   properties: { filterName: { type: 'string', minLength: 1, maxLength: MAX_FILTER_NAME } },
 } as const;
 
+// A saved record goes back member by member in the order the app sent them (listing the members
+// as properties would reorder them); each member was checked against the contract when saved.
 const filterRecord = { type: 'object', additionalProperties: { anyOf: [{ type: 'string' }, { type: 'number' }] } } as const;
 
 export const savedFiltersAnswer = {

@@ -1,5 +1,5 @@
 import { HttpError } from '../http/errors.js';
-import type { FilterRecord } from './filterRecord.js';
+import type { FilterRecord } from '@pelmora/contract';
 import { readSaveRequest } from './filterRecord.js';
 import type { FilterRepository } from './filterRepository.js';
 

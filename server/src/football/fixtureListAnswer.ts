@@ -1,3 +1,4 @@
+import { type ListAnswerMemberName, listAnswerMembers } from '@pelmora/contract';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { currentUser } from '../accounts/session.js';
 import type { UserRow } from '../accounts/usersRepository.js';
@@ -12,12 +13,9 @@ export type ListAnswerMember = (user: UserRow, matchIds: readonly string[]) => P
  * personal alerts of those fixtures). A member no module has taken yet answers an empty list.
  */
 export class FixtureListAnswers {
-  private readonly members = new Map<string, ListAnswerMember>([
-    ['favoritesArray', async () => []],
-    ['personalAlerts', async () => []],
-  ]);
+  private readonly members = new Map<ListAnswerMemberName, ListAnswerMember>(listAnswerMembers.map((name) => [name, async () => []]));
 
-  setMember(name: string, member: ListAnswerMember): void {
+  setMember(name: ListAnswerMemberName, member: ListAnswerMember): void {
     this.members.set(name, member);
   }
 

@@ -1,5 +1,4 @@
-import type { FormWindow } from '@pelmora/contract';
-import type { FixtureRecord } from '../stats/index.js';
+import type { FixtureFields as FixtureRecord, FormWindow } from '@pelmora/contract';
 import type { FixturesRepository } from './fixturesRepository.js';
 
 /** A day's list: the records as one JSON array text, and their ids in the same order. */

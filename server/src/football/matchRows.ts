@@ -1,5 +1,6 @@
 import type { FeedFixture, FeedMatchState } from '../feed/types.js';
-import { type FixtureOdds, PRICE_FIELDS } from '../stats/index.js';
+import { priceFields } from '@pelmora/contract';
+import type { FixtureOdds } from '../stats/index.js';
 import type { MatchProgress, MatchRow, OddsRow } from './fixturesRepository.js';
 
 // Feed records to stored rows and back.
@@ -62,13 +63,13 @@ export function oddsRow(matchId: string, odds: FixtureOdds): OddsRow {
     odds_under_two_point_five_goals: null,
     odds_two_or_three_goals: null,
   };
-  for (const field of PRICE_FIELDS) row[field] = odds[field] ?? null;
+  for (const field of priceFields) row[field] = odds[field] ?? null;
   return row;
 }
 
 export function oddsOf(row: OddsRow): FixtureOdds {
   const odds: FixtureOdds = {};
-  for (const field of PRICE_FIELDS) {
+  for (const field of priceFields) {
     const price = row[field];
     if (price !== null) odds[field] = price;
   }

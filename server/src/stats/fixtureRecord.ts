@@ -1,15 +1,20 @@
-import { type FormWindow, formWindowGames } from '@pelmora/contract';
+import {
+  averageField,
+  bandFields,
+  type FixtureFields,
+  type FormWindow,
+  formField,
+  formWindowGames,
+  inplayField,
+  lastFiveGoalFields,
+  priceFields,
+  type Side,
+  sides,
+  windowTotalFields,
+} from '@pelmora/contract';
 import { countEvents, type GameView, resultLetter, sideOfTeam, viewGame } from './matchFacts.js';
 import { inMinutes, MATCH_LEVEL_STEMS, PERCENT_STEMS, percentOf, TIME_BANDS } from './stems.js';
-import {
-  type FixtureContext,
-  type FixtureRecord,
-  HEAD_TO_HEAD_LIMIT,
-  type LiveState,
-  PRICE_FIELDS,
-  type PlayedMatch,
-  type Side,
-} from './types.js';
+import { type FixtureContext, HEAD_TO_HEAD_LIMIT, type LiveState, type PlayedMatch, type RecordDraft } from './types.js';
 
 /** Games before `kickOff`, newest first, at most `limit` of them. */
 export function recentGames(games: readonly PlayedMatch[], kickOff: number, limit: number): PlayedMatch[] {
@@ -26,23 +31,11 @@ const bandShare = (count: number, total: number): number =>
   total === 0 ? 0 : Math.round((100 * count) / total);
 
 /** Field names built once: records are made by the thousand when the world starts. */
-const SIDES: readonly Side[] = ['home', 'away'];
-const STEM_FIELDS = fieldsBySide((p) => PERCENT_STEMS.map(({ stem }) => p + stem));
-const BAND_FIELDS = fieldsBySide((p) =>
-  TIME_BANDS.map(({ stem: b }) => ({
-    won: `${p}team_get_${b}_corners`,
-    wonShare: `${p}team_corners_${b}_percentage`,
-    conceded: `${p}team_concede_${b}_corners`,
-    concededShare: `${p}team_concede_corners_${b}_percentage`,
-    scored: `${p}team_score_${b}_goals`,
-    scoredShare: `${p}team_score_${b}_percentage`,
-    letIn: `${p}team_concede_${b}_goals`,
-    letInShare: `${p}team_concede_${b}_percentage`,
-  })),
-);
+const STEM_FIELDS = fieldsBySide((side) => PERCENT_STEMS.map(({ stem }) => `${side}_${stem}` as const));
+const BAND_FIELDS = fieldsBySide((side) => TIME_BANDS.map(({ stem }) => bandFields(side, stem)));
 
-function fieldsBySide<T>(build: (prefix: string) => T): Record<Side, T> {
-  return Object.fromEntries(SIDES.map((side) => [side, build(`${side}_`)])) as Record<Side, T>;
+function fieldsBySide<T>(build: (side: Side) => T): Record<Side, T> {
+  return Object.fromEntries(sides.map((side) => [side, build(side)])) as Record<Side, T>;
 }
 
 /** Every "home_"/"away_" figure of one side over its counted games, written into `out`. */
@@ -50,10 +43,10 @@ export function computeSideFields(
   side: Side,
   games: readonly GameView[],
   window: FormWindow,
-  out: FixtureRecord = {},
-): FixtureRecord {
-  const p = `${side}_`;
-  out[`${p}match_count`] = games.length;
+  out: RecordDraft = {},
+): RecordDraft {
+  const p = `${side}_` as const;
+  out[`${p}match_count` as const] = games.length;
 
   const stemFields = STEM_FIELDS[side];
   PERCENT_STEMS.forEach(({ holds }, i) => {
@@ -82,39 +75,40 @@ export function computeSideFields(
   });
 
   // Totals over the window; the app divides them by the window size itself.
-  const x = window === 'last_5' ? 'five' : 'ten';
-  out[`${p}team_corners_last_${x}`] = cornersWon;
-  out[`${p}team_conceded_corners_last_${x}`] = cornersConceded;
-  out[`${p}goals_scored`] = goalsScored;
-  out[`${p}goals_conceded`] = goalsConceded;
+  const totals = windowTotalFields(side, window);
+  out[totals.cornersWon] = cornersWon;
+  out[totals.cornersConceded] = cornersConceded;
+  out[`${p}goals_scored` as const] = goalsScored;
+  out[`${p}goals_conceded` as const] = goalsConceded;
   if (window === 'last_5') {
-    out[`${p}team_scored_last_five`] = goalsScored;
-    out[`${p}team_conceded_last_five`] = goalsConceded;
+    const [scored, conceded] = lastFiveGoalFields(side);
+    out[scored] = goalsScored;
+    out[conceded] = goalsConceded;
   }
-  out[`${p}match_corners_combined`] = cornersWon + cornersConceded;
+  out[`${p}match_corners_combined` as const] = cornersWon + cornersConceded;
   const cards = (t: GameView['own']): number => t.yellow.total + t.red.total;
-  out[`${p}combined_cards`] = sum(games, (g) => cards(g.own) + cards(g.opp));
-  out[`${p}team_cards`] = sum(games, (g) => cards(g.own));
+  out[`${p}combined_cards` as const] = sum(games, (g) => cards(g.own) + cards(g.opp));
+  out[`${p}team_cards` as const] = sum(games, (g) => cards(g.own));
   // Shown as it stands (no per-game division): the penalties awarded in the window.
-  out[`average_${side}_penalty`] = sum(games, (g) => g.own.penalties.total);
-  out[`average_${side}_possession`] = sum(games, (g) => g.own.figures.possession);
-  out[`average_${side}_offside`] = sum(games, (g) => g.own.figures.offsides);
-  out[`average_${side}_shots_on`] = sum(games, (g) => g.own.figures.shotsOnTarget);
-  out[`average_${side}_shots_off`] = sum(games, (g) => g.own.figures.shotsOffTarget);
+  out[averageField(side, 'penalty')] = sum(games, (g) => g.own.penalties.total);
+  out[averageField(side, 'possession')] = sum(games, (g) => g.own.figures.possession);
+  out[averageField(side, 'offside')] = sum(games, (g) => g.own.figures.offsides);
+  out[averageField(side, 'shots_on')] = sum(games, (g) => g.own.figures.shotsOnTarget);
+  out[averageField(side, 'shots_off')] = sum(games, (g) => g.own.figures.shotsOffTarget);
 
   games.forEach((g, i) => {
-    out[`${p}form_${i}`] = resultLetter(g);
+    out[formField(side, i)] = resultLetter(g);
   });
 
-  out[`corner_times_data_${side}`] = games.length > 0;
-  out[`goal_times_data_${side}`] = games.length > 0;
+  out[`corner_times_data_${side}` as const] = games.length > 0;
+  out[`goal_times_data_${side}` as const] = games.length > 0;
   return out;
 }
 
-const HH_FIELDS = MATCH_LEVEL_STEMS.map(({ stem }) => `hh_${stem}`);
+const HH_FIELDS = MATCH_LEVEL_STEMS.map(({ stem }) => `hh_${stem}` as const);
 
 /** The "hh_" figures over the meetings, each seen from the fixture's home team. */
-export function computeHeadToHeadFields(meetings: readonly GameView[], out: FixtureRecord = {}): FixtureRecord {
+export function computeHeadToHeadFields(meetings: readonly GameView[], out: RecordDraft = {}): RecordDraft {
   out.hh_match_count = meetings.length;
   out.hh_match_data = meetings.length > 0;
   if (meetings.length === 0) return out;
@@ -124,25 +118,25 @@ export function computeHeadToHeadFields(meetings: readonly GameView[], out: Fixt
   return out;
 }
 
-function computeLiveFields(context: FixtureContext): FixtureRecord {
+function computeLiveFields(context: FixtureContext): RecordDraft {
   const live = context.live;
   if (context.status !== 'live' || !live) return { inplay_match_data: false };
   const goals = countEvents(live.events, 'goal');
   const corners = countEvents(live.events, 'corner');
   const yellow = countEvents(live.events, 'yellow');
   const red = countEvents(live.events, 'red');
-  const out: FixtureRecord = {
+  const out: RecordDraft = {
     inplay_match_data: true,
     inplay_game_time: gameTime(live),
     inplay_home_goals: goals.home,
     inplay_away_goals: goals.away,
   };
-  for (const side of ['home', 'away'] as const) {
-    out[`inplay_${side}_possession`] = live.figures[side].possession;
-    out[`inplay_${side}_shot_on_target`] = live.figures[side].shotsOnTarget;
-    out[`inplay_${side}_corners`] = corners[side];
-    out[`inplay_${side}_yellow`] = yellow[side];
-    out[`inplay_${side}_red`] = red[side];
+  for (const side of sides) {
+    out[inplayField(side, 'possession')] = live.figures[side].possession;
+    out[inplayField(side, 'shot_on_target')] = live.figures[side].shotsOnTarget;
+    out[inplayField(side, 'corners')] = corners[side];
+    out[inplayField(side, 'yellow')] = yellow[side];
+    out[inplayField(side, 'red')] = red[side];
   }
   return out;
 }
@@ -162,7 +156,7 @@ export const positionText = (value: number | null | undefined): string | null =>
  * statistic of both sides, the head-to-head figures, referee, odds and, while
  * the match is live, the in-play figures.
  */
-export function computeFixtureRecord(context: FixtureContext, window: FormWindow): FixtureRecord {
+export function computeFixtureRecord(context: FixtureContext, window: FormWindow): FixtureFields {
   const size = formWindowGames[window];
   const { home, away } = context;
   const homeGames = recentGames(context.homeHistory, context.kickOff, size).map((g) =>
@@ -180,7 +174,7 @@ export function computeFixtureRecord(context: FixtureContext, window: FormWindow
   const hasRefereeGames =
     !!context.referee && context.refereeHistory.some((g) => g.kickOff < context.kickOff);
 
-  const record: FixtureRecord = {
+  const record: RecordDraft = {
     match_id: context.matchId,
     league_name: context.league.name,
     kick_off: String(context.kickOff),
@@ -207,9 +201,10 @@ export function computeFixtureRecord(context: FixtureContext, window: FormWindow
   computeSideFields('away', awayGames, window, record);
   computeHeadToHeadFields(meetings, record);
   Object.assign(record, computeLiveFields(context));
-  for (const field of PRICE_FIELDS) {
+  for (const field of priceFields) {
     const price = context.odds[field];
     if (typeof price === 'number' && Number.isFinite(price) && price > 0) record[field] = price;
   }
-  return record;
+  // Every field above is named by the contract's lists and builders.
+  return record as FixtureFields;
 }

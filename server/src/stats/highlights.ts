@@ -1,9 +1,8 @@
-import { allHighlightsKey, type HighlightOptionKey } from '@pelmora/contract';
-import type { FixtureRecord } from './types.js';
+import { allHighlightsKey, type FixtureFields, figureOf, type HighlightOptionKey, type PercentStem } from '@pelmora/contract';
 
 /** A bar both sides must meet: "home_" + stem and "away_" + stem at least `min`. */
 interface Bar {
-  stem: string;
+  stem: PercentStem;
   min: number;
 }
 
@@ -28,8 +27,8 @@ export const HIGHLIGHT_BARS: Readonly<Record<Exclude<HighlightOptionKey, typeof 
   twentyplusbookingpoints: [{ stem: 'twenty_plus_booking_points_percentage', min: 70 }],
 };
 
-const figure = (record: FixtureRecord, field: string): number => {
-  const value = record[field];
+const figure = (record: Partial<FixtureFields>, field: string): number => {
+  const value = figureOf(record, field);
   return typeof value === 'number' ? value : Number.NaN;
 };
 
@@ -37,7 +36,7 @@ const figure = (record: FixtureRecord, field: string): number => {
  * Whether a fixture's 10-game record passes a highlight option; "all" passes
  * every fixture. Throws on an unknown key: callers check the key first and answer 400.
  */
-export function passesHighlight(record: FixtureRecord, key: string): boolean {
+export function passesHighlight(record: Partial<FixtureFields>, key: string): boolean {
   if (key === allHighlightsKey) return true;
   const bars = (HIGHLIGHT_BARS as Readonly<Record<string, readonly Bar[] | undefined>>)[key];
   if (!bars) throw new RangeError(`unknown highlight option: ${key}`);

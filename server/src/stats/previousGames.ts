@@ -1,3 +1,4 @@
+import { type PreviousGameStem, previousGameStems } from '@pelmora/contract';
 import { countEvents } from './matchFacts.js';
 import { positionText, recentGames } from './fixtureRecord.js';
 import {
@@ -19,7 +20,7 @@ export const LAST_GAMES_LIMIT = 10;
  * both sides.
  */
 export function buildPreviousGameRow(match: PlayedMatch): PreviousGameRow {
-  const pairs = {
+  const pairs: Record<PreviousGameStem, { home: number; away: number }> = {
     ht_corners: countEvents(match.events, 'corner', true),
     ft_corners: countEvents(match.events, 'corner'),
     ht_goals: countEvents(match.events, 'goal', true),
@@ -27,7 +28,7 @@ export function buildPreviousGameRow(match: PlayedMatch): PreviousGameRow {
     yellow_card: countEvents(match.events, 'yellow'),
     red_card: countEvents(match.events, 'red'),
   };
-  const row: PreviousGameRow = {
+  const row = {
     match_id: match.matchId,
     kick_off: String(match.kickOff),
     league_name: match.leagueName,
@@ -35,10 +36,10 @@ export function buildPreviousGameRow(match: PlayedMatch): PreviousGameRow {
     away_team: match.awayTeamName,
     home_league_position: positionText(match.homeLeaguePosition),
     away_league_position: positionText(match.awayLeaguePosition),
-  };
-  for (const [stem, score] of Object.entries(pairs)) {
-    row[`home_${stem}`] = score.home;
-    row[`away_${stem}`] = score.away;
+  } as PreviousGameRow;
+  for (const stem of previousGameStems) {
+    row[`home_${stem}`] = pairs[stem].home;
+    row[`away_${stem}`] = pairs[stem].away;
   }
   return row;
 }

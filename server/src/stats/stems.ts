@@ -1,3 +1,4 @@
+import { type HeadToHeadStem, headToHeadStems, type PercentStem, percentStems, type TimeBand, timeBands } from '@pelmora/contract';
 import { bookingPoints, type GameView, type KindTally, wonCornerRace } from './matchFacts.js';
 
 /**
@@ -5,16 +6,11 @@ import { bookingPoints, type GameView, type KindTally, wonCornerRace } from './m
  * true. `matchLevel` statistics look at both sides alike, so they also make
  * sense for the meetings of two teams (the "hh_" fields).
  */
-export interface PercentStem {
-  stem: string;
+export interface PercentRule<S extends PercentStem = PercentStem> {
+  stem: S;
   holds: (game: GameView) => boolean;
   matchLevel: boolean;
 }
-
-const WORDS = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten'];
-const word = (n: number): string => WORDS[n] ?? String(n);
-const range = (from: number, to: number): number[] =>
-  Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
 /** How many of the tally's events fall in minutes that pass `test`. */
 export function inMinutes(tally: KindTally, test: (minute: number) => boolean): number {
@@ -22,122 +18,128 @@ export function inMinutes(tally: KindTally, test: (minute: number) => boolean): 
   for (const minute of tally.minutes) if (test(minute)) count += 1;
   return count;
 }
-const both = (game: GameView, pick: (t: GameView['own']) => number): number =>
-  pick(game.own) + pick(game.opp);
 
-const firstTen = (m: number): boolean => m <= 10;
-const fromThirtySeven = (m: number): boolean => m >= 37 && m <= 45;
-const fromEighty = (m: number): boolean => m >= 80;
+type Holds = (game: GameView) => boolean;
+type Count = (t: GameView['own']) => number;
 
-function matchAndTeamPair(
-  stem: string,
-  count: (t: GameView['own']) => number,
-  atLeast: number,
-): PercentStem[] {
-  return [
-    { stem, matchLevel: true, holds: (g) => both(g, count) >= atLeast },
-    { stem: `team_${stem}`, matchLevel: false, holds: (g) => count(g.own) >= atLeast },
-  ];
-}
+/** The side itself, its opponent, or both together reach `atLeast`. */
+const own = (count: Count, atLeast: number): Holds => (g) => count(g.own) >= atLeast;
+const opp = (count: Count, atLeast: number): Holds => (g) => count(g.opp) >= atLeast;
+const match = (count: Count, atLeast: number): Holds => (g) => count(g.own) + count(g.opp) >= atLeast;
+const eachHalf = (atLeast: number): Holds => (g) =>
+  [g.own, g.opp].every((t) => t.corners.firstHalf >= atLeast && t.corners.secondHalf >= atLeast);
+const race = (target: number): Holds => (g) => wonCornerRace(g.cornerOrder, g.side, target);
 
-const cornerStems: PercentStem[] = [
-  ...matchAndTeamPair('ten_min_corner_percentage', (t) => inMinutes(t.corners, firstTen), 1),
-  ...matchAndTeamPair('two_plus_ten_min_corner_percentage', (t) => inMinutes(t.corners, firstTen), 2),
-  ...range(1, 5).flatMap((n) =>
-    matchAndTeamPair(`${word(n)}_plus_fhc_percentage`, (t) => t.corners.firstHalf, n),
-  ),
-  ...matchAndTeamPair(
-    'thirty_seven_to_ht_corner_percentage',
-    (t) => inMinutes(t.corners, fromThirtySeven),
-    1,
-  ),
-  ...range(1, 5).flatMap((n) =>
-    matchAndTeamPair(`${word(n)}_plus_shc_percentage`, (t) => t.corners.secondHalf, n),
-  ),
-  ...matchAndTeamPair('eighty_to_ft_match_corner_percentage', (t) => inMinutes(t.corners, fromEighty), 1),
-  ...range(3, 9).map((n) => ({
-    stem: `team_${word(n)}_plus_match_corners_percentage`,
-    matchLevel: false,
-    holds: (g: GameView) => g.own.corners.total >= n,
-  })),
-  ...[3, 4].map((n) => ({
-    stem: `team_concede_${word(n)}_plus_match_corners_percentage`,
-    matchLevel: false,
-    holds: (g: GameView) => g.opp.corners.total >= n,
-  })),
-  ...range(7, 10).map((n) => ({
-    stem: `${word(n)}_plus_match_corner_percentage`,
-    matchLevel: true,
-    holds: (g: GameView) => both(g, (t) => t.corners.total) >= n,
-  })),
-  ...[1, 2].map((n) => ({
-    stem: `${word(n)}_corner_each_half_percentage`,
-    matchLevel: true,
-    holds: (g: GameView) =>
-      [g.own, g.opp].every((t) => t.corners.firstHalf >= n && t.corners.secondHalf >= n),
-  })),
-  ...[3, 5, 7, 9].map((n) => ({
-    stem: `team_rt${n}_corners`,
-    matchLevel: false,
-    holds: (g: GameView) => wonCornerRace(g.cornerOrder, g.side, n),
-  })),
-];
+const firstTenCorners: Count = (t) => inMinutes(t.corners, (m) => m <= 10);
+const fhCorners: Count = (t) => t.corners.firstHalf;
+const shCorners: Count = (t) => t.corners.secondHalf;
+const cornersFrom37: Count = (t) => inMinutes(t.corners, (m) => m >= 37 && m <= 45);
+const cornersFrom80: Count = (t) => inMinutes(t.corners, (m) => m >= 80);
+const corners: Count = (t) => t.corners.total;
+const fhGoals: Count = (t) => t.goals.firstHalf;
+const shGoals: Count = (t) => t.goals.secondHalf;
+const goals: Count = (t) => t.goals.total;
+const yellow: Count = (t) => t.yellow.total;
+const yellowFh: Count = (t) => t.yellow.firstHalf;
+const yellowSh: Count = (t) => t.yellow.secondHalf;
+const red: Count = (t) => t.red.total;
+const redFh: Count = (t) => t.red.firstHalf;
+const redSh: Count = (t) => t.red.secondHalf;
 
-const goalStems: PercentStem[] = [
-  { stem: 'fhg_percentage', matchLevel: true, holds: (g) => both(g, (t) => t.goals.firstHalf) >= 1 },
-  { stem: 'two_plus_fhg_percentage', matchLevel: true, holds: (g) => both(g, (t) => t.goals.firstHalf) >= 2 },
-  { stem: 'score_first_half_percentage', matchLevel: false, holds: (g) => g.own.goals.firstHalf >= 1 },
-  { stem: 'concede_fhg_percentage', matchLevel: false, holds: (g) => g.opp.goals.firstHalf >= 1 },
-  { stem: 'shg_percentage', matchLevel: true, holds: (g) => both(g, (t) => t.goals.secondHalf) >= 1 },
-  { stem: 'score_second_half_percentage', matchLevel: false, holds: (g) => g.own.goals.secondHalf >= 1 },
-  { stem: 'concede_shg_percentage', matchLevel: false, holds: (g) => g.opp.goals.secondHalf >= 1 },
-  { stem: 'gs_percentage', matchLevel: false, holds: (g) => g.own.goals.total >= 1 },
-  { stem: 'two_plus_gs_percentage', matchLevel: false, holds: (g) => g.own.goals.total >= 2 },
-  { stem: 'gc_percentage', matchLevel: false, holds: (g) => g.opp.goals.total >= 1 },
-  { stem: 'concede_two_plus_percentage', matchLevel: false, holds: (g) => g.opp.goals.total >= 2 },
+/**
+ * The rule of every percentage statistic the record carries. Plain stems look
+ * at both clubs of a game ("match"), "team_" stems at the side itself; cards
+ * count the side's own.
+ */
+const RULES = {
+  ten_min_corner_percentage: match(firstTenCorners, 1),
+  team_ten_min_corner_percentage: own(firstTenCorners, 1),
+  two_plus_ten_min_corner_percentage: match(firstTenCorners, 2),
+  team_two_plus_ten_min_corner_percentage: own(firstTenCorners, 2),
+  one_plus_fhc_percentage: match(fhCorners, 1),
+  team_one_plus_fhc_percentage: own(fhCorners, 1),
+  two_plus_fhc_percentage: match(fhCorners, 2),
+  team_two_plus_fhc_percentage: own(fhCorners, 2),
+  three_plus_fhc_percentage: match(fhCorners, 3),
+  team_three_plus_fhc_percentage: own(fhCorners, 3),
+  four_plus_fhc_percentage: match(fhCorners, 4),
+  team_four_plus_fhc_percentage: own(fhCorners, 4),
+  five_plus_fhc_percentage: match(fhCorners, 5),
+  team_five_plus_fhc_percentage: own(fhCorners, 5),
+  thirty_seven_to_ht_corner_percentage: match(cornersFrom37, 1),
+  team_thirty_seven_to_ht_corner_percentage: own(cornersFrom37, 1),
+  one_plus_shc_percentage: match(shCorners, 1),
+  team_one_plus_shc_percentage: own(shCorners, 1),
+  two_plus_shc_percentage: match(shCorners, 2),
+  team_two_plus_shc_percentage: own(shCorners, 2),
+  three_plus_shc_percentage: match(shCorners, 3),
+  team_three_plus_shc_percentage: own(shCorners, 3),
+  four_plus_shc_percentage: match(shCorners, 4),
+  team_four_plus_shc_percentage: own(shCorners, 4),
+  five_plus_shc_percentage: match(shCorners, 5),
+  team_five_plus_shc_percentage: own(shCorners, 5),
+  eighty_to_ft_match_corner_percentage: match(cornersFrom80, 1),
+  team_eighty_to_ft_match_corner_percentage: own(cornersFrom80, 1),
+  team_three_plus_match_corners_percentage: own(corners, 3),
+  team_four_plus_match_corners_percentage: own(corners, 4),
+  team_five_plus_match_corners_percentage: own(corners, 5),
+  team_six_plus_match_corners_percentage: own(corners, 6),
+  team_seven_plus_match_corners_percentage: own(corners, 7),
+  team_eight_plus_match_corners_percentage: own(corners, 8),
+  team_nine_plus_match_corners_percentage: own(corners, 9),
+  team_concede_three_plus_match_corners_percentage: opp(corners, 3),
+  team_concede_four_plus_match_corners_percentage: opp(corners, 4),
+  seven_plus_match_corner_percentage: match(corners, 7),
+  eight_plus_match_corner_percentage: match(corners, 8),
+  nine_plus_match_corner_percentage: match(corners, 9),
+  ten_plus_match_corner_percentage: match(corners, 10),
+  one_corner_each_half_percentage: eachHalf(1),
+  two_corner_each_half_percentage: eachHalf(2),
+  team_rt3_corners: race(3),
+  team_rt5_corners: race(5),
+  team_rt7_corners: race(7),
+  team_rt9_corners: race(9),
+  fhg_percentage: match(fhGoals, 1),
+  two_plus_fhg_percentage: match(fhGoals, 2),
+  score_first_half_percentage: own(fhGoals, 1),
+  concede_fhg_percentage: opp(fhGoals, 1),
+  shg_percentage: match(shGoals, 1),
+  score_second_half_percentage: own(shGoals, 1),
+  concede_shg_percentage: opp(shGoals, 1),
+  gs_percentage: own(goals, 1),
+  two_plus_gs_percentage: own(goals, 2),
+  gc_percentage: opp(goals, 1),
+  concede_two_plus_percentage: opp(goals, 2),
   // "Over 1.5" and the like: strictly more goals than the line.
-  ...[1, 2, 3].map((n) => ({
-    stem: `over_${word(n)}_goal_percentage`,
-    matchLevel: true,
-    holds: (g: GameView) => both(g, (t) => t.goals.total) > n,
-  })),
-  {
-    stem: 'btts_percentage',
-    matchLevel: true,
-    holds: (g) => g.own.goals.total >= 1 && g.opp.goals.total >= 1,
-  },
-];
+  over_one_goal_percentage: match(goals, 2),
+  over_two_goal_percentage: match(goals, 3),
+  over_three_goal_percentage: match(goals, 4),
+  btts_percentage: (g) => g.own.goals.total >= 1 && g.opp.goals.total >= 1,
+  // Cards the side itself picked up: full time, by half time, in the second half.
+  over_one_yc_percentage: own(yellow, 1),
+  one_plus_yc_ht_percentage: own(yellowFh, 1),
+  one_plus_yc_sh_percentage: own(yellowSh, 1),
+  over_two_yc_percentage: own(yellow, 2),
+  two_plus_yc_ht_percentage: own(yellowFh, 2),
+  two_plus_yc_sh_percentage: own(yellowSh, 2),
+  over_three_yc_percentage: own(yellow, 3),
+  three_plus_yc_ht_percentage: own(yellowFh, 3),
+  three_plus_yc_sh_percentage: own(yellowSh, 3),
+  over_four_yc_percentage: own(yellow, 4),
+  four_plus_yc_ht_percentage: own(yellowFh, 4),
+  four_plus_yc_sh_percentage: own(yellowSh, 4),
+  over_one_rc_percentage: own(red, 1),
+  one_plus_rc_ht_percentage: own(redFh, 1),
+  one_plus_rc_sh_percentage: own(redSh, 1),
+  twenty_plus_booking_points_percentage: (g) => bookingPoints(g.own) >= 20,
+} satisfies Record<PercentStem, Holds>;
 
-/** Cards the side itself picked up: full time, by half time, in the second half. */
-const bookingStems: PercentStem[] = [
-  ...[
-    { card: 'yc', pick: (t: GameView['own']) => t.yellow, counts: [1, 2, 3, 4] },
-    { card: 'rc', pick: (t: GameView['own']) => t.red, counts: [1] },
-  ].flatMap(({ card, pick, counts }) =>
-    counts.flatMap((n): PercentStem[] => [
-      { stem: `over_${word(n)}_${card}_percentage`, matchLevel: false, holds: (g) => pick(g.own).total >= n },
-      {
-        stem: `${word(n)}_plus_${card}_ht_percentage`,
-        matchLevel: false,
-        holds: (g) => pick(g.own).firstHalf >= n,
-      },
-      {
-        stem: `${word(n)}_plus_${card}_sh_percentage`,
-        matchLevel: false,
-        holds: (g) => pick(g.own).secondHalf >= n,
-      },
-    ]),
-  ),
-  {
-    stem: 'twenty_plus_booking_points_percentage',
-    matchLevel: false,
-    holds: (g) => bookingPoints(g.own) >= 20,
-  },
-];
+const MATCH_LEVEL: ReadonlySet<string> = new Set(headToHeadStems);
 
-export const PERCENT_STEMS: readonly PercentStem[] = [...cornerStems, ...goalStems, ...bookingStems];
+/** Every percentage statistic in the contract's order. */
+export const PERCENT_STEMS: readonly PercentRule[] = percentStems.map((stem) => ({ stem, holds: RULES[stem], matchLevel: MATCH_LEVEL.has(stem) }));
 
-export const MATCH_LEVEL_STEMS: readonly PercentStem[] = PERCENT_STEMS.filter((s) => s.matchLevel);
+export const MATCH_LEVEL_STEMS: readonly PercentRule<HeadToHeadStem>[] = headToHeadStems.map((stem) => ({ stem, holds: RULES[stem], matchLevel: true }));
 
 /** Whole-number share of `games` for which the statistic holds; 0 without games. */
 export function percentOf(games: readonly GameView[], holds: (game: GameView) => boolean): number {
@@ -148,20 +150,22 @@ export function percentOf(games: readonly GameView[], holds: (game: GameView) =>
 }
 
 /** The eight time bands; overlapping where their labels say so. */
-export interface TimeBand {
-  stem: string;
+export interface TimeBandRule {
+  stem: TimeBand;
   contains: (minute: number) => boolean;
 }
 
-export const TIME_BANDS: readonly TimeBand[] = [
-  { stem: 'zero_to_ten', contains: (m) => m <= 10 },
-  { stem: 'zero_to_fifteen', contains: (m) => m <= 15 },
-  { stem: 'sixteen_to_thirty', contains: (m) => m >= 16 && m <= 30 },
+const BAND_MINUTES = {
+  zero_to_ten: (m) => m <= 10,
+  zero_to_fifteen: (m) => m <= 15,
+  sixteen_to_thirty: (m) => m >= 16 && m <= 30,
   // 45+x is recorded as minute 45, so first-half stoppage time falls here.
-  { stem: 'thirtyone_to_fourtyfive', contains: (m) => m >= 31 && m <= 45 },
-  { stem: 'fourtysix_to_sixty', contains: (m) => m >= 46 && m <= 60 },
-  { stem: 'sixtyone_to_seventyfive', contains: (m) => m >= 61 && m <= 75 },
-  { stem: 'seventysix_to_ninety', contains: (m) => m >= 76 },
+  thirtyone_to_fourtyfive: (m) => m >= 31 && m <= 45,
+  fourtysix_to_sixty: (m) => m >= 46 && m <= 60,
+  sixtyone_to_seventyfive: (m) => m >= 61 && m <= 75,
+  seventysix_to_ninety: (m) => m >= 76,
   // "after the 85th minute": from minute 86, stoppage time included.
-  { stem: 'eightfiveplus', contains: (m) => m >= 86 },
-];
+  eightfiveplus: (m) => m >= 86,
+} satisfies Record<TimeBand, (minute: number) => boolean>;
+
+export const TIME_BANDS: readonly TimeBandRule[] = timeBands.map((stem) => ({ stem, contains: BAND_MINUTES[stem] }));

@@ -2,7 +2,9 @@
 // reads these plain records and returns plain JSON-ready records; it never
 // touches the database, HTTP or the clock.
 
-export type Side = 'home' | 'away';
+import type { FixtureFields, PreviousGameRecord, PriceField, Side } from '@pelmora/contract';
+
+export type { Side };
 
 export type MatchEventKind = 'goal' | 'corner' | 'yellow' | 'red' | 'penalty';
 
@@ -80,20 +82,6 @@ export interface LiveState {
   figures: { home: SideFigures; away: SideFigures };
 }
 
-export const ODDS_FIELDS = [
-  'odds_home_win',
-  'odds_away_win',
-  'odds_btts_yes',
-  'odds_over_one_point_five_goals',
-  'odds_over_two_point_five_goals',
-  'odds_over_two_point_five_goals_btts',
-  'odds_under_two_point_five_goals',
-  'odds_two_or_three_goals',
-] as const;
-export type OddsField = (typeof ODDS_FIELDS)[number];
-/** The draw is priced and shown beside the eight markets, but is no search market. */
-export const PRICE_FIELDS = ['odds_home_win', 'odds_draw', ...ODDS_FIELDS.slice(1)] as const;
-export type PriceField = (typeof PRICE_FIELDS)[number];
 /** Decimal prices by market; a market without a price is left out. */
 export type FixtureOdds = Partial<Record<PriceField, number>>;
 
@@ -128,13 +116,11 @@ export interface FixtureContext {
 export const HEAD_TO_HEAD_LIMIT = 10;
 export const REFEREE_GAMES_LIMIT = 10;
 
-export type RecordValue = string | number | boolean | null;
-
-/** The flat fixture record the app reads ("/fixture/:id", "/highlights" ...). */
-export type FixtureRecord = Record<string, RecordValue>;
+/** A fixture record while the engine writes it, field by field. */
+export type RecordDraft = Partial<FixtureFields>;
 
 /** One previous game as listed by the history requests. */
-export type PreviousGameRow = Record<string, RecordValue>;
+export type PreviousGameRow = PreviousGameRecord;
 
 export interface LastGamesAnswer {
   homeMatches: PreviousGameRow[];

@@ -3,7 +3,7 @@
 // passes on when the leader stops.
 import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FixtureRecord } from '../../src/stats/index.js';
+import type { FixtureRecord } from '@pelmora/contract';
 import { randomName, testDatabaseUrl } from '../support/database.js';
 import { makeTestApp, signIn, type TestApp } from '../support/helpers.js';
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { favouriteFlags, favouriteOptionKeys, highlightKeys } from '@pelmora/contract';
-import { passesHighlight, type FixtureRecord } from '../../src/stats/index.js';
+import type { FixtureRecord } from '@pelmora/contract';
+import { passesHighlight } from '../../src/stats/index.js';
 import { makeTestApp, signIn, type TestApp } from '../support/helpers.js';
 
 type Body = Record<string, unknown>;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HttpError } from '../../src/http/errors.js';
-import { MAX_CRITERIA, meetsFilter, parseFilterQuery } from '../../src/football/fixturesFilter.js';
+import { MAX_CRITERIA_PER_SIDE } from '@pelmora/contract';
+import { meetsFilter, parseFilterQuery } from '../../src/football/fixturesFilter.js';
 
 describe('reading a filter record', () => {
   it('takes the bounds of each criterion with a line, unset bounds as 0 and 100', () => {
@@ -34,7 +35,7 @@ describe('reading a filter record', () => {
     expect(parseFilterQuery({ day: 'today', leagueNames: [] })).toEqual({ day: 'today', window: 'last_10', bounds: [], leagueNames: null });
   });
 
-  const tooMany = Object.fromEntries(Array.from({ length: MAX_CRITERIA + 1 }, (_, i) => [`homePercentageMin${i + 1}`, 0]));
+  const tooMany = Object.fromEntries(Array.from({ length: MAX_CRITERIA_PER_SIDE }, (_, i) => [`homePercentageMin${i + 1}`, 0]));
   it.each([
     ['an unknown day', { day: '24-12-2026' }],
     ['an unknown statistic', { day: 'today', homeTeam: 'home_drop_table' }],

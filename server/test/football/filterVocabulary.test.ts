@@ -2,7 +2,9 @@
 // criterion may name and every odds market is accepted by "/filter_query" and
 // is a figure of the fixture records, so a filter on it can match at all.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { HIGHLIGHT_BARS, type FixtureRecord } from '../../src/stats/index.js';
+import type { FixtureRecord } from '@pelmora/contract';
+import { figureOf } from '@pelmora/contract';
+import { HIGHLIGHT_BARS } from '../../src/stats/index.js';
 import { makeTestApp, signIn, type TestApp } from '../support/helpers.js';
 
 // The statistic lines of the app's criteria picker, in its order.
@@ -54,25 +56,25 @@ describe('criteria lines', () => {
   it.each(LINES)('%s is a percentage of both sides and filters on it', async (line) => {
     for (const f of tomorrow) {
       for (const side of ['home', 'away']) {
-        const value = f[`${side}_${line}`];
+        const value = figureOf(f, `${side}_${line}`);
         expect(typeof value === 'number' && value >= 0 && value <= 100, `${String(f.match_id)} ${side}_${line}=${String(value)}`).toBe(true);
       }
     }
     // The bounds the app sends: chosen ones as text, unset ones as the numbers 0 and 100.
-    const median = [...tomorrow.map((f) => Number(f[`home_${line}`]))].sort((a, b) => a - b)[Math.floor(tomorrow.length / 2)]!;
+    const median = [...tomorrow.map((f) => Number(figureOf(f, `home_${line}`)))].sort((a, b) => a - b)[Math.floor(tomorrow.length / 2)]!;
     const { status, body } = await filter({ homeTeam: `home_${line}`, homePercentageMin: String(median), homePercentageMax: 100, awayTeam1: `away_${line}`, awayPercentageMin1: 0, awayPercentageMax1: '100' });
     expect(status, body.msg).toBe(200);
-    expect(ids(body.fixtures)).toEqual(ids(tomorrow.filter((f) => Number(f[`home_${line}`]) >= median)));
+    expect(ids(body.fixtures)).toEqual(ids(tomorrow.filter((f) => Number(figureOf(f, `home_${line}`)) >= median)));
   });
 });
 
 describe('odds markets', () => {
   it.each(ODDS)('%s is a price of the records and bounds the list', async (market) => {
-    const priced = tomorrow.filter((f) => typeof f[market] === 'number');
+    const priced = tomorrow.filter((f) => typeof figureOf(f, market) === 'number');
     expect(priced.length, market).toBeGreaterThan(0);
     const { status, body } = await filter({ oddsLine: market, oddsMin: '1.1', oddsMax: '3.0' });
     expect(status, body.msg).toBe(200);
-    expect(ids(body.fixtures)).toEqual(ids(priced.filter((f) => (f[market] as number) >= 1.1 && (f[market] as number) <= 3)));
+    expect(ids(body.fixtures)).toEqual(ids(priced.filter((f) => (figureOf(f, market) as number) >= 1.1 && (figureOf(f, market) as number) <= 3)));
   });
 });
 
@@ -80,6 +82,6 @@ it('every highlight bar reads figures the records carry', () => {
   const missing = Object.values(HIGHLIGHT_BARS)
     .flat()
     .flatMap(({ stem }) => [`home_${stem}`, `away_${stem}`])
-    .filter((field) => !tomorrow.every((f) => typeof f[field] === 'number'));
+    .filter((field) => !tomorrow.every((f) => typeof figureOf(f, field) === 'number'));
   expect(missing).toEqual([]);
 });

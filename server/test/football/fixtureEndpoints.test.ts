@@ -3,7 +3,9 @@
 // and error member of every kind of bad request.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SimulatedWorld } from '../../src/feed/simulatedWorld.js';
-import type { FixtureRecord, PreviousGameRow } from '../../src/stats/index.js';
+import type { FixtureRecord } from '@pelmora/contract';
+import { figureOf } from '@pelmora/contract';
+import type { PreviousGameRow } from '../../src/stats/index.js';
 import { makeTestApp, signIn, type TestApp } from '../support/helpers.js';
 import { recomputeFromRows } from '../support/recompute.js';
 
@@ -189,8 +191,8 @@ describe('answers carry the members the app reads', () => {
     const asNumber = (v: unknown) => Number(v);
     expect((await call('POST', '/last_5_form', { matchID: asNumber(upcoming.match_id) })).status).toBe(200);
     const history = historyBody(upcoming);
-    history.homeParams.teamID = asNumber(upcoming.betsapi_home_team_id);
-    expect((await call('POST', '/fixture/last_games', history)).status).toBe(200);
+    const byNumber = { ...history, homeParams: { ...history.homeParams, teamID: asNumber(upcoming.betsapi_home_team_id) } };
+    expect((await call('POST', '/fixture/last_games', byNumber)).status).toBe(200);
     const referee = await call('POST', '/previous_referee_bookings', { ...refereeBody(upcoming), matchId: asNumber(upcoming.match_id) });
     expect(referee.status).toBe(200);
     expect(referee.body.matchId).toBe(upcoming.match_id);
@@ -346,7 +348,7 @@ describe('bad input answers 4xx with msg, never 500', () => {
 
 describe('the in-play marker follows the clock', () => {
   const listOf = async (day: string) => (await call('POST', '/highlights', { query: 'all', day })).body.fixtures as FixtureRecord[];
-  const inPlay = (f: Body) => Boolean(f.inplay_match_data);
+  const inPlay = (f: { inplay_match_data?: unknown }) => Boolean(f.inplay_match_data);
 
   it('marks live exactly the fixtures between kick-off and the final whistle', async () => {
     const now = clock.now / 1000;
@@ -369,7 +371,7 @@ describe('the in-play marker follows the clock', () => {
 /** The window's totals that the app divides into averages, from a side's rows. */
 function totals(rows: PreviousGameRow[], side: 'home' | 'away'): Record<string, number> {
   const other = side === 'home' ? 'away' : 'home';
-  const sum = (s: string, stem: string) => rows.reduce((total, g) => total + Number(g[`${s}_${stem}`]), 0);
+  const sum = (s: string, stem: string) => rows.reduce((total, g) => total + Number(figureOf(g, `${s}_${stem}`)), 0);
   const cards = (s: string) => sum(s, 'yellow_card') + sum(s, 'red_card');
   return {
     [`${side}_goals_scored`]: sum(side, 'ft_goals'),
@@ -411,7 +413,7 @@ describe('the history of a fixture that has been played', () => {
       expect(rows.filter((g) => Number(g.kick_off) >= Number(f.kick_off)).map((g) => g.match_id), String(f.match_id)).toEqual([]);
       expect(meetings).toHaveLength(Number(f.hh_match_count));
       const recomputed: Record<string, number | string> = { ...recomputeFromRows(homeMatches!, 'home'), ...recomputeFromRows(awayMatches!, 'away'), ...totals(homeMatches!, 'home'), ...totals(awayMatches!, 'away'), ...formLetters(homeMatches!, 'home'), ...formLetters(awayMatches!, 'away') };
-      expect(Object.entries(recomputed).filter(([field, value]) => f[field] !== value), String(f.match_id)).toEqual([]);
+      expect(Object.entries(recomputed).filter(([field, value]) => figureOf(f, field) !== value), String(f.match_id)).toEqual([]);
     }
   });
 });

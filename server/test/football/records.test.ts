@@ -11,7 +11,7 @@ import { openTestDatabase, type TestDatabase } from '../support/database.js';
 import { SimulatedWorld } from '../../src/feed/simulatedWorld.js';
 import { localDayStart } from '../../src/football/days.js';
 import { createFootball } from '../../src/football/football.js';
-import type { FixtureRecord } from '../../src/stats/index.js';
+import type { FixtureRecord } from '@pelmora/contract';
 import { historyOnly } from '../support/historyOnly.js';
 
 const SEED = 'contract-test';

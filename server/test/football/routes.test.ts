@@ -1,7 +1,8 @@
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { highlightKeys as HIGHLIGHT_KEYS } from '@pelmora/contract';
-import { passesHighlight, type FixtureRecord, type PreviousGameRow } from '../../src/stats/index.js';
+import { highlightKeys as HIGHLIGHT_KEYS, figureOf } from '@pelmora/contract';
+import type { FixtureRecord } from '@pelmora/contract';
+import { passesHighlight, type PreviousGameRow } from '../../src/stats/index.js';
 import { makeTestApp, signIn, type TestApp } from '../support/helpers.js';
 import { recomputeFromRows } from '../support/recompute.js';
 
@@ -181,7 +182,7 @@ describe('one fixture', () => {
     // Corners, goals and cards at half and full time, recomputed from the rows alone.
     const recomputed = { ...recomputeFromRows(home, 'home'), ...recomputeFromRows(away, 'away') };
     expect(Object.keys(recomputed).length).toBeGreaterThan(20);
-    const stored = Object.fromEntries(Object.keys(recomputed).map((k) => [k, fixture[k]]));
+    const stored = Object.fromEntries(Object.keys(recomputed).map((k) => [k, figureOf(fixture, k)]));
     expect(stored).toEqual(recomputed);
   });
 

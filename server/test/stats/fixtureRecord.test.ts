@@ -1,3 +1,4 @@
+import { figureOf } from '@pelmora/contract';
 import { describe, expect, it } from 'vitest';
 import { computeFixtureRecord, PERCENT_STEMS, type PlayedMatch } from '../../src/stats/index.js';
 import { awayGames, context, events, game, homeGames, NOW } from '../support/history.js';
@@ -170,12 +171,12 @@ describe.each([
   );
 
   it.each(Object.entries(expected))('home_%s is %d', (stem, value) => {
-    expect(record[`home_${stem}`]).toBe(value);
+    expect(figureOf(record, `home_${stem}`)).toBe(value);
   });
 
   it('gives the away team the same figures for the same games seen from the away side', () => {
     for (const stem of Object.keys(expected)) {
-      expect(record[`away_${stem}`], stem).toBe(record[`home_${stem}`]);
+      expect(figureOf(record, `away_${stem}`), stem).toBe(figureOf(record, `home_${stem}`));
     }
   });
 });
@@ -206,12 +207,12 @@ describe('side figures', () => {
     expect(ten.home_match_count).toBe(7);
     expect(ten.home_gs_percentage).toBe(71); // 5 of 7
     expect(ten.home_goals_conceded).toBe(2);
-    expect([0, 1, 2, 3, 4, 5, 6].map((i) => ten[`home_form_${i}`]).join('')).toBe('WLWWWLW');
+    expect([0, 1, 2, 3, 4, 5, 6].map((i) => figureOf(ten, `home_form_${i}`)).join('')).toBe('WLWWWLW');
     expect(ten.home_form_7).toBeUndefined();
 
     expect(five.home_match_count).toBe(5);
     expect(five.home_gs_percentage).toBe(80);
-    expect([0, 1, 2, 3, 4].map((i) => five[`home_form_${i}`]).join('')).toBe('WLWWW');
+    expect([0, 1, 2, 3, 4].map((i) => figureOf(five, `home_form_${i}`)).join('')).toBe('WLWWW');
     expect(five.home_form_5).toBeUndefined();
   });
 
@@ -414,9 +415,9 @@ describe('minute edges of the halves, windows and time bands', () => {
     ['90+4', ['seventysix_to_ninety', 'eightfiveplus']],
   ])('a goal in minute %s falls in the bands %j', (minute, bands) => {
     const record = one(`hg${minute}`);
-    const counted = BANDS.filter((b) => record[`home_team_score_${b}_goals`] === 1);
+    const counted = BANDS.filter((b) => figureOf(record, `home_team_score_${b}_goals`) === 1);
     expect(counted).toEqual(bands);
-    for (const b of bands) expect(record[`home_team_score_${b}_percentage`]).toBe(100);
+    for (const b of bands) expect(figureOf(record, `home_team_score_${b}_percentage`)).toBe(100);
   });
 
   const WINDOWS = [
@@ -438,8 +439,8 @@ describe('minute edges of the halves, windows and time bands', () => {
     ['90+5', ['one_plus_shc_percentage', 'eighty_to_ft_match_corner_percentage']],
   ])('a corner in minute %s counts for %j', (minute, stems) => {
     const record = one(`hc${minute}`);
-    expect(WINDOWS.filter((s) => record[`home_${s}`] === 100)).toEqual(stems);
-    expect(WINDOWS.filter((s) => record[`home_team_${s}`] === 100)).toEqual(stems);
+    expect(WINDOWS.filter((s) => figureOf(record, `home_${s}`) === 100)).toEqual(stems);
+    expect(WINDOWS.filter((s) => figureOf(record, `home_team_${s}`) === 100)).toEqual(stems);
   });
 
   it.each([
@@ -448,7 +449,7 @@ describe('minute edges of the halves, windows and time bands', () => {
   ])('a yellow card in minute %s counts for %s only', (minute, stem) => {
     const record = one(`hy${minute}`);
     const halves = ['one_plus_yc_ht_percentage', 'one_plus_yc_sh_percentage'];
-    expect(halves.filter((s) => record[`home_${s}`] === 100)).toEqual([stem]);
+    expect(halves.filter((s) => figureOf(record, `home_${s}`) === 100)).toEqual([stem]);
   });
 });
 

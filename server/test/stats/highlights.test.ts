@@ -1,14 +1,14 @@
 import { highlightKeys as HIGHLIGHT_KEYS, isHighlightOptionKey as isHighlightKey } from '@pelmora/contract';
 import { describe, expect, it } from 'vitest';
+import type { FixtureFields } from '@pelmora/contract';
 import {
   computeFixtureRecord,
-  type FixtureRecord,
   HIGHLIGHT_BARS,
   passesHighlight,
 } from '../../src/stats/index.js';
 import { awayGames, context, homeGames } from '../support/history.js';
 
-const both = (fields: Record<string, number>): FixtureRecord =>
+const both = (fields: Record<string, number>): Partial<FixtureFields> =>
   Object.fromEntries(
     Object.entries(fields).flatMap(([stem, v]) => [
       [`home_${stem}`, v],

@@ -1,3 +1,4 @@
+import { figureOf } from '@pelmora/contract';
 import { describe, expect, it } from 'vitest';
 import {
   buildHeadToHeadAnswer,
@@ -81,6 +82,6 @@ describe('consistency of the rows with the fixture record', () => {
     const rows = buildLastGamesAnswer(ctx.homeHistory, ctx.awayHistory, ctx.kickOff);
     const recomputed = recomputeFromRows(side === 'home' ? rows.homeMatches : rows.awayMatches, side);
     expect(Object.keys(recomputed).length).toBeGreaterThan(40);
-    for (const [field, value] of Object.entries(recomputed)) expect(record[field], field).toBe(value);
+    for (const [field, value] of Object.entries(recomputed)) expect(figureOf(record, field), field).toBe(value);
   });
 });

@@ -1,16 +1,17 @@
-// The stored records as the service answers them: every catalogue field of
+// The stored records as the service answers them: every contract field of
 // the window or the flag that hides its block, and history rows that agree
 // with the figures.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FormWindow } from '@pelmora/contract';
-import type { FixtureRecord, PreviousGameRow } from '../../src/stats/index.js';
+import { figureOf, type FixtureRecord, type FormWindow, type ListAnswer, listAnswerMembers } from '@pelmora/contract';
+import type { PreviousGameRow } from '../../src/stats/index.js';
 import { makeTestApp, signIn, type TestApp } from '../support/helpers.js';
-import { blockShown, catalogue } from '../support/catalogue.js';
+import { missingFields, previousGameProblems, unknownFields, wrongTypes } from '../support/recordFields.js';
 import { recomputeFromRows } from '../support/recompute.js';
 
 let t: TestApp;
 let cookie = '';
 const fixtures: FixtureRecord[] = [];
+const answerMembers: string[][] = [];
 
 beforeAll(async () => {
   t = await makeTestApp({ SIM_LEAGUES: '4', SIM_SEED: 'stats-contract' }, undefined, { football: true });
@@ -18,7 +19,9 @@ beforeAll(async () => {
   for (const day of ['today', 'tomorrow', 'thirdDay', 'fourthDay']) {
     const res = await t.app.inject({ method: 'POST', url: '/highlights', headers: { cookie }, payload: { day } });
     expect(res.statusCode).toBe(200);
-    fixtures.push(...(res.json().fixtures as FixtureRecord[]));
+    const body = res.json<ListAnswer>();
+    answerMembers.push(Object.keys(body));
+    fixtures.push(...body.fixtures);
   }
 }, 120_000);
 afterAll(async () => t.close());
@@ -32,26 +35,27 @@ async function answer(window: FormWindow, id: string): Promise<FixtureRecord> {
   return res.json().fixture as FixtureRecord;
 }
 
-/** Catalogue fields of the window that are neither in the record nor hidden by an unset flag. */
-function missingFields(record: FixtureRecord, window: FormWindow): string[] {
-  return catalogue.catalogueFields(window).fields.filter((field) => {
-    if (typeof record[field] === 'number') return false;
-    return blockShown(field, record) !== false;
-  });
-}
-
 describe('fixture answers', () => {
+  it('answer a list with the members of the contract', () => {
+    for (const members of answerMembers) expect(members).toEqual(['fixtures', 'user', ...listAnswerMembers]);
+  });
+
   it('cover upcoming fixtures with meetings on the four list days', () => {
     const now = Date.now() / 1000;
     expect(fixtures.some((f) => Number(f.kick_off) > now && f.hh_match_data)).toBe(true);
   });
 
-  it.each(['last_10', 'last_5'] as const)('carry every catalogue field for %s or its hiding flag', async (window) => {
+  it('list every fixture with the contract fields of its 10-game record', () => {
+    const problems = fixtures.flatMap((f) => [...missingFields(f, 'last_10'), ...unknownFields(f, 'last_10'), ...wrongTypes(f)].map((p) => `${f.match_id}: ${p}`));
+    expect(problems).toEqual([]);
+  });
+
+  it.each(['last_10', 'last_5'] as const)('carry every contract field for %s or its hiding flag, and nothing else', async (window) => {
     const problems: string[] = [];
     for (const listed of fixtures) {
-      const record = await answer(window, String(listed.match_id));
-      const missing = missingFields(record, window);
-      if (missing.length) problems.push(`${String(listed.match_id)}: ${missing.join(', ')}`);
+      const record = await answer(window, listed.match_id);
+      const found = [...missingFields(record, window), ...unknownFields(record, window), ...wrongTypes(record)];
+      if (found.length) problems.push(`${listed.match_id}: ${found.join(', ')}`);
     }
     expect(problems).toEqual([]);
   });
@@ -74,10 +78,11 @@ describe('history rows of a fixture', () => {
     });
     expect(res.statusCode).toBe(200);
     const { homeMatches, awayMatches } = res.json<{ homeMatches: PreviousGameRow[]; awayMatches: PreviousGameRow[] }>();
+    expect([...homeMatches, ...awayMatches].flatMap(previousGameProblems)).toEqual([]);
     expect(homeMatches).toHaveLength(Number(record.home_match_count));
     expect(awayMatches).toHaveLength(Number(record.away_match_count));
     const recomputed = { ...recomputeFromRows(homeMatches, 'home'), ...recomputeFromRows(awayMatches, 'away') };
-    const differing = Object.entries(recomputed).filter(([field, value]) => record[field] !== value);
+    const differing = Object.entries(recomputed).filter(([field, value]) => figureOf(record, field) !== value);
     expect(differing).toEqual([]);
   });
 });

@@ -1,10 +1,11 @@
 // Recomputes a side's percentages from its previous-game rows alone, as a
 // client would from "/fixture/last_games": used to check that the stored
 // fixture record and the rows tell the same story.
+import { figureOf } from '@pelmora/contract';
 import type { PreviousGameRow, Side } from '../../src/stats/index.js';
 
 const num = (row: PreviousGameRow, field: string): number => {
-  const value = row[field];
+  const value = figureOf(row, field);
   if (typeof value !== 'number') throw new Error(`row ${String(row.match_id)} lacks ${field}`);
   return value;
 };
