@@ -21,7 +21,7 @@ const DAY = 86_400;
  * Longest stretch of a step between two turns of the event loop. On SQLite every query runs on the
  * main thread, so a step of many live matches would otherwise hold every request for its whole length.
  */
-export const STEP_SLICE_MS = 8;
+const STEP_SLICE_MS = 8;
 /** Matches whose progress, and records, stored in one transaction: each write stays short. */
 const WRITE_CHUNK = 25;
 
@@ -43,6 +43,7 @@ class StepSlices {
     }
   }
 }
+
 /**
  * Days of finished games laid down before today at the first start: a whole
  * year, so the current season's table is whole, and any year holds a full
