@@ -16,8 +16,9 @@ const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 64);
 // autocannon itself on a few threads, so the load generator is not the limit.
 const loadWorkers = Number(process.env.BENCH_WORKERS ?? 4);
-// Each connection is its own client address (X-Forwarded-For, trusted here), so per-address counts spread out.
-const common = { SIM_LEAGUES: process.env.SIM_LEAGUES ?? '20', SIM_SEED: 'bench', ACCOUNT_RATE_LIMIT: '1000000', PASSWORD_HASH_COST: '1024', TRUST_PROXY: 'true',
+// Each connection is its own client address, so per-address counts spread out: the load generator
+// writes X-Forwarded-For as a first proxy would, the round-robin appends its peer, so two hops are trusted.
+const common = { SIM_LEAGUES: process.env.SIM_LEAGUES ?? '20', SIM_SEED: 'bench', ACCOUNT_RATE_LIMIT: '1000000', PASSWORD_HASH_COST: '1024', TRUST_PROXY: '2',
   // No world step in the middle of a run: the figures are of serving requests.
   WORLD_TICK_MS: '3600000' };
 const setupClient = join(root, 'bench', 'client-address.cjs');

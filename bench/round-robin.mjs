@@ -1,6 +1,8 @@
 // A small round-robin HTTP proxy in front of several service instances, for the cluster benchmark:
 // a few worker processes share the port, each sends its requests to the upstreams in turn.
 // Usage: node bench/round-robin.mjs <port> <upstream-url> [<upstream-url> ...]; prints "listening <port>".
+// Like a real proxy it appends the address it was reached from to X-Forwarded-For, so the services
+// (TRUST_PROXY=1 behind it) take the client address from the proxy, never from the client.
 import cluster from 'node:cluster';
 import http from 'node:http';
 
@@ -25,8 +27,10 @@ if (cluster.isPrimary) {
   let next = cluster.worker.id;
   const server = http.createServer((req, res) => {
     const target = targets[next++ % targets.length];
+    const forwarded = [req.headers['x-forwarded-for'], req.socket.remoteAddress].filter(Boolean).join(', ');
+    const headers = { ...req.headers, 'x-forwarded-for': forwarded };
     const upstream = http.request(
-      { host: target.hostname, port: target.port, method: req.method, path: req.url, headers: req.headers, agent },
+      { host: target.hostname, port: target.port, method: req.method, path: req.url, headers, agent },
       (answer) => {
         res.writeHead(answer.statusCode ?? 502, answer.headers);
         answer.pipe(res);

@@ -18,6 +18,7 @@ import { installBodyHandling } from './http/bodies.js';
 import { limitConnectionsPerAddress, serverDeadlines } from './http/connections.js';
 import { ServiceLogController } from './http/logging.js';
 import { redactPath } from './http/redact.js';
+import { proxyMatcher } from './http/trustProxy.js';
 import { mailPlugin, type MailPluginOptions } from './plugins/mail.js';
 import { securityHeadersPlugin } from './plugins/securityHeaders.js';
 import { webAppPlugin } from './plugins/webApp.js';
@@ -54,7 +55,7 @@ function loggerOptions(config: Config, options: BuildOptions): FastifyServerOpti
   };
 }
 
-/** A hop count trusts that many proxies nearest to the service. */
+/** A hop count trusts that many proxies nearest to the service; a list trusts those addresses only. */
 function trustProxyOption(value: Config['trustProxy']): FastifyServerOptions['trustProxy'] {
   if (typeof value !== 'number') return value;
   return (_address: string, hop: number) => hop < value;
@@ -77,7 +78,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     logController: new ServiceLogController(),
   });
   app.decorate('config', config);
-  limitConnectionsPerAddress(app.server, config.maxConnectionsPerAddress, app.log);
+  limitConnectionsPerAddress(app.server, config.maxConnectionsPerAddress, app.log, proxyMatcher(config.trustProxy));
   app.decorate('now', options.now ?? serviceClock(config.clockStart));
 
   // Infrastructure.
@@ -100,7 +101,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     origin: config.corsOrigins,
     credentials: true,
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
-    allowedHeaders: ['Accept', 'Content-Type', 'crossDomain', 'contentType'],
+    allowedHeaders: ['Accept', 'Content-Type', 'crossDomain', 'contentType', 'X-Pelmora-Client'],
   });
   if (app.dialect === 'postgres') {
     app.cluster.whileLeader('rate limit purge', () => {
@@ -113,7 +114,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   }
   errorHandling.install(app);
   await app.register(webAppPlugin);
-  installBodyHandling(app);
+  installBodyHandling(app, errorHandling.notFound);
 
   // Features, each registering its own routes. Accounts come first: their session guard protects the others.
   await app.register(accountsModule);
@@ -124,7 +125,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   }
   await app.register(filtersModule);
 
-  app.setNotFoundHandler(async (_request, reply) => reply.code(404).send({ msg: 'Not found' }));
+  app.setNotFoundHandler(async (request, reply) => errorHandling.notFound(request, reply));
 
   return app;
 }

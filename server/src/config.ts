@@ -1,5 +1,6 @@
 import { isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseTrustProxy, type TrustProxy } from './http/trustProxy.js';
 
 /** The service's settings, read once from the environment at start. */
 export interface Config {
@@ -35,10 +36,12 @@ export interface Config {
   /** scrypt cost (N) for new password hashes; stored with each hash so it can be raised. */
   passwordHashCost: number;
   /**
-   * Whether the client address comes from X-Forwarded-For (behind a reverse proxy): false, true,
-   * a hop count, or a comma-separated list of proxy addresses. Rate limits key on that address.
+   * Whether the client address comes from X-Forwarded-For (behind a reverse proxy): false, a hop
+   * count, or the proxies' addresses and networks. Rate limits and the lockout key on that address.
    */
-  trustProxy: boolean | number | string;
+  trustProxy: TrustProxy;
+  /** Password checks of unknown clients and sign-ups, running or waiting, per instance; more answer 429. */
+  passwordCheckBacklog: number;
   /** Whether mail may go to DATA_DIR/outbox in production (normally SMTP_URL is required there). */
   allowMailOutbox: boolean;
   /** Key that signs the device tokens of trusted logins; undefined: a random key kept in the database. */
@@ -164,12 +167,12 @@ function origins(value: string | undefined, variable: string): string[] {
   return list;
 }
 
-function trustProxy(value: string | undefined, variable: string): boolean | number | string {
-  const raw = text(value);
-  if (raw === 'true' || raw === 'false') return raw === 'true';
-  if (/^\d+$/.test(raw)) return Number(raw);
-  if (/^[\d.:a-fA-F/,\s]+$/.test(raw)) return raw;
-  return bad(`${variable} must be true, false, a hop count or proxy addresses, got "${raw}"`);
+function trustProxy(value: string | undefined): TrustProxy {
+  try {
+    return parseTrustProxy(text(value));
+  } catch (error) {
+    return bad((error as Error).message);
+  }
 }
 
 function powerOfTwo(min: number, max: number) {
@@ -241,7 +244,14 @@ export const SETTINGS: readonly Setting[] = [
   },
   { key: 'accountRateLimit', variable: 'ACCOUNT_RATE_LIMIT', fallback: '30', parse: whole(1, 1000000), meaning: 'requests per minute and client address on each account endpoint' },
   { key: 'passwordHashCost', variable: 'PASSWORD_HASH_COST', fallback: '32768', parse: powerOfTwo(1024, 1048576), meaning: 'scrypt cost (N) for new password hashes' },
-  { key: 'trustProxy', variable: 'TRUST_PROXY', fallback: 'false', parse: trustProxy, meaning: 'behind a reverse proxy: true, a hop count or the proxies\' addresses' },
+  { key: 'trustProxy', variable: 'TRUST_PROXY', fallback: 'false', parse: trustProxy, meaning: 'behind reverse proxies: a hop count or the proxies\' addresses and networks (true is refused)' },
+  {
+    key: 'passwordCheckBacklog',
+    variable: 'PASSWORD_CHECK_BACKLOG',
+    fallback: '32',
+    parse: whole(1, 100000),
+    meaning: 'password checks of unknown clients and sign-ups running or waiting on one instance; more answer 429',
+  },
   {
     key: 'deviceKey',
     variable: 'DEVICE_KEY',
@@ -261,8 +271,9 @@ export const SETTINGS: readonly Setting[] = [
   {
     key: 'maxConnectionsPerAddress',
     variable: 'MAX_CONNECTIONS_PER_ADDRESS',
-    // Behind a proxy every client has the proxy's socket address: the proxy caps connections there.
-    fallback: (read) => (read.trustProxy === false ? '64' : '0'),
+    // Behind proxies named by a hop count every peer may be one: the proxies cap connections there.
+    // Listed proxies are left out of the cap, everyone else keeps it.
+    fallback: (read) => (typeof read.trustProxy === 'number' ? '0' : '64'),
     parse: whole(0, 100000),
     meaning: 'open connections per socket address; 0 for no cap',
   },

@@ -1,6 +1,6 @@
 import { buildApp } from './app.js';
 import { ConfigError, loadConfig } from './config.js';
-import { DEMO_EMAIL } from './accounts/accountService.js';
+import { DEMO_EMAIL } from './accounts/accountRecords.js';
 
 /** The lead is given up at once on a signal; this bounds the wait for open requests and jobs after it. */
 const SHUTDOWN_DEADLINE_MS = 10_000;
@@ -18,7 +18,7 @@ async function main(): Promise<void> {
   }
 
   const app = await buildApp(config);
-  const createdDemo = await app.accounts.ensureDemoAccount();
+  const createdDemo = await app.accounts.upkeep.ensureDemoAccount();
 
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {

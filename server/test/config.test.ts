@@ -34,8 +34,10 @@ describe('settings', () => {
     expect(config.corsOrigins).toEqual(['http://a.test:1', 'https://b.test']);
     expect(config.production).toBe(true);
     expect(loadConfig({ TRUST_PROXY: '1' }).trustProxy).toBe(1);
-    expect(loadConfig({ TRUST_PROXY: '10.0.0.1, 10.0.0.2' }).trustProxy).toBe('10.0.0.1, 10.0.0.2');
+    expect(loadConfig({ TRUST_PROXY: '10.0.0.1, 10.0.0.2' }).trustProxy).toEqual(['10.0.0.1', '10.0.0.2']);
+    expect(loadConfig({ TRUST_PROXY: '10.0.0.0/8,fd00::/8, ::1' }).trustProxy).toEqual(['10.0.0.0/8', 'fd00::/8', '::1']);
     expect(loadConfig({}).trustProxy).toBe(false);
+    expect(loadConfig({ TRUST_PROXY: 'false' }).trustProxy).toBe(false);
     expect(loadConfig({}).clockStart).toBeUndefined();
     expect(loadConfig({ CLOCK_START: '2026-12-26T15:10:00Z' }).clockStart).toBe(Date.UTC(2026, 11, 26, 15, 10));
     expect(loadConfig({ CLOCK_START: '2026-12-26T16:10:30.5+01:00' }).clockStart).toBe(Date.UTC(2026, 11, 26, 15, 10, 30, 500));
@@ -59,6 +61,12 @@ describe('settings', () => {
     ['CORS_ORIGINS', 'http://a.test/path', /CORS_ORIGINS/],
     ['PASSWORD_HASH_COST', '3000', /power of two/],
     ['TRUST_PROXY', 'yes please', /TRUST_PROXY/],
+    ['TRUST_PROXY', 'true', /TRUST_PROXY=true would trust any client's X-Forwarded-For/],
+    ['TRUST_PROXY', 'garbage', /TRUST_PROXY/],
+    ['TRUST_PROXY', '10.0.0.1, garbage', /"garbage" is not an address/],
+    ['TRUST_PROXY', '300.1.1.1', /"300.1.1.1" is not an address/],
+    ['TRUST_PROXY', '10.0.0.0/33', /"10.0.0.0\/33" is not an address/],
+    ['TRUST_PROXY', '0', /TRUST_PROXY/],
     ['DATABASE_URL', 'mysql://db/pelmora', /DATABASE_URL must start with postgres/],
     ['DATABASE_SCHEMA', 'Pelmora; DROP', /DATABASE_SCHEMA/],
     ['DATABASE_POOL_SIZE', '0', /DATABASE_POOL_SIZE/],
@@ -86,7 +94,9 @@ describe('settings', () => {
 
   it('caps connections per address unless a proxy stands in front', () => {
     expect(loadConfig({}).maxConnectionsPerAddress).toBe(64);
-    expect(loadConfig({ TRUST_PROXY: 'true' }).maxConnectionsPerAddress).toBe(0);
+    // A hop count trusts whoever connects, so the proxy caps; a list of proxies keeps the cap for everyone else.
+    expect(loadConfig({ TRUST_PROXY: '1' }).maxConnectionsPerAddress).toBe(0);
+    expect(loadConfig({ TRUST_PROXY: '10.0.0.1' }).maxConnectionsPerAddress).toBe(64);
     expect(loadConfig({ TRUST_PROXY: '1', MAX_CONNECTIONS_PER_ADDRESS: '500' }).maxConnectionsPerAddress).toBe(500);
   });
 

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { ACCOUNT_BODY_LIMIT } from '../http/bodies.js';
 import { HttpError } from '../http/errors.js';
-import { clearSessionCookie, clientOf, sessionToken, setDeviceCookie, setSessionCookie } from './session.js';
-import { toUserRecord } from './accountService.js';
+import { APP_CLIENT_HEADER, clearSessionCookie, clientOf, sessionToken, setDeviceCookie, setSessionCookie } from './session.js';
+import { toUserRecord } from './accountRecords.js';
 import {
   accountFailures,
   accountFormFailures,
@@ -69,7 +69,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     },
     async (request) => {
       const body = request.body;
-      await app.accounts.signUp({
+      await app.accounts.signUps.signUp({
         firstName: body.signup_first_name,
         lastName: body.signup_last_name,
         email: body.signup_email,
@@ -84,7 +84,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     '/verify/:permalink/:token',
     { config: { ...accountFailures, rateLimit }, schema: { params: linkParams, response: { 200: messageSchema } } },
     async (request) => {
-      await app.accounts.verifyEmail(request.params.permalink, request.params.token);
+      await app.accounts.signUps.verifyEmail(request.params.permalink, request.params.token);
       return { msg: 'Account Successfully Verified.' };
     },
   );
@@ -93,7 +93,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     '/telegramverify/:permalink/:token',
     { config: { ...accountFailures, rateLimit }, schema: { params: linkParams, response: { 200: messageSchema } } },
     async (request) => {
-      await app.accounts.verifyTelegram(request.params.permalink, request.params.token);
+      await app.accounts.telegram.verifyTelegram(request.params.permalink, request.params.token);
       return { msg: 'Telegram account verified' };
     },
   );
@@ -109,7 +109,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
       },
     },
     async (request) => {
-      await app.accounts.forgotPassword(request.body.email);
+      await app.accounts.recovery.forgotPassword(request.body.email, clientOf(request));
       return { msg: 'If this address has an account, we sent it a link to reset the password' };
     },
   );
@@ -126,7 +126,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
       },
     },
     async (request) => {
-      await app.accounts.resetPassword(request.params.token, request.body.resetPassword);
+      await app.accounts.recovery.resetPassword(request.params.token, request.body.resetPassword);
       return { msg: 'Password Successfully Reset' };
     },
   );
@@ -149,7 +149,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     },
     async (request, reply) => {
       const { email, password, device } = request.body;
-      const { user, session, deviceToken } = await app.accounts.login(email, password, clientOf(request, device));
+      const { user, session, deviceToken } = await app.accounts.logins.login(email, password, clientOf(request, device));
       setSessionCookie(reply, app.config, session);
       setDeviceCookie(reply, app.config, deviceToken);
       return { user: toUserRecord(user) };
@@ -157,16 +157,21 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
   );
 
   // Answers success without a session too: the app calls it while signing out after a 401.
-  // A GET, because the app sends one; so another site's page must not be able to trigger it.
+  // A GET, because the app sends one; so only the app itself may trigger it: a page of the site
+  // (fetch metadata), an allowed origin, or the phone app, whose header no other site's page can
+  // send without a preflight that CORS refuses.
   app.get(
     '/logout',
     { config: { ...accountFailures, rateLimit }, schema: { response: { 200: messageSchema } } },
     async (request, reply) => {
       const site = request.headers['sec-fetch-site'];
       const origin = request.headers.origin;
-      if (site === 'cross-site' || (origin !== undefined && site !== 'same-origin' && !allowedOrigins.has(origin))) {
-        throw new HttpError(403, 'Signing out from another site is not allowed');
-      }
+      const fromApp =
+        site === 'same-origin' ||
+        (origin !== undefined
+          ? allowedOrigins.has(origin) && site !== 'cross-site'
+          : site === undefined && request.headers[APP_CLIENT_HEADER] === 'app');
+      if (!fromApp) throw new HttpError(403, 'Signing out from another site is not allowed');
       const token = sessionToken(request);
       if (token) await app.sessions.end(token);
       clearSessionCookie(reply, app.config);

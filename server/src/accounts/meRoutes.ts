@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { ACCOUNT_BODY_LIMIT } from '../http/bodies.js';
 import { clearSessionCookie, clientOf, currentUser } from './session.js';
-import { SessionEndedError, toUserRecord } from './accountService.js';
+import { SessionEndedError, toUserRecord } from './accountRecords.js';
 import { accountFormFailures, newPasswordSchema, passwordSchema, userRecordSchema } from './accountSchemas.js';
 
 interface UpdatePasswordBody {
@@ -42,7 +42,7 @@ export async function meRoutes(app: FastifyInstance): Promise<void> {
     async (request, reply) => {
       const body = request.body;
       try {
-        await app.accounts.updatePassword(
+        await app.accounts.logins.updatePassword(
           currentUser(request),
           { current: body.current_password, next: body.update_password, confirmation: body.update_password_confirmation },
           request.sessionToken,

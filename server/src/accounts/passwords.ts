@@ -41,6 +41,11 @@ function parseHash(stored: string): ParsedHash | null {
   return { N, r, p, salt: Buffer.from(parts[4]!, 'base64url'), key: Buffer.from(parts[5]!, 'base64url') };
 }
 
+/** False for a stored value no password can match (an account waiting for its owner to choose one). */
+export function isUsableHash(stored: string): boolean {
+  return parseHash(stored) !== null;
+}
+
 /** `first`: the check goes ahead of others waiting (a client the account knows). */
 export async function verifyPassword(password: string, stored: string, first = false): Promise<boolean> {
   const parsed = parseHash(stored);

@@ -10,6 +10,7 @@ import type { UserRow } from './usersRepository.js';
 import { UsersRepository } from './usersRepository.js';
 import { AccountService } from './accountService.js';
 import { SessionService } from './sessionService.js';
+import { SignUpMailboxesRepository } from './signUpMailboxesRepository.js';
 import { clearSessionCookie, sessionToken } from './session.js';
 
 declare module 'fastify' {
@@ -44,6 +45,7 @@ export const accountsModule = fp(
       users: new UsersRepository(app.db),
       tokens: new AccountTokensRepository(app.db),
       attempts: new LoginAttemptsRepository(app.db),
+      mailboxes: new SignUpMailboxesRepository(app.db),
       sessions,
       mailer: app.mailer,
       deviceKey: app.config.deviceKey ? Buffer.from(app.config.deviceKey) : await serviceKey(app.db, 'device_token'),
@@ -71,9 +73,9 @@ export const accountsModule = fp(
 
     // One instance purges for all.
     app.cluster.whileLeader('account purge', async () => {
-      await accounts.purgeExpired();
+      await accounts.upkeep.purgeExpired();
       const timer = setInterval(() => {
-        accounts.purgeExpired().catch((error: unknown) => app.log.error({ err: error }, 'purging expired records failed'));
+        accounts.upkeep.purgeExpired().catch((error: unknown) => app.log.error({ err: error }, 'purging expired records failed'));
       }, PURGE_EVERY_MS);
       timer.unref();
       return () => clearInterval(timer);

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from '../config.js';
-import type { Client } from './accountService.js';
+import type { Client } from './accountRecords.js';
 import { DEVICE_TOKEN_LIFETIME_MS } from './deviceTokens.js';
 import type { NewSession } from './sessionService.js';
 import type { UserRow } from './usersRepository.js';
@@ -8,6 +8,11 @@ import type { UserRow } from './usersRepository.js';
 // The session of a request: its cookie and the signed-in user.
 
 export const SESSION_COOKIE = 'pelmora_session';
+/**
+ * Sent by the phone app, which has no fetch metadata: "app". A page of another site cannot send it
+ * without a CORS preflight, which only the allowed origins pass.
+ */
+export const APP_CLIENT_HEADER = 'x-pelmora-client';
 /** The device token of a browser or phone that signed in before (its own lockout budget). */
 export const DEVICE_COOKIE = 'pelmora_device';
 

@@ -29,7 +29,7 @@ async function main(): Promise<number> {
       mailer: { enqueue: () => Promise.reject(new Error('no mail from the command line')), registerComposer: () => undefined },
       deviceKey: Buffer.alloc(32),
     });
-    const link = await accounts.createTelegramLink(email);
+    const link = await accounts.telegram.createTelegramLink(email);
     if (!link) {
       console.error(`No account with the address ${email}`);
       return 1;

@@ -28,6 +28,8 @@ export interface UsersTable {
   created_at: number;
   /** Sign-ups this address received while unverified (1 for the one that made the row). */
   signups: Generated<number>;
+  /** Epoch ms of the last reset, password change or verification; older device tokens are a stranger's. */
+  credentials_changed_at: Generated<number>;
 }
 
 export interface SessionsTable {

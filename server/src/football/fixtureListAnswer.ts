@@ -2,7 +2,7 @@ import { type ListAnswerMemberName, listAnswerMembers } from '@pelmora/contract'
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { currentUser } from '../accounts/session.js';
 import type { UserRow } from '../accounts/usersRepository.js';
-import { toUserRecord } from '../accounts/accountService.js';
+import { toUserRecord } from '../accounts/accountRecords.js';
 
 /** A member other modules add to every fixture list answer, made for the user from the listed fixtures' ids. */
 export type ListAnswerMember = (user: UserRow, matchIds: readonly string[]) => Promise<unknown>;

@@ -1,7 +1,7 @@
 import { type DayName, isDayName, isHighlightOptionKey } from '@pelmora/contract';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { currentUser } from '../accounts/session.js';
-import { toUserRecord } from '../accounts/accountService.js';
+import { toUserRecord } from '../accounts/accountRecords.js';
 import { HttpError } from '../http/errors.js';
 import { HEAD_TO_HEAD_LIMIT } from '../stats/index.js';
 import { UNKNOWN_DAY } from './days.js';

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError } from './errors.js';
 
 /** Deepest nesting of arrays and objects a JSON body may have. */
@@ -35,10 +35,13 @@ export function nestsDeeperThan(text: string, max: number): boolean {
  * Bodies are read only for a route that exists, and JSON is parsed only when it nests at most
  * MAX_JSON_DEPTH deep (with the framework's own guard against prototype poisoning).
  */
-export function installBodyHandling(app: FastifyInstance): void {
+export function installBodyHandling(
+  app: FastifyInstance,
+  notFound: (request: FastifyRequest, reply: FastifyReply) => FastifyReply,
+): void {
   // An unknown path answers 404 before its body is read or parsed.
   app.addHook('onRequest', (request, reply, done) => {
-    if (request.is404) reply.code(404).send({ msg: 'Not found' });
+    if (request.is404) notFound(request, reply);
     else done();
   });
 

@@ -3,10 +3,13 @@ import type { Socket } from 'node:net';
 import type { FastifyBaseLogger, FastifyInstance, FastifyServerOptions } from 'fastify';
 import type { Config } from '../config.js';
 
-function rawAnswer(socket: Socket, status: number, reason: string, message: string): void {
+function rawAnswer(socket: Socket, status: number, reason: string, message: string, headers: Readonly<Record<string, string>>): void {
   const body = JSON.stringify({ msg: message });
+  const extra = Object.entries(headers)
+    .map(([name, value]) => `${name}: ${value}\r\n`)
+    .join('');
   socket.write(
-    `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+    `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n${extra}` +
       `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
   );
 }
@@ -20,10 +23,11 @@ export function answerClientError(this: FastifyInstance, error: Error & { code?:
     if (error.code === 'ECONNRESET' || socket.destroyed) return;
     this.log.debug({ code: error.code }, 'client error');
     if (socket.writable) {
-      if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT') rawAnswer(socket, 408, 'Request Timeout', 'The request took too long');
+      const headers = this.hasDecorator('securityHeaders') ? this.securityHeaders : {};
+      if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT') rawAnswer(socket, 408, 'Request Timeout', 'The request took too long', headers);
       else if (error.code === 'HPE_HEADER_OVERFLOW') {
-        rawAnswer(socket, 431, 'Request Header Fields Too Large', 'The request headers are too large');
-      } else rawAnswer(socket, 400, 'Bad Request', 'The request is not valid');
+        rawAnswer(socket, 431, 'Request Header Fields Too Large', 'The request headers are too large', headers);
+      } else rawAnswer(socket, 400, 'Bad Request', 'The request is not valid', headers);
     }
     socket.destroy();
   }
@@ -50,12 +54,21 @@ export function serverDeadlines(config: Config): Pick<
   };
 }
 
-/** Closes new connections of a socket address that already has `max` open (0: no cap). */
-export function limitConnectionsPerAddress(server: Server, max: number, log: FastifyBaseLogger): void {
+/**
+ * Closes new connections of a socket address that already has `max` open (0: no cap). The trusted
+ * proxies carry every client's connections and are left out.
+ */
+export function limitConnectionsPerAddress(
+  server: Server,
+  max: number,
+  log: FastifyBaseLogger,
+  isProxy: (address: string) => boolean = () => false,
+): void {
   if (max === 0) return;
   const open = new Map<string, number>();
   server.on('connection', (socket: Socket) => {
     const address = socket.remoteAddress ?? '';
+    if (isProxy(address)) return;
     const count = (open.get(address) ?? 0) + 1;
     if (count > max) {
       log.debug({ address }, 'too many connections from one address');

@@ -84,6 +84,8 @@ export interface ErrorHandling {
   frameworkErrors: (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => void;
   /** Sets the error handler and learns the members of the routes registered after it. */
   install: (app: FastifyInstance) => void;
+  /** The 404 of a path no route takes, in the member of the family the path belongs to. */
+  notFound: (request: FastifyRequest, reply: FastifyReply) => FastifyReply;
 }
 
 /**
@@ -99,8 +101,14 @@ export function createErrorHandling(): ErrorHandling {
     frameworkErrors: (error, request, reply) => {
       const status = error.statusCode === 414 ? 414 : 400;
       request.log.info({ code: error.code, status }, 'request rejected');
-      void reply.code(status).send(errorBody(members.forPath(request.url), 'The address is not valid'));
+      // No hook ran for this request: the security headers are added here.
+      void reply
+        .code(status)
+        .headers(request.server.hasDecorator('securityHeaders') ? request.server.securityHeaders : {})
+        .send(errorBody(members.forPath(request.url), 'The address is not valid'));
     },
+
+    notFound: (request, reply) => reply.code(404).send(errorBody(members.forPath(request.url), 'Not found')),
 
     install: (app) => {
       app.addHook('onRoute', (route) => members.learn(route.url, route.config?.errorMember));

@@ -24,6 +24,8 @@ export interface MailOutboxTable {
   done_at: number | null;
   outcome: 'sent' | 'dropped' | null;
   last_error: string | null;
+  /** The allowance the mail was counted in ('' for the kind's default one). */
+  allowance: Generated<string>;
 }
 
 export type QueuedMail = Selectable<MailOutboxTable>;
@@ -39,6 +41,11 @@ export interface NewMail {
   text?: string;
   /** At most one mail of this kind to this recipient in this time (default one minute). */
   cooldownMs?: number;
+  /**
+   * Which daily allowance of the kind and recipient the mail counts in, and its size; mails of other
+   * allowances neither count toward it nor hold its cooldown. Default: one allowance of `dailyCap`.
+   */
+  allowance?: { name: string; perDay: number };
 }
 
 export interface MailQueueOptions {
@@ -48,7 +55,7 @@ export interface MailQueueOptions {
   retryMaxMs?: number;
   /** How often the worker looks for mail that has come due. */
   pollMs?: number;
-  /** Mails per recipient and day, all kinds together. */
+  /** Mails per recipient, kind and day for mail queued without an allowance of its own. */
   dailyCap?: number;
   /** Sender address: the Message-IDs take its domain. */
   mailFrom?: string;
@@ -141,15 +148,20 @@ export class MailQueue {
         .values({ recipient, touched_at: now })
         .onConflict((oc) => oc.column('recipient').doUpdateSet({ touched_at: now }))
         .execute();
+      const allowance = mail.allowance ?? { name: '', perDay: this.dailyCap };
+      // Only mail that went or may still go counts: a dropped one (no account) reached nobody.
       const recent = await trx
         .selectFrom('mail_outbox')
-        .select(['kind', 'created_at'])
+        .select(['created_at'])
         .where('recipient', '=', recipient)
+        .where('kind', '=', mail.kind)
+        .where('allowance', '=', allowance.name)
         .where('created_at', '>', now - DAY)
+        .where((eb) => eb.or([eb('outcome', 'is', null), eb('outcome', '=', 'sent')]))
         .execute();
       const cooldown = mail.cooldownMs ?? MINUTE;
-      if (recent.length >= this.dailyCap) return false;
-      if (recent.some((row) => row.kind === mail.kind && row.created_at > now - cooldown)) return false;
+      if (recent.length >= allowance.perDay) return false;
+      if (recent.some((row) => row.created_at > now - cooldown)) return false;
       await trx
         .insertInto('mail_outbox')
         .values({
@@ -162,6 +174,7 @@ export class MailQueue {
           done_at: null,
           outcome: null,
           last_error: null,
+          allowance: allowance.name,
         })
         .execute();
       return true;

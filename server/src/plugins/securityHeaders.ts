@@ -2,6 +2,13 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import fp from 'fastify-plugin';
 import helmet, { type HelmetOptions } from 'helmet';
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The headers every answer carries, also those written before any hook runs. */
+    securityHeaders: Readonly<Record<string, string>>;
+  }
+}
+
 /** Helmet's headers for these options, worked out once: they are the same for every answer. */
 export function helmetHeaders(options: HelmetOptions): Record<string, string> {
   const headers: Record<string, string> = {};
@@ -44,6 +51,7 @@ export const securityHeadersPlugin = fp(
       crossOriginResourcePolicy: { policy: 'same-site' },
       strictTransportSecurity: https ? { maxAge: 31536000 } : false,
     });
+    app.decorate('securityHeaders', headers);
     // Set at the start, so that every answer has them, failures and 404s too.
     app.addHook('onRequest', (_request, reply, done) => {
       reply.headers(headers);

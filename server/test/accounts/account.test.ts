@@ -8,6 +8,8 @@ beforeAll(async () => {
 afterAll(async () => t.close());
 
 const json = { accept: 'application/json' };
+/** The header with which the phone app, which sends no fetch metadata, signs out. */
+const phoneApp = { 'x-pelmora-client': 'app' };
 
 function signUpBody(email: string, password = 'first password') {
   return {
@@ -141,7 +143,7 @@ describe('an account from sign-up to logout', () => {
   });
 
   it('logs out: the session is gone, the cookie cleared, and the next request answers 401', async () => {
-    const res = await t.app.inject({ url: '/logout', headers: { ...json, cookie } });
+    const res = await t.app.inject({ url: '/logout', headers: { ...json, ...phoneApp, cookie } });
     expect(res.statusCode).toBe(200);
     const cleared = res.cookies.find((c) => c.name === 'pelmora_session');
     expect(cleared?.value).toBe('');
@@ -149,7 +151,7 @@ describe('an account from sign-up to logout', () => {
     expect(after.statusCode).toBe(401);
     expect(after.json()).toEqual({ err: 'Please Login again' });
     // Logging out again, without a session, still succeeds: the app does it after a 401.
-    expect((await t.app.inject({ url: '/logout', headers: json })).statusCode).toBe(200);
+    expect((await t.app.inject({ url: '/logout', headers: { ...json, ...phoneApp } })).statusCode).toBe(200);
   });
 });
 
@@ -298,13 +300,24 @@ describe('names that mails repeat', () => {
     ['a domain', 'signup_first_name', 'see evil-support.com now', /^First name must not contain a link/],
     ['an e-mail address', 'signup_last_name', 'help@evil.example', /^Last name must not contain/],
     ['a control character', 'signup_first_name', 'Ann\nYour account is blocked', /^First name must not contain/],
+    ['an ideographic full stop', 'signup_first_name', 'evil\u3002com', /^First name must not contain a link/],
+    ['a fullwidth full stop', 'signup_first_name', 'evil\uff0ecom', /^First name must not contain a link/],
+    ['a fullwidth web address', 'signup_last_name', '\uff57\uff57\uff57\uff0eevil\uff0ecom', /^Last name must not contain a link/],
+    ['a bracketed dot', 'signup_first_name', 'evil[.]com', /^First name must not contain a link/],
+    ['a spelt-out dot', 'signup_first_name', 'evil (dot) com', /^First name must not contain a link/],
+    ['a zero-width space in a domain', 'signup_first_name', 'evil\u200b.com', /^First name must not contain/],
+    ['a new top-level domain', 'signup_last_name', 'evil.shop', /^Last name must not contain a link/],
+    ['a direction override', 'signup_first_name', 'Ann\u202emoc.live', /^First name must not contain/],
+    ['a direction isolate', 'signup_first_name', 'Ann\u2066x', /^First name must not contain/],
+    ['a fullwidth at sign', 'signup_last_name', 'help\uff20evil', /^Last name must not contain/],
+    ['a phone number', 'signup_last_name', 'Support: your account is blocked, call +1 800 555 0100', /^Last name must not contain .*digits/],
   ])('are refused when they hold %s', async (_case, field, value, message) => {
     const res = await t.app.inject({ method: 'POST', url: '/sign_up', payload: { ...signUpBody('names@example.com'), [field]: value } });
     expect(res.statusCode).toBe(400);
     expect(res.json().errors[0].msg).toMatch(message);
   });
 
-  it.each(["O'Brien", 'Jean-Paul', 'J. R.', 'María José', 'Nguyễn'])('accepts %s', async (name) => {
+  it.each(["O'Brien", 'Jean-Paul', 'J. R.', 'J.R.', 'María José', 'Nguyễn', 'Dot', 'Louis XIV', 'Henry 8th', '王小明', 'محمد'])('accepts %s', async (name) => {
     const res = await t.app.inject({ method: 'POST', url: '/sign_up', payload: { ...signUpBody(`ok-${Math.random()}@example.com`), signup_first_name: name } });
     expect(res.statusCode).toBe(200);
   });
@@ -340,13 +353,13 @@ describe('telegram link', () => {
   it('verifies a fresh link once', async () => {
     const email = 'telegram@example.com';
     await t.app.inject({ method: 'POST', url: '/sign_up', payload: signUpBody(email) });
-    const link = await t.app.accounts.createTelegramLink(email);
+    const link = await t.app.accounts.telegram.createTelegramLink(email);
     const path = new URL(link!).pathname;
     expect(path).toMatch(/^\/telegramverify\/[0-9a-f]{24}\/[\w-]{43}$/);
     expect((await t.app.inject({ url: path, headers: json })).statusCode).toBe(200);
     const again = await t.app.inject({ url: path, headers: json });
     expect(again.statusCode).toBe(400);
     expect(again.json()).toHaveProperty('err');
-    expect(await t.app.accounts.createTelegramLink('nobody@example.com')).toBeUndefined();
+    expect(await t.app.accounts.telegram.createTelegramLink('nobody@example.com')).toBeUndefined();
   });
 });

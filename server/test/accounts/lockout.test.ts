@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LOCKOUT } from '../../src/accounts/accountService.js';
+import { LOCKOUT } from '../../src/accounts/accountRecords.js';
 import { LoginAttemptsRepository } from '../../src/accounts/loginAttemptsRepository.js';
 import { DEVICE_COOKIE } from '../../src/accounts/session.js';
 import { makeTestApp, readOutbox, signIn, type TestApp } from '../support/helpers.js';
@@ -133,7 +133,7 @@ describe('parallel guesses against the running service', () => {
   let base = '';
   let service: TestApp;
   beforeAll(async () => {
-    service = await makeTestApp({ TRUST_PROXY: 'true', ACCOUNT_RATE_LIMIT: '100000', MAX_CONNECTIONS_PER_ADDRESS: '1000' });
+    service = await makeTestApp({ TRUST_PROXY: '127.0.0.1', ACCOUNT_RATE_LIMIT: '100000', MAX_CONNECTIONS_PER_ADDRESS: '1000' });
     await service.app.listen({ port: 0, host: '127.0.0.1' });
     base = `http://127.0.0.1:${(service.app.server.address() as AddressInfo).port}`;
   });

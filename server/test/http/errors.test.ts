@@ -90,11 +90,15 @@ describe('bad input answers 400 with the member the app reads', () => {
 });
 
 describe('other failures', () => {
-  it('answers unknown paths 404 with msg', async () => {
-    for (const [method, url] of [['GET', '/no/such/path'], ['POST', '/nope'], ['GET', '/login']] as const) {
+  it('answers unknown paths 404 with msg, and in its family\'s member under an account path', async () => {
+    for (const [method, url, body] of [
+      ['GET', '/no/such/path', { msg: 'Not found' }],
+      ['POST', '/nope', { msg: 'Not found' }],
+      ['GET', '/login', { err: 'Not found' }],
+    ] as const) {
       const res = await t.app.inject({ method, url, headers: { accept: 'application/json' } });
       expect(res.statusCode).toBe(404);
-      expect(res.json()).toEqual({ msg: 'Not found' });
+      expect(res.json()).toEqual(body);
     }
   });
 

@@ -90,7 +90,41 @@ describe('slow and crowding clients', () => {
     for (const socket of sockets) socket.destroy();
     // Once they are gone the address may connect again.
     await new Promise((resolve) => setTimeout(resolve, 100));
-    expect((await fetch(`http://127.0.0.1:${port}/logout`)).status).toBe(200);
+    expect((await fetch(`http://127.0.0.1:${port}/me`)).status).toBe(401);
+  });
+
+  it('keeps every raw answer in the security headers', async () => {
+    const { answer } = await rawExchange(port, 'GET /me HTTP/1.1\r\nHost: x\r\n', { trickle: 'X-Slow: aaaaaaaaaaaaaaaaaaaaaaaa' });
+    expect(answer).toMatch(/^HTTP\/1.1 408/);
+    expect(answer.toLowerCase()).toContain('x-content-type-options: nosniff');
+    expect(answer.toLowerCase()).toContain("frame-ancestors 'none'");
+  });
+});
+
+describe('connections behind a trusted proxy', () => {
+  let port = 0;
+  let t: TestApp;
+  beforeAll(async () => {
+    ({ t, port } = await listening({ TRUST_PROXY: '127.0.0.2', MAX_CONNECTIONS_PER_ADDRESS: '2' }));
+  });
+  afterAll(async () => t.close());
+
+  const open = (from: string) =>
+    new Promise<Socket>((resolve) => {
+      const socket = connect({ port, host: '127.0.0.1', localAddress: from }, () => resolve(socket));
+      socket.on('error', () => undefined);
+    });
+
+  it('caps the connections of every address but the proxy', async () => {
+    const proxy = await Promise.all(Array.from({ length: 4 }, () => open('127.0.0.2')));
+    const client = await Promise.all(Array.from({ length: 4 }, () => open('127.0.0.3')));
+    const stillOpen = (sockets: Socket[]) => sockets.filter((s) => !s.destroyed && s.readyState === 'open').length;
+    // The client's extra connections are closed by the service; by then the proxy's would have been too.
+    for (let waited = 0; stillOpen(client) > 2 && waited < 5000; waited += 50) await new Promise((resolve) => setTimeout(resolve, 50));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(stillOpen(client)).toBeLessThanOrEqual(2);
+    expect(stillOpen(proxy)).toBe(4);
+    for (const socket of [...proxy, ...client]) socket.destroy();
   });
 });
 
@@ -117,6 +151,9 @@ describe('one error shape for failures no route sees', () => {
     const { answer } = await rawExchange(port, request);
     expect(answer).toMatch(new RegExp(`^HTTP/1.1 ${status}`));
     expect(Object.keys(bodyOf(answer))).toEqual(['msg']);
+    expect(answer.toLowerCase()).toContain('x-content-type-options: nosniff');
+    expect(answer.toLowerCase()).toContain('x-frame-options: sameorigin');
+    expect(answer.toLowerCase()).toContain("content-security-policy: default-src 'self'");
   });
 
   it.each([
@@ -179,7 +216,8 @@ describe('bodies', () => {
   });
 
   it('still takes the largest valid account body', async () => {
-    const password = '\u{1F600}'.repeat(1024);
+    // 1024 four-byte characters, varied so that the password is not a weak repetition.
+    const password = Array.from({ length: 1024 }, (_, i) => String.fromCodePoint(0x1f600 + ((i * 7) % 80))).join('');
     const res = await t.app.inject({
       method: 'POST',
       url: '/sign_up',
@@ -206,7 +244,10 @@ describe('logout from another site', () => {
     ['a cross-site navigation', { 'sec-fetch-site': 'cross-site', 'sec-fetch-mode': 'navigate' }, 403],
     ['a foreign origin', { origin: 'https://evil.example' }, 403],
     ['an opaque origin', { origin: 'null' }, 403],
-    ['the app on the phone (no browser headers)', {}, 200],
+    ['a same-site page without an origin', { 'sec-fetch-site': 'same-site', 'sec-fetch-mode': 'navigate' }, 403],
+    ['a request without fetch metadata or origin', {}, 403],
+    ['a foreign origin claiming to be the app', { origin: 'https://evil.example', 'x-pelmora-client': 'app' }, 403],
+    ['the app on the phone', { 'x-pelmora-client': 'app' }, 200],
     ['the web app on its own origin', { 'sec-fetch-site': 'same-origin', origin: 'https://pelmora.example' }, 200],
     ['the development web app', { 'sec-fetch-site': 'same-site', origin: 'http://localhost:8081' }, 200],
   ])('%s answers %s', async (_case, headers, status) => {
@@ -227,12 +268,27 @@ describe('security headers', () => {
   afterAll(async () => t.close());
 
   it('come with every answer, with a policy that forbids framing', async () => {
-    for (const url of ['/', '/me', '/no-such-thing']) {
+    for (const url of ['/', '/me', '/no-such-thing', '/fixture/%zz', `/verify/somebody/${'a'.repeat(600)}`]) {
       const res = await t.app.inject({ url });
       expect(res.headers['content-security-policy']).toContain("frame-ancestors 'none'");
       expect(res.headers['content-security-policy']).toContain("script-src 'self'");
       expect(res.headers['x-content-type-options']).toBe('nosniff');
+      expect(res.headers['x-frame-options']).toBe('SAMEORIGIN');
     }
+  });
+
+  it.each([
+    ['an over-long verification token', `/verify/somebody/${'a'.repeat(600)}`, 'err'],
+    ['an over-long Telegram token', `/telegramverify/somebody/${'a'.repeat(600)}`, 'err'],
+    ['a bad escape in a verification link', '/verify/%zz/token', 'err'],
+    ['a bad escape elsewhere', '/fixture/%zz', 'msg'],
+    ['a verification link cut short', '/verify/somebody', 'err'],
+    ['a reset link with an extra segment', '/reset/token/more', 'err'],
+    ['an unknown path', '/no/such/thing', 'msg'],
+  ])('%s fails in its family\'s member', async (_case, url, member) => {
+    const res = await t.app.inject({ url });
+    expect(res.statusCode).toBeGreaterThanOrEqual(400);
+    expect(Object.keys(res.json<object>())).toEqual([member]);
   });
 
   it('keep answers of a signed-in user and the login out of caches', async () => {
@@ -284,6 +340,25 @@ describe('files of the data folder', () => {
       // On PostgreSQL the folder holds the outbox only.
       expect(files.length).toBeGreaterThanOrEqual(testDatabaseUrl ? 1 : 3);
       for (const file of files) expect([file, mode(file)]).toEqual([file, 0o600]);
+    } finally {
+      await t.close();
+    }
+  });
+});
+
+describe('the client address behind proxies', () => {
+  it.each([
+    ['the listed proxy names the client', '127.0.0.2', '127.0.0.2', 'garbage, 203.0.113.9', '203.0.113.9'],
+    ['a listed network names the client', '10.0.0.0/8', '10.1.2.3', '203.0.113.9', '203.0.113.9'],
+    ['a client that is not a proxy names nobody', '127.0.0.2', '198.51.100.1', '203.0.113.9', '198.51.100.1'],
+    ['one hop takes the address the proxy appended', '1', '127.0.0.2', '192.0.2.1, 203.0.113.9', '203.0.113.9'],
+  ])('%s', async (_case, trust, peer, forwarded, client) => {
+    const t = await makeTestApp({ TRUST_PROXY: trust }, (app) => {
+      app.get('/whoami', async (request) => ({ ip: request.ip }));
+    });
+    try {
+      const res = await t.app.inject({ url: '/whoami', remoteAddress: peer, headers: { 'x-forwarded-for': forwarded } });
+      expect(res.json()).toEqual({ ip: client });
     } finally {
       await t.close();
     }

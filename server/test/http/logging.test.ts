@@ -53,3 +53,33 @@ describe('the request log', () => {
     }
   });
 });
+
+describe('link tokens in the request log', () => {
+  it.each([
+    ['an encoded route name', (token: string) => `/%72eset/${token}`, 'POST'],
+    ['an encoded token', (token: string) => `/reset/${[...token].map((c) => `%${c.charCodeAt(0).toString(16)}`).join('')}`, 'POST'],
+    ['an encoded verification path', (token: string) => `/%76erify/somebody/${token}`, 'GET'],
+    ['an encoded Telegram path', (token: string) => `/telegram%76erify/somebody/${token}`, 'GET'],
+  ] as const)('are redacted behind %s', async (_case, path, method) => {
+    let log = '';
+    const logStream = new Writable({
+      write(chunk: Buffer, _encoding, done) {
+        log += chunk.toString();
+        done();
+      },
+    });
+    const t = await makeTestApp({ LOG_LEVEL: 'info' }, undefined, { logStream });
+    try {
+      const token = 'TokenSecret0123456789';
+      const url = path(token);
+      const res = await t.app.inject({ method, url, ...(method === 'POST' ? { payload: { resetPassword: 'long enough password' } } : {}) });
+      // The handler was reached: the path is a real link path, only spelt differently.
+      expect(res.statusCode).toBe(400);
+      expect(log).toContain('[token]');
+      expect(log).not.toContain(token);
+      expect(log).not.toContain(url.split('/').at(-1));
+    } finally {
+      await t.close();
+    }
+  });
+});

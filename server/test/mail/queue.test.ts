@@ -132,3 +132,33 @@ describe('mail per recipient', () => {
     expect((await readOutbox(t)).filter((m) => m.to === email)).toHaveLength(21);
   });
 });
+
+describe('daily allowances', () => {
+  it('count per kind and allowance, and only mail that was sent or may still be', async () => {
+    const t = await open();
+    let known = false;
+    t.app.mailer.registerComposer('probe', async () => (known ? { subject: 'Probe', text: 'hello' } : null));
+    const to = 'allowances@example.com';
+    const aMinuteLater = () =>
+      t.app.db.updateTable('mail_outbox').set((eb) => ({ created_at: eb('created_at', '-', 61_000) })).execute();
+    const strangers = { name: 'stranger', perDay: 3 };
+
+    // Thirty mails that are dropped when sent (no account) leave the allowance untouched.
+    for (let i = 0; i < 30; i += 1) {
+      expect(await t.app.mailer.enqueue({ kind: 'probe', to, allowance: strangers })).toBe(true);
+      await t.app.mailer.flush();
+      await aMinuteLater();
+    }
+    known = true;
+    const queued = [];
+    for (let i = 0; i < 5; i += 1) {
+      queued.push(await t.app.mailer.enqueue({ kind: 'probe', to, allowance: strangers }));
+      await aMinuteLater();
+    }
+    expect(queued).toEqual([true, true, true, false, false]);
+    // Another allowance of the kind, and another kind, are not held back by it.
+    expect(await t.app.mailer.enqueue({ kind: 'probe', to, allowance: { name: 'owner', perDay: 3 } })).toBe(true);
+    expect(await t.app.mailer.enqueue({ kind: 'other', to, subject: 's', text: 't' })).toBe(true);
+    expect((await readOutbox(t)).filter((m) => m.to === to)).toHaveLength(5);
+  });
+});
