@@ -52,7 +52,9 @@ setInterval(() => {
   for (let wait = late; wait >= TICK_MS; wait -= TICK_MS) waits.record(Math.round(wait * 1000));
 }, TICK_MS).unref();
 let steps = 0;
-app.footballEvents.onChange(() => (steps += 1));
+app.footballEvents.onChange(() => {
+  steps += 1;
+});
 app.get('/bench/loop-delay', async () => {
   const ms = (ns: number) => Math.round(ns / 1e5) / 10;
   const answer = {
