@@ -61,8 +61,9 @@ try {
   await fetch(`${info.address}/bench/loop-delay/reset`, { method: 'POST' });
   const result = await autocannon({ url: `${info.address}/me`, headers: { cookie: info.cookie }, connections: 10, overallRate: rate, duration: seconds });
   if (result.non2xx > 0 || result.errors > 0) throw new Error(`/me: ${result.non2xx} non-2xx answers, ${result.errors} errors`);
-  /** @type {{ p50: number, p99: number, max: number, waitP99: number, steps: number, worldNow: string }} */
-  const loop = await (await fetch(`${info.address}/bench/loop-delay`)).json();
+  const loop = /** @type {{ p50: number, p99: number, max: number, waitP99: number, steps: number, worldNow: string }} */ (
+    await (await fetch(`${info.address}/bench/loop-delay`)).json()
+  );
   console.log(`${loop.steps} world steps, the world's clock now at ${loop.worldNow}`);
   console.log(`event-loop delay per turn: p50 ${loop.p50} ms, p99 ${loop.p99} ms, max ${loop.max} ms`);
   console.log(`event-loop delay met at a random moment: p99 ${loop.waitP99} ms`);
