@@ -20,4 +20,4 @@ const cookie = await signInBenchUser(app);
 const best = await busiestDay(app, cookie);
 ceiling = best.body;
 
-await listenAndReport(app, { cookie, day: best.day, fixtures: best.count, buildMs });
+await listenAndReport(app, { cookie, day: best.day, fixtures: best.count, buildMs, pid: process.pid });

@@ -15,11 +15,13 @@ export const connections = Number(process.env.BENCH_CONNECTIONS ?? 10);
 
 /**
  * Runs `body(bench)` against the service that `script` (a file under bench/) starts.
- * `bench.info` is the service's BENCH line; `bench.run(path, payload)` loads one POST route.
+ * `bench.info` is the service's BENCH line; `bench.run(path, payload, headers?)` loads one POST route.
  */
 export async function withBenchService({ script, name, simLeagues, timeoutMs }, body) {
   const dataDir = mkdtempSync(join(tmpdir(), `pelmora-bench-${name}-`));
-  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'bench', script)], {
+  // BENCH_CPU_PROF=<folder> writes a CPU profile of the service there when it stops.
+  const profile = process.env.BENCH_CPU_PROF ? ['--cpu-prof', '--cpu-prof-dir', process.env.BENCH_CPU_PROF] : [];
+  const child = spawn(process.execPath, [...profile, '--import', 'tsx', join(root, 'bench', script)], {
     cwd: join(root, 'server'),
     env: {
       ...process.env,
@@ -56,8 +58,8 @@ export async function withBenchService({ script, name, simLeagues, timeoutMs }, 
   try {
     const info = await started;
     const headers = { cookie: info.cookie, 'content-type': 'application/json', 'accept-encoding': 'gzip' };
-    const run = async (path, payload) => {
-      const result = await autocannon({ url: `${info.address}${path}`, method: 'POST', headers, body: payload, connections, duration: seconds });
+    const run = async (path, payload, extraHeaders = {}) => {
+      const result = await autocannon({ url: `${info.address}${path}`, method: 'POST', headers: { ...headers, ...extraHeaders }, body: payload, connections, duration: seconds });
       if (result.non2xx > 0 || result.errors > 0) throw new Error(`${path}: ${result.non2xx} non-2xx answers, ${result.errors} errors`);
       return { rps: result.requests.average, p50: result.latency.p50, p99: result.latency.p99 };
     };

@@ -1,28 +1,88 @@
+import { createHash } from 'node:crypto';
 import { type ListAnswerMemberName, listAnswerMembers } from '@pelmora/contract';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { currentUser } from '../accounts/session.js';
 import type { UserRow } from '../accounts/usersRepository.js';
 import { toUserRecord } from '../accounts/accountRecords.js';
+import type { DayList } from './fixtureLists.js';
+import { brotliParts, chooseEncoding, gzipParts, ListOpening, matchesEtag, partsStream } from './listBytes.js';
 
 /** A member other modules add to every fixture list answer, made for the user from the listed fixtures' ids. */
 export type ListAnswerMember = (user: UserRow, matchIds: readonly string[]) => Promise<unknown>;
+
+/** Answers up to this size go out in one write; larger ones are streamed from the kept bytes. */
+const STREAM_FROM = 64 * 1024;
+
+export const NOT_ACCEPTABLE = 'This list is sent as JSON, gzip or br; the Accept-Encoding header refuses all three';
 
 /**
  * Writes every fixture list answer: the fixtures (a JSON array text, sent as it is stored) with
  * the signed-in user, and the members that other modules contribute (the user's favourites and
  * personal alerts of those fixtures). A member no module has taken yet answers an empty list.
+ *
+ * The fixtures come first, so the opening up to them is the same for every user: its bytes are
+ * kept per list (JSON, gzip, brotli) while the list object lives, and a request only adds its
+ * user's members. A list kept by the day lists is one object until the world changes it.
  */
 export class FixtureListAnswers {
   private readonly members = new Map<ListAnswerMemberName, ListAnswerMember>(listAnswerMembers.map((name) => [name, async () => []]));
+  private readonly openings = new WeakMap<object, ListOpening>();
+  /** Set once a client could take brotli: until then no list's brotli bytes are made ahead. */
+  private brotliWanted = false;
 
   setMember(name: ListAnswerMemberName, member: ListAnswerMember): void {
     this.members.set(name, member);
   }
 
-  async send(reply: FastifyReply, request: FastifyRequest, fixtures: string, matchIds: readonly string[]): Promise<FastifyReply> {
-    const user = currentUser(request);
-    const parts = [`"fixtures":${fixtures}`, `"user":${JSON.stringify(toUserRecord(user))}`];
-    for (const [name, member] of this.members) parts.push(`${JSON.stringify(name)}:${JSON.stringify(await member(user, matchIds))}`);
-    return reply.type('application/json; charset=utf-8').send(`{${parts.join(',')}}`);
+  /** The opening of a list: kept with a kept list, made for this answer from a text. */
+  private opening(fixtures: string | DayList): { opening: ListOpening; kept: boolean } {
+    if (typeof fixtures === 'string') return { opening: new ListOpening(`{"fixtures":${fixtures}`), kept: false };
+    let opening = this.openings.get(fixtures);
+    if (!opening) this.openings.set(fixtures, (opening = new ListOpening(`{"fixtures":${fixtures.json}`)));
+    return { opening, kept: true };
+  }
+
+  /** Makes the kept bytes of these lists now, so the first answers after a world step find them ready. */
+  async prepare(lists: readonly DayList[]): Promise<void> {
+    for (const list of lists) {
+      const { opening } = this.opening(list);
+      await opening.gzip();
+      if (this.brotliWanted) await opening.brotli();
+    }
+  }
+
+  /** The user's members, from the comma after the fixtures to the closing brace. */
+  private async userPart(user: UserRow, matchIds: readonly string[]): Promise<Buffer> {
+    const values = await Promise.all([...this.members.values()].map((member) => member(user, matchIds)));
+    const names = [...this.members.keys()];
+    const parts = [`,"user":${JSON.stringify(toUserRecord(user))}`];
+    names.forEach((name, i) => parts.push(`,${JSON.stringify(name)}:${JSON.stringify(values[i])}`));
+    return Buffer.from(`${parts.join('')}}`, 'utf8');
+  }
+
+  /** `fixtures`: a kept day list (its bytes are kept with it) or a JSON array text made for this answer. */
+  async send(reply: FastifyReply, request: FastifyRequest, fixtures: string | DayList, matchIds: readonly string[]): Promise<FastifyReply> {
+    const { opening, kept } = this.opening(fixtures);
+    const rest = await this.userPart(currentUser(request), matchIds);
+    // A kept list starts its brotli bytes on the first request that can take them and is
+    // answered in gzip meanwhile; an answer's own list is compressed for that answer only.
+    const encoding = chooseEncoding(request.headers['accept-encoding'], () => {
+      this.brotliWanted = true;
+      return kept && opening.brotliIfReady() !== undefined;
+    });
+    if (encoding === null) return reply.code(406).send({ msg: NOT_ACCEPTABLE });
+    // Weak: the same answer in any encoding. The user's part is in it, so users never share one.
+    const etag = `W/"${opening.tag}.${createHash('sha256').update(rest).digest('base64url').slice(0, 16)}"`;
+    reply.header('vary', 'Accept-Encoding').header('etag', etag);
+    if (matchesEtag(request.headers['if-none-match'], etag)) return reply.code(304).send();
+
+    let parts: Buffer[];
+    if (encoding === 'br') parts = brotliParts(await opening.brotli(), rest);
+    else if (encoding === 'gzip') parts = await gzipParts(opening, rest);
+    else parts = [opening.json, rest];
+    if (encoding !== 'identity') reply.header('content-encoding', encoding);
+    const length = parts.reduce((sum, part) => sum + part.length, 0);
+    reply.type('application/json; charset=utf-8').header('content-length', length);
+    return reply.send(length < STREAM_FROM ? Buffer.concat(parts, length) : partsStream(parts));
   }
 }

@@ -46,7 +46,7 @@ export function fixturesRoutes(fixtures: FixturesService, history: HistoryServic
         const query = request.body.query ?? 'all';
         if (!isHighlightOptionKey(query)) throw new HttpError(400, `Unknown highlight option: ${String(query)}`);
         const list = await fixtures.highlights(checkDay(request.body.day), query);
-        return app.fixtureLists.send(reply, request, list.json, list.ids);
+        return app.fixtureLists.send(reply, request, list, list.ids);
       },
     );
 
@@ -55,7 +55,7 @@ export function fixturesRoutes(fixtures: FixturesService, history: HistoryServic
       { config: failures, schema: { body: { type: 'object', required: ['data'], properties: { data: { type: 'object' } } } } },
       async (request, reply) => {
         const list = await fixtures.filtered(parseFilterQuery(request.body.data));
-        return app.fixtureLists.send(reply, request, list.json, list.ids);
+        return app.fixtureLists.send(reply, request, list, list.ids);
       },
     );
 

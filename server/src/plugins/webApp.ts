@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import { linkPaths } from '@pelmora/contract';
 import type { FastifyReply, FastifyRequest } from 'fastify';
@@ -35,6 +35,17 @@ export function isAppLink(url: string): boolean {
   return APP_LINK.test(url.split('?')[0] ?? '');
 }
 
+/**
+ * A build file whose name carries its content's hash, so its bytes never change under that name:
+ * the bundles under "_expo/static/" and the assets the bundler names "<name>.<md5>.<ext>".
+ * Everything else (the index page above all) is revalidated on every use. `file`: relative to
+ * the build's folder, with forward slashes.
+ */
+export function isHashedAsset(file: string): boolean {
+  if (file.endsWith('.html')) return false;
+  return file.startsWith('_expo/static/') || /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(file);
+}
+
 /** Serves WEB_DIR at "/" and its index page for the app's link paths. */
 export const webAppPlugin = fp(
   async (app) => {
@@ -59,9 +70,7 @@ export const webAppPlugin = fp(
         prefix: '/',
         index: 'index.html',
         setHeaders(reply, path) {
-          if (path.endsWith('.html')) reply.header('cache-control', 'no-cache');
-          // The bundler puts a content hash in these names, so they never change.
-          else if (path.includes('/_expo/static/')) reply.header('cache-control', 'public, max-age=31536000, immutable');
+          reply.header('cache-control', isHashedAsset(relative(root, path).split(sep).join('/')) ? 'public, max-age=31536000, immutable' : 'no-cache');
         },
       });
     } else {

@@ -11,7 +11,8 @@ const NOW = Date.UTC(2026, 2, 11, 14, 20) / 1000;
 const world = new SimulatedWorld({ seed: 'test-seed' });
 
 function liveAt(fixtures: FeedFixture[], at: number): FeedFixture[] {
-  return fixtures.filter((f) => world.matchState(f, at).status === 'live');
+  // No match lasts four hours, so only those kicked off shortly before can be live.
+  return fixtures.filter((f) => f.kickOff <= at && f.kickOff > at - 4 * 3600 && world.matchState(f, at).status === 'live');
 }
 
 describe('the simulated world', () => {
@@ -69,8 +70,9 @@ describe('the simulated world', () => {
     for (const code of ['us', 'br', 'mx', 'jp', 'kr', 'au', 'sa', 'in', 'gb-eng']) expect(codes.has(code), code).toBe(true);
     const liveHours = (day: number) => Array.from({ length: 24 }, (_, hour) => liveAt(around, dayStart + day * DAY + hour * 3600 + 1800).length > 0);
     // The Saturday of the four list days (Wednesday to Saturday).
-    expect(liveHours(3).filter(Boolean).length).toBeGreaterThanOrEqual(22);
-    const anyDay = Array.from({ length: 24 }, (_, hour) => [0, 1, 2, 3].some((day) => liveHours(day)[hour]));
+    const byDay = [0, 1, 2, 3].map(liveHours);
+    expect(byDay[3]!.filter(Boolean).length).toBeGreaterThanOrEqual(22);
+    const anyDay = Array.from({ length: 24 }, (_, hour) => byDay.some((hours) => hours[hour]));
     expect(anyDay.filter(Boolean).length).toBeGreaterThanOrEqual(22);
   });
 

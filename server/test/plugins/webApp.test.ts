@@ -15,6 +15,12 @@ describe('with a web build', () => {
     writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>Pelmora app</title>');
     mkdirSync(join(webDir, '_expo'));
     writeFileSync(join(webDir, '_expo', 'app.js'), 'console.log("app")');
+    mkdirSync(join(webDir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    writeFileSync(join(webDir, '_expo', 'static', 'js', 'web', 'entry-0f3a9c2b7d1e4f5a6b8c9d0e1f2a3b4c.js'), 'console.log("bundle")');
+    mkdirSync(join(webDir, 'assets', 'fonts'), { recursive: true });
+    writeFileSync(join(webDir, 'assets', 'fonts', 'Icons.6148e7019854f3bde85b633cb88f3c25.ttf'), 'font');
+    writeFileSync(join(webDir, 'favicon.ico'), 'icon');
+    writeFileSync(join(webDir, 'manifest.json'), '{}');
     // The smallest football world: the fixture route only has to exist.
     t = await makeTestApp({ WEB_DIR: webDir, SIM_LEAGUES: '1' }, undefined, { football: true });
   });
@@ -30,6 +36,27 @@ describe('with a web build', () => {
     const asset = await t.app.inject({ url: '/_expo/app.js' });
     expect(asset.statusCode).toBe(200);
     expect(asset.body).toContain('console.log');
+  });
+
+  it.each([
+    ['/_expo/static/js/web/entry-0f3a9c2b7d1e4f5a6b8c9d0e1f2a3b4c.js', 'public, max-age=31536000, immutable'],
+    ['/assets/fonts/Icons.6148e7019854f3bde85b633cb88f3c25.ttf', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/fixture/12345', 'no-cache'],
+    ['/favicon.ico', 'no-cache'],
+    ['/manifest.json', 'no-cache'],
+    ['/_expo/app.js', 'no-cache'],
+  ])('caches %s as "%s"', async (url, cacheControl) => {
+    const res = await t.app.inject({ url, headers: browser });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('lets a revalidated index page answer 304 when unchanged', async () => {
+    const first = await t.app.inject({ url: '/index.html', headers: browser });
+    const again = await t.app.inject({ url: '/index.html', headers: { ...browser, 'if-none-match': String(first.headers.etag) } });
+    expect(again.statusCode).toBe(304);
   });
 
   it.each([
