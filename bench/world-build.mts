@@ -13,14 +13,15 @@ const NOW_MS = process.env.NOW ? Date.parse(process.env.NOW) : Date.now();
 for (const leagueCount of counts.length ? counts : [24, 110]) {
   const dir = mkdtempSync(join(tmpdir(), 'pelmora-bench-world-'));
   try {
-    const { db, sqlite } = openDatabase(dir);
+    const opened = await openDatabase(dir);
+    const { db } = opened;
     const started = performance.now();
     const feed = new SimulatedWorld({ seed: 'pelmora', leagueCount });
     const { world } = createFootball({ db, feed, feedKey: `simulated:pelmora:${leagueCount}`, now: () => NOW_MS });
     const report = await world.sync();
     const ms = Math.round(performance.now() - started);
     console.log(JSON.stringify({ leagueCount, ms, ...report }));
-    sqlite.close();
+    await opened.close();
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -10,3 +10,5 @@ export * from '@pelmora/contract/alerts';
 export * from '@pelmora/contract/favourites';
 export * from '@pelmora/contract/fixtureRecord';
 export * from '@pelmora/contract/listAnswer';
+export * from '@pelmora/contract/filterEvents';
+export * from '@pelmora/contract/trackRecord';

@@ -11,6 +11,7 @@ import { accountsModule } from './accounts/plugin.js';
 import { favouritesModule } from './favourites/plugin.js';
 import { filtersModule } from './filters/plugin.js';
 import { footballModule } from './football/plugin.js';
+import { trackRecordModule } from './trackRecord/plugin.js';
 import { clusterPlugin } from './cluster/plugin.js';
 import { databasePlugin } from './plugins/database.js';
 import { databaseRateLimitStore, purgeRateLimitHits } from './plugins/rateLimitStore.js';
@@ -122,6 +123,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     await app.register(footballModule);
     // Favourites are fixtures of the football world.
     await app.register(favouritesModule);
+    // Back-tests of search filters over the world's finished fixtures.
+    await app.register(trackRecordModule);
   }
   await app.register(filtersModule);
 

@@ -2,7 +2,7 @@
 // Settings as for the service (SIM_SEED, SIM_LEAGUES); REPORT_AT (an ISO date) measures another instant.
 import { DEFAULT_SIM_SEED, simLeagueCount } from '../football/plugin.js';
 import { SimulatedWorld } from '../feed/simulatedWorld.js';
-import { buildWorldReport, formatWorldReport } from '../feed/worldReport.js';
+import { buildWorldReport, formatWorldReport } from './worldReportMeasures.js';
 
 const seed = process.env.SIM_SEED || DEFAULT_SIM_SEED;
 const leagueCount = simLeagueCount(process.env.SIM_LEAGUES);

@@ -27,6 +27,11 @@ export const DEFAULT_LEAGUE_COUNT = FEATURED_LEAGUE_NAMES.length;
 const HALF_TIME_BREAK_MINUTES = 15;
 /** Ids a league may use for its clubs and referees. */
 const IDS_PER_LEAGUE = 40;
+/**
+ * Played-out matches kept: a live match is asked for at every step and a
+ * fixture list asks again for the matches of its days.
+ */
+const PLAYED_CACHE_SIZE = 4096;
 /** How far back a pairing's earlier meetings are looked up. */
 export const MEETING_YEARS = 6;
 
@@ -52,7 +57,7 @@ export interface SimulatedWorldOptions {
  */
 export class SimulatedWorld implements FootballFeed {
   /** Bumped when the same seed and league count would build a different world. */
-  readonly revision = '4';
+  readonly revision = '5';
   readonly seed: string;
   private readonly leagueList: FeedLeague[] = [];
   private readonly teamList: FeedTeam[] = [];
@@ -64,6 +69,9 @@ export class SimulatedWorld implements FootballFeed {
   private readonly strictness = new Map<string, number>();
   private readonly teamsById = new Map<string, FeedTeam>();
   private readonly schedulesByLeague = new Map<string, LeagueSchedule>();
+  private readonly refereeLeagues = new Map<string, string>();
+  /** Matches played out lately, by fixture id, oldest first. */
+  private readonly played = new Map<string, PlayedOut>();
 
   constructor(options: SimulatedWorldOptions) {
     this.seed = options.seed;
@@ -91,7 +99,7 @@ export class SimulatedWorld implements FootballFeed {
         const team: FeedTeam = {
           id,
           leagueId: league.id,
-          name: uniqueName(teamRng, (r) => clubName(r, format.language)),
+          name: uniqueName(teamRng, (r) => clubName(r, row.code)),
           colours: clubColours(teamRng),
         };
         this.teamList.push(team);
@@ -104,7 +112,8 @@ export class SimulatedWorld implements FootballFeed {
       for (let k = 0; k < format.clubs / 2 + 3; k++) {
         const id = String(100_000 + index * IDS_PER_LEAGUE + k);
         const refRng = makeRng(this.seed, 'referee', id);
-        this.refereeList.push({ id, name: uniqueName(refRng, (r) => personName(r, format.language)) });
+        this.refereeList.push({ id, name: uniqueName(refRng, (r) => personName(r, row.code)) });
+        this.refereeLeagues.set(id, league.id);
         this.strictness.set(id, refereeStrictness(refRng));
         refereeIds.push(id);
       }
@@ -126,6 +135,11 @@ export class SimulatedWorld implements FootballFeed {
     return this.refereeList;
   }
 
+  /** The league a referee takes charge in. */
+  leagueOfReferee(refereeId: string): string | undefined {
+    return this.refereeLeagues.get(refereeId);
+  }
+
   /** How a league plays: size, calendar, slots and rates. */
   formatOf(leagueId: string): LeagueFormat | undefined {
     return this.schedulesByLeague.get(leagueId)?.format;
@@ -136,8 +150,8 @@ export class SimulatedWorld implements FootballFeed {
     let squad = this.squads.get(teamId);
     if (!squad) {
       const team = this.teamsById.get(teamId);
-      const format = team ? this.schedulesByLeague.get(team.leagueId)!.format : undefined;
-      squad = makeSquad(makeRng(this.seed, 'squad', teamId), format?.language ?? 'en');
+      const code = team ? this.schedulesByLeague.get(team.leagueId)!.league.countryCode : 'gb-eng';
+      squad = makeSquad(makeRng(this.seed, 'squad', teamId), code);
       this.squads.set(teamId, squad);
     }
     return squad;
@@ -299,13 +313,23 @@ export class SimulatedWorld implements FootballFeed {
 
   /** Every minute of a fixture, played out. */
   playOut(fixture: FeedFixture): PlayedOut {
+    const cached = this.played.get(fixture.id);
+    if (cached) {
+      // Refreshed as the latest, so the live matches a step asks for again stay.
+      this.played.delete(fixture.id);
+      this.played.set(fixture.id, cached);
+      return cached;
+    }
     const format = this.schedulesByLeague.get(fixture.leagueId)!.format;
-    return playMatch(makeRng(this.seed, 'match', fixture.id), {
+    const match = playMatch(makeRng(this.seed, 'match', fixture.id), {
       format,
       home: this.side(fixture, fixture.homeTeamId, true),
       away: this.side(fixture, fixture.awayTeamId, true),
       refereeStrictness: (fixture.refereeId && this.strictness.get(fixture.refereeId)) || 1,
     });
+    this.played.set(fixture.id, match);
+    if (this.played.size > PLAYED_CACHE_SIZE) this.played.delete(this.played.keys().next().value!);
+    return match;
   }
 
   matchState(fixture: FeedFixture, at: number): FeedMatchState {
@@ -342,10 +366,14 @@ export class SimulatedWorld implements FootballFeed {
     // An event in minute p happens half-way through that minute; so does a shot.
     const seen = (position: number): boolean => position < played || (position === played && isRevealedInMinute(at, fixture, match, position));
     const revealed = match.events.filter((e) => seen(e.position));
+    // The board goes up as the half's 45 minutes run out and stays until the half ends.
+    const secondHalfPlayed = played - match.firstHalf;
+    const addedTime = isHalfTime ? undefined : played <= match.firstHalf ? (played >= 45 ? match.announced.first : undefined) : secondHalfPlayed >= 45 ? match.announced.second : undefined;
     return {
       status: 'live',
       minute: clock.minute,
       stoppage: clock.stoppage,
+      ...(addedTime === undefined ? {} : { addedTime }),
       isHalfTime,
       events: revealed.map(strip),
       figures: figuresUpTo({ ...match, shots: match.shots.filter((shot) => seen(shot.position)) }, length, played / length),

@@ -45,6 +45,11 @@ export interface FeedMatchState {
   minute: number | null;
   /** Added minute while live in stoppage time, else 0. */
   stoppage: number;
+  /**
+   * Added time announced for the half in play, from its 45th minute to its
+   * end ("+9"); absent otherwise. The half may run a minute or two past it.
+   */
+  addedTime?: number;
   isHalfTime: boolean;
   /** Events that have happened by the instant asked for, in match order. */
   events: MatchEvent[];

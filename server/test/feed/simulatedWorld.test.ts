@@ -165,12 +165,16 @@ describe('a match against the clock', () => {
   const final = world.matchState(fixture, fixture.kickOff + 6 * 3600);
   const k = fixture.kickOff;
 
-  it('is scheduled before kick-off and finished about 110 minutes after it', () => {
+  it('is scheduled before kick-off and finished once both halves, their added time and the break are played', () => {
     expect(world.matchState(fixture, k - 1)).toMatchObject({ status: 'scheduled', events: [], figures: null });
     expect(final.status).toBe('finished');
-    const length = (final.endsAt - k) / 60;
-    expect(length).toBeGreaterThanOrEqual(105);
-    expect(length).toBeLessThanOrEqual(116);
+    const match = world.playOut(fixture);
+    expect((final.endsAt - k) / 60).toBe(match.firstHalf + 15 + match.secondHalf);
+    // Each half plays at least the added time announced for it, and at most two minutes more.
+    expect(match.firstHalf - 45 - match.announced.first).toBeGreaterThanOrEqual(0);
+    expect(match.firstHalf - 45 - match.announced.first).toBeLessThanOrEqual(2);
+    expect(match.secondHalf - 45 - match.announced.second).toBeGreaterThanOrEqual(0);
+    expect(match.secondHalf - 45 - match.announced.second).toBeLessThanOrEqual(2);
     expect(world.matchState(fixture, final.endsAt - 1).status).toBe('live');
     expect(world.matchState(fixture, final.endsAt).status).toBe('finished');
   });
@@ -188,16 +192,55 @@ describe('a match against the clock', () => {
   });
 
   it('shows half time between the halves, and the second half counts on from 46', () => {
-    const firstHalfEnds = k + (45 + Math.max(0, ...final.events.filter((e) => e.minute === 45).map((e) => e.stoppage))) * 60;
-    // Half time lasts 15 minutes, and the first half at most 49 minutes.
-    const halfTime = world.matchState(fixture, k + 52 * 60);
-    expect(halfTime).toMatchObject({ status: 'live', isHalfTime: true });
+    const match = world.playOut(fixture);
+    const halfTime = world.matchState(fixture, k + (match.firstHalf + 7) * 60);
+    expect(halfTime).toMatchObject({ status: 'live', isHalfTime: true, minute: 45 });
     expect(halfTime.events.every((e) => e.minute <= 45)).toBe(true);
-    expect(firstHalfEnds).toBeLessThanOrEqual(k + 52 * 60);
-    const second = world.matchState(fixture, k + 65 * 60);
-    expect(second.isHalfTime).toBe(false);
-    expect(second.minute).toBeGreaterThanOrEqual(46);
-    expect(second.minute).toBeLessThanOrEqual(50);
+    const second = world.matchState(fixture, k + (match.firstHalf + 15 + 3) * 60);
+    expect(second).toMatchObject({ isHalfTime: false, minute: 49, stoppage: 0 });
+  });
+
+  it('announces the added time as the 45 minutes of a half run out, and counts the live minute on into it ("90+9")', () => {
+    const match = world.playOut(fixture);
+    const secondStart = k + (match.firstHalf + 15) * 60;
+    expect(world.matchState(fixture, k + 43 * 60 + 30).addedTime).toBeUndefined();
+    expect(world.matchState(fixture, k + 44 * 60 + 30)).toMatchObject({ minute: 45, stoppage: 0, addedTime: match.announced.first });
+    expect(world.matchState(fixture, k + 46 * 60 + 30)).toMatchObject({ minute: 45, stoppage: 2, addedTime: match.announced.first });
+    expect(world.matchState(fixture, secondStart + 60 * 60).addedTime).toBeUndefined();
+    const last = world.matchState(fixture, final.endsAt - 30);
+    expect(last).toMatchObject({ status: 'live', minute: 90, stoppage: match.secondHalf - 45, addedTime: match.announced.second });
+    // Events of added time carry its minute, within what the half played.
+    for (const e of final.events) {
+      if (e.stoppage > 0) expect(e.stoppage).toBeLessThanOrEqual((e.minute === 45 ? match.firstHalf : match.secondHalf) - 45);
+    }
+  });
+});
+
+describe('added time', () => {
+  const matches = world.fixturesBetween(NOW - 40 * DAY, NOW - DAY).map((f) => ({ f, m: world.playOut(f) }));
+
+  it('runs to today\'s lengths: often 45+5 and past, and 90+8 and past', () => {
+    const share = (test: (x: (typeof matches)[number]) => boolean) => matches.filter(test).length / matches.length;
+    expect(share(({ m }) => m.firstHalf >= 50)).toBeGreaterThan(0.35);
+    expect(share(({ m }) => m.secondHalf >= 45 + 8)).toBeGreaterThan(0.45);
+    expect(share(({ m }) => m.secondHalf >= 45 + 13)).toBeGreaterThan(0.01);
+    expect(share(({ m }) => m.secondHalf > 45 + 17)).toBe(0);
+    expect(share(({ m }) => m.announced.second > m.announced.first)).toBeGreaterThan(0.8);
+  });
+
+  it('grows with the goals, cards and substitutions of the half', () => {
+    // Second halves by their goals and cards in the 45 minutes: the busier half is announced longer.
+    const busy: number[] = [];
+    const quiet: number[] = [];
+    for (const { m } of matches) {
+      const events = m.events.filter((e) => e.minute > 45 && e.stoppage === 0 && (e.kind === 'goal' || e.kind === 'yellow' || e.kind === 'red')).length;
+      if (events >= 6) busy.push(m.announced.second);
+      if (events <= 1) quiet.push(m.announced.second);
+    }
+    const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
+    expect(busy.length).toBeGreaterThan(20);
+    expect(quiet.length).toBeGreaterThan(20);
+    expect(mean(busy) - mean(quiet)).toBeGreaterThan(2);
   });
 });
 
@@ -229,6 +272,15 @@ describe('odds', () => {
     // The odd freak mismatch goes longer; one price in 500 is past about 30.
     const sorted = [...prices].sort((a, b) => a - b);
     expect(sorted[Math.floor(0.998 * sorted.length)]!).toBeLessThan(45);
+  });
+
+  it('rarely prices over 2.5 under 1.30 or both teams to score under 1.40, even in high-scoring lower leagues', () => {
+    const fixtures = world.fixturesBetween(NOW - 60 * DAY, NOW);
+    const under = (field: 'odds_over_two_point_five_goals' | 'odds_btts_yes', limit: number) => fixtures.filter((f) => f.odds[field]! < limit).length / fixtures.length;
+    expect(fixtures.length).toBeGreaterThan(3000);
+    expect(under('odds_over_two_point_five_goals', 1.3)).toBeLessThan(0.005);
+    expect(under('odds_btts_yes', 1.4)).toBeLessThan(0.005);
+    expect(Math.min(...fixtures.map((f) => f.odds.odds_over_two_point_five_goals!))).toBeGreaterThan(1.15);
   });
 });
 
@@ -262,6 +314,10 @@ describe('players, cards and the game state', () => {
         }
       }
     }
+    // No freak card counts: real matches with a dozen yellows are rare, and 17 unknown.
+    const yellows = played.map((state) => state.events.filter((e) => e.kind === 'yellow').length);
+    expect(Math.max(...yellows)).toBeLessThan(16);
+    expect(yellows.filter((y) => y >= 10).length / played.length).toBeLessThan(0.02);
     expect(secondYellows / played.length).toBeGreaterThan(0.03);
     expect(secondYellows / played.length).toBeLessThan(0.15);
   });
@@ -299,7 +355,7 @@ describe('players, cards and the game state', () => {
   });
 
   it('gives clubs squads with shirt numbers of their own, in the sound of their country', () => {
-    const spanish = world.teams().filter((t) => world.formatOf(t.leagueId)?.language === 'es');
+    const spanish = world.teams().filter((t) => world.leagues().find((l) => l.id === t.leagueId)?.countryCode === 'es');
     const german = world.teams().filter((t) => t.leagueId === '123');
     expect(spanish.length).toBeGreaterThan(0);
     for (const club of [...spanish, ...world.teams().filter((t) => t.leagueId === '155')]) {

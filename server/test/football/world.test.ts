@@ -37,10 +37,16 @@ async function makeWorld(seed = 'world-test', leagueCount = 2, dir?: string, opt
     // Longer than a season, so league tables are complete.
     historyDays: 330,
   });
-  return { football, world: football.world, db, sqlite, clock, dataDir };
+  return { football, world: football.world, db, sqlite, clock, dataDir, simulated };
 }
 
 type Rec = Record<string, unknown>;
+
+/** Minutes the first half of a stored match lasted, added time included. */
+function firstHalfOf(feed: SimulatedWorld, match: { id: string; kick_off: number }): number {
+  const fixture = feed.fixturesBetween(match.kick_off, match.kick_off + 1).find((f) => f.id === match.id)!;
+  return feed.playOut(fixture).firstHalf;
+}
 
 async function todaysRecords({ repo }: Football, nowMs: number): Promise<Rec[]> {
   const bodies = await repo.recordBodies(localDayStart(nowMs, 0), localDayStart(nowMs, 1), null);
@@ -75,7 +81,7 @@ describe('the stored world', () => {
   });
 
   it('moves matches on with the clock and recomputes only the records of the leagues, clubs and referees a result changes', async () => {
-    const { football, world, sqlite, clock } = await makeWorld();
+    const { football, world, sqlite, clock, simulated } = await makeWorld();
     await world.sync();
     const now = T0 / 1000;
     // The next match to kick off: scheduled now, live 20 minutes after, finished 2 hours after.
@@ -101,15 +107,17 @@ describe('the stored world', () => {
     // The day's list text is rebuilt once the records change.
     expect(await listed()).toEqual(live);
 
-    // Every first half is over by 49 minutes and the break lasts 15.
-    clock.now = (next.kick_off + 52 * 60) * 1000;
+    // The break lasts 15 minutes after the first half and its added time.
+    const halfTime = next.kick_off + (firstHalfOf(simulated, next) + 7) * 60;
+    clock.now = halfTime * 1000;
     await world.sync();
     expect(await record()).toMatchObject({ inplay_match_data: true, inplay_game_time: 'half' });
 
     const updatedAt = async () =>
       new Map(((await sqlite.all<{ match_id: string; updated_at: number }>("SELECT match_id, updated_at FROM fixture_records WHERE form_window = 'last_10'"))).map((r) => [r.match_id, r.updated_at]));
     const before = await updatedAt();
-    clock.now = (next.kick_off + 120 * 60) * 1000;
+    const { ends_at: endsAt } = (await sqlite.get('SELECT ends_at FROM matches WHERE id = ?', next.id)) as { ends_at: number };
+    clock.now = (endsAt + 60) * 1000;
     const step = await world.sync();
     expect(step.finished).toBeGreaterThanOrEqual(1);
     const done = await record();
@@ -120,7 +128,7 @@ describe('the stored world', () => {
     // every fixture of its league, whose table moved; the others stay untouched.
     const after = await updatedAt();
     // Finished during this step: their leagues, teams and referees are the ones whose figures changed.
-    const finished = (await sqlite.all<{ league_id: string; home_team_id: string; away_team_id: string; referee_id: string }>("SELECT league_id, home_team_id, away_team_id, referee_id FROM matches WHERE status = 'finished' AND ends_at > ?", next.kick_off + 52 * 60));
+    const finished = (await sqlite.all<{ league_id: string; home_team_id: string; away_team_id: string; referee_id: string }>("SELECT league_id, home_team_id, away_team_id, referee_id FROM matches WHERE status = 'finished' AND ends_at > ?", halfTime));
     const changed = new Set(finished.flatMap((m) => [`league:${m.league_id}`, m.home_team_id, m.away_team_id, `ref:${m.referee_id}`]));
     const upcoming = (await sqlite.all<{ id: string; league_id: string; home_team_id: string; away_team_id: string; referee_id: string }>("SELECT id, league_id, home_team_id, away_team_id, referee_id FROM matches WHERE status = 'scheduled' AND kick_off >= ?", localDayStart(clock.now, 0)));
     const concerned = (m: (typeof upcoming)[number]) =>
@@ -135,7 +143,7 @@ describe('the stored world', () => {
   });
 
   it('reads the live minute of stoppage time as "45+2" or "90+3", and the bare minute otherwise', async () => {
-    const { football, world, sqlite, clock } = await makeWorld();
+    const { football, world, sqlite, clock, simulated } = await makeWorld();
     await world.sync();
     const next = (await sqlite.get('SELECT id, kick_off FROM matches WHERE kick_off > ? ORDER BY kick_off, id LIMIT 1', T0 / 1000)) as { id: string; kick_off: number };
     const gameTime = async (at: number) => {
@@ -147,8 +155,9 @@ describe('the stored world', () => {
     expect(await gameTime(next.kick_off + 45 * 60 + 30)).toBe('45+1');
     expect(await gameTime(next.kick_off + 70 * 60)).toMatch(/^\d+$/);
     const endsAt = ((await sqlite.get('SELECT ends_at FROM matches WHERE id = ?', next.id)) as { ends_at: number }).ends_at;
-    // The last minute of a match is added time: every second half has two to six.
-    expect(await gameTime(endsAt - 30)).toMatch(/^90\+[2-6]$/);
+    // The last minute of a match is the last of its added time.
+    const fixture = simulated.fixturesBetween(next.kick_off, next.kick_off + 1).find((f) => f.id === next.id)!;
+    expect(await gameTime(endsAt - 30)).toBe(`90+${simulated.playOut(fixture).secondHalf - 45}`);
   });
 
   it('counts a game in its league table once it finishes, though the table was read before', async () => {

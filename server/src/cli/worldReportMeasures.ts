@@ -1,7 +1,9 @@
-import { DAY, localDay, localInstant } from './calendar.js';
-import { outcomeChances } from './matchModel.js';
-import type { SimulatedWorld } from './simulatedWorld.js';
-import type { FeedFixture, FeedMatchState } from './types.js';
+import { DAY, localDay, localInstant } from '../feed/calendar.js';
+import { FIRST_DIVISIONS } from '../feed/leagueFormats.js';
+import { outcomeChances } from '../feed/matchModel.js';
+import { clubFitsCountry, familyNameOf, hasNamePool, isBlockedName } from '../feed/names.js';
+import type { SimulatedWorld } from '../feed/simulatedWorld.js';
+import type { FeedFixture, FeedMatchState } from '../feed/types.js';
 
 // The realism report: the measures a bettor would check the world by, each
 // beside the real game's figure and the tolerance the model is held to, so a
@@ -12,7 +14,8 @@ export interface Measure {
   value: number;
   reference: number;
   tolerance: number;
-  unit?: string;
+  /** The heading the measure is printed under. */
+  group?: string;
 }
 
 export interface WorldReport {
@@ -248,6 +251,10 @@ export function buildWorldReport(world: SimulatedWorld, at: number, days = 365):
   const bttsShare = share((i) => goals[i]![0] > 0 && goals[i]![1] > 0);
   const overShare = share((i) => goals[i]![0] + goals[i]![1] > 2);
   const sum = (xs: readonly number[]) => xs.reduce((a, b) => a + b, 0);
+  const added = addedTimeMeasures(world, played);
+  const tails = tailMeasures(world, played, goals);
+  const prices = priceMeasures(played);
+  const names = nameMeasures(world);
   const measures: Measure[] = [
     { name: 'goals a match', value: sum(goals.map(([h, a]) => h + a)) / n, reference: 2.7, tolerance: 0.15 },
     { name: 'home wins %', value: homeWins, reference: 45, tolerance: 3 },
@@ -283,6 +290,7 @@ export function buildWorldReport(world: SimulatedWorld, at: number, days = 365):
     { name: 'model over 2.5 % (priced)', value: (100 * modelOver) / n, reference: overShare, tolerance: 3 },
     { name: '1X2 Brier score of the prices', value: brierModel / n, reference: 0.58, tolerance: 0.04 },
   ];
+  measures.push(...added, ...tails, ...prices, ...names);
   return {
     games: played.length,
     measures,
@@ -298,9 +306,14 @@ export function buildWorldReport(world: SimulatedWorld, at: number, days = 365):
 
 /** The report as the command prints it. */
 export function formatWorldReport(report: WorldReport): string {
-  const lines = [`${report.games} finished games`, '', 'measure'.padEnd(46) + 'world'.padStart(9) + 'real'.padStart(9) + '  ±'.padEnd(8) + 'ok'];
+  const lines = [`${report.games} finished games`, '', 'measure'.padEnd(60) + 'world'.padStart(9) + 'real'.padStart(9) + '  ±'.padEnd(8) + 'ok'];
+  let group: string | undefined;
   for (const m of report.measures) {
-    lines.push(m.name.padEnd(46) + m.value.toFixed(2).padStart(9) + m.reference.toFixed(2).padStart(9) + `  ${m.tolerance}`.padEnd(8) + (withinTolerance(m) ? 'yes' : 'NO'));
+    if (m.group !== group) {
+      group = m.group;
+      lines.push('', `${group ?? ''}`);
+    }
+    lines.push(m.name.padEnd(60) + m.value.toFixed(2).padStart(9) + m.reference.toFixed(2).padStart(9) + `  ${m.tolerance}`.padEnd(8) + (withinTolerance(m) ? 'yes' : 'NO'));
   }
   lines.push('', 'favourite price   games  1X2 margin  implied  won');
   for (const b of report.priceBuckets) {
@@ -316,4 +329,116 @@ export function formatWorldReport(report: WorldReport): string {
   lines.push(`hours (UTC) with a live match on fewer than half the days: ${hours(report.hoursMostlyWithoutLive)}`);
   lines.push(`fewest fixtures on a day: ${report.fewestFixturesOnADay.fixtures} on ${report.fewestFixturesOnADay.day}`);
   return lines.join('\n');
+}
+
+/**
+ * Added time: what the fourth official announces for each half and how far
+ * the halves run, from every third game's played-out timeline, and how many
+ * goals fall in it.
+ */
+function addedTimeMeasures(world: SimulatedWorld, played: readonly Played[]): Measure[] {
+  const first: number[] = [];
+  const second: number[] = [];
+  const firstPlayed: number[] = [];
+  const secondPlayed: number[] = [];
+  for (let i = 0; i < played.length; i += 3) {
+    const match = world.playOut(played[i]!.fixture);
+    first.push(match.announced.first);
+    second.push(match.announced.second);
+    firstPlayed.push(match.firstHalf - 45);
+    secondPlayed.push(match.secondHalf - 45);
+  }
+  let goals = 0, stoppageGoals = 0;
+  for (const p of played) {
+    for (const e of p.state.events) {
+      if (e.kind !== 'goal') continue;
+      goals++;
+      if (e.stoppage > 0) stoppageGoals++;
+    }
+  }
+  const share = (xs: readonly number[], min: number) => (100 * xs.filter((x) => x >= min).length) / Math.max(1, xs.length);
+  const sorted = [...secondPlayed].sort((a, b) => a - b);
+  const group = 'added time';
+  return [
+    { group, name: 'first-half added time announced (mean minutes)', value: mean(first), reference: 5, tolerance: 1 },
+    { group, name: 'second-half added time announced (mean minutes)', value: mean(second), reference: 8.5, tolerance: 1.5 },
+    { group, name: 'first halves played to 45+5 or later %', value: share(firstPlayed, 5), reference: 55, tolerance: 15 },
+    { group, name: 'second halves played to 90+8 or later %', value: share(secondPlayed, 8), reference: 60, tolerance: 15 },
+    { group, name: 'second-half added minutes played, 1 in 100', value: sorted[Math.floor(0.99 * sorted.length)] ?? 0, reference: 14, tolerance: 3 },
+    { group, name: 'goals scored in added time %', value: (100 * stoppageGoals) / Math.max(1, goals), reference: 11, tolerance: 3 },
+  ];
+}
+
+/** The far ends: card-heavy games, how far apart referees sit in one league, and goal-fests in top divisions. */
+function tailMeasures(world: SimulatedWorld, played: readonly Played[], goals: ReadonlyArray<readonly [number, number]>): Measure[] {
+  const yellows = played.map((p) => p.state.events.filter((e) => e.kind === 'yellow').length).sort((a, b) => a - b);
+  // A referee's first 30 games of the span; leagues with six such referees or more.
+  const byReferee = new Map<string, number[]>();
+  for (const p of played) {
+    const id = p.fixture.refereeId;
+    if (!id) continue;
+    const list = byReferee.get(id) ?? [];
+    if (list.length < 30) list.push(p.state.events.filter((e) => e.kind === 'yellow').length);
+    byReferee.set(id, list);
+  }
+  const byLeague = new Map<string, number[]>();
+  for (const p of played) {
+    const id = p.fixture.refereeId;
+    const list = id ? byReferee.get(id) : undefined;
+    if (!id || !list || list.length < 30) continue;
+    byReferee.delete(id);
+    const averages = byLeague.get(p.fixture.leagueId) ?? [];
+    averages.push(mean(list));
+    byLeague.set(p.fixture.leagueId, averages);
+  }
+  const ratios = [...byLeague.values()].filter((a) => a.length >= 6).map((a) => Math.max(...a) / Math.min(...a));
+  const topTotals: number[] = [];
+  played.forEach((p, i) => {
+    const league = world.leagues().find((l) => l.id === p.fixture.leagueId);
+    if (league && FIRST_DIVISIONS.has(league.name)) topTotals.push(goals[i]![0] + goals[i]![1]);
+  });
+  const group = 'tails';
+  return [
+    { group, name: 'yellow cards in one match, 1 in 1000', value: yellows[Math.floor(0.999 * yellows.length)] ?? 0, reference: 10, tolerance: 2 },
+    { group, name: 'most yellow cards in one match', value: yellows[yellows.length - 1] ?? 0, reference: 13, tolerance: 3 },
+    { group, name: "referees' yellows a game over 30 games, strictest / mildest", value: median(ratios), reference: 1.7, tolerance: 0.25 },
+    { group, name: 'top-division games with 7+ goals %', value: (100 * topTotals.filter((g) => g >= 7).length) / Math.max(1, topTotals.length), reference: 2, tolerance: 0.7 },
+    { group, name: 'most goals in one top-division game', value: Math.max(0, ...topTotals), reference: 10, tolerance: 1 },
+  ];
+}
+
+/** The goal markets at their short end. */
+function priceMeasures(played: readonly Played[]): Measure[] {
+  const over = played.map((p) => p.fixture.odds.odds_over_two_point_five_goals ?? Infinity);
+  const btts = played.map((p) => p.fixture.odds.odds_btts_yes ?? Infinity);
+  const under = (xs: readonly number[], limit: number) => (100 * xs.filter((x) => x < limit).length) / Math.max(1, xs.length);
+  const group = 'prices';
+  return [
+    { group, name: 'over 2.5 priced under 1.30 %', value: under(over, 1.3), reference: 0, tolerance: 0.5 },
+    { group, name: 'both-score priced under 1.40 %', value: under(btts, 1.4), reference: 0, tolerance: 0.5 },
+  ];
+}
+
+/** Names: every league's country named from its own pool, clubs in its own patterns, nothing that reads as a joke or an insult. */
+function nameMeasures(world: SimulatedWorld): Measure[] {
+  const leagues = world.leagues();
+  const codeOf = new Map(leagues.map((l) => [l.id, l.countryCode]));
+  const teams = world.teams();
+  const referees = world.referees();
+  const people = [...referees.map((r) => ({ name: r.name, code: codeOf.get(world.leagueOfReferee(r.id) ?? '') ?? '' }))];
+  for (const team of teams.filter((_, i) => i % 10 === 0)) {
+    for (const player of world.squad(team.id)) people.push({ name: player.name, code: codeOf.get(team.leagueId) ?? '' });
+  }
+  const closed = people.filter((p) => familyNameOf(p.name, p.code) !== undefined);
+  const offClosed = closed.filter((p) => familyNameOf(p.name, p.code) === false).length;
+  const british = /(borough|chester|bury|mouth|wick|ham|shire)\b|\b(Rovers|Albion|Wanderers|Athletic|Borough|County|Town)\b/;
+  const indiaUsa = teams.filter((t) => ['in', 'us'].includes(codeOf.get(t.leagueId) ?? ''));
+  const group = 'names';
+  return [
+    { group, name: 'leagues whose country has a name pool of its own %', value: (100 * leagues.filter((l) => hasNamePool(l.countryCode)).length) / leagues.length, reference: 100, tolerance: 0 },
+    { group, name: "clubs named in their own country's club patterns %", value: (100 * teams.filter((t) => clubFitsCountry(t.name, codeOf.get(t.leagueId) ?? '')).length) / teams.length, reference: 100, tolerance: 0 },
+    { group, name: 'Korean, Chinese, Vietnamese family names off the real lists', value: offClosed, reference: 0, tolerance: 0 },
+    { group, name: 'clubs in India and the USA named like English towns', value: indiaUsa.filter((t) => british.test(t.name)).length, reference: 0, tolerance: 0 },
+    { group, name: 'club, referee and player names with a blocked syllable', value: [...teams.map((t) => t.name), ...people.map((p) => p.name)].filter(isBlockedName).length, reference: 0, tolerance: 0 },
+  ];
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SimulatedWorld } from '../../src/feed/simulatedWorld.js';
-import { buildWorldReport, formatWorldReport, withinTolerance } from '../../src/feed/worldReport.js';
+import { buildWorldReport, formatWorldReport, withinTolerance } from '../../src/cli/worldReportMeasures.js';
 
 describe('the realism report', () => {
   const world = new SimulatedWorld({ seed: 'report-test', leagueCount: 8 });
@@ -14,6 +14,17 @@ describe('the realism report', () => {
       expect(withinTolerance(byName.get(name)!), `${name}: ${byName.get(name)!.value}`).toBe(true);
     }
     expect(report.kickOffHours.reduce((a, b) => a + b, 0)).toBe(report.games);
+  });
+
+  it('measures added time, the tails, the goal prices and the names beside their references', () => {
+    const groups = new Map<string, string[]>();
+    for (const m of report.measures) if (m.group) groups.set(m.group, [...(groups.get(m.group) ?? []), m.name]);
+    expect([...groups.keys()]).toEqual(['added time', 'tails', 'prices', 'names']);
+    const held = report.measures.filter((m) => m.group === 'names' || m.group === 'prices' || /added time announced/.test(m.name));
+    expect(held.length).toBeGreaterThanOrEqual(9);
+    for (const m of held) expect(withinTolerance(m), `${m.name}: ${m.value}`).toBe(true);
+    const text = formatWorldReport(report);
+    for (const group of groups.keys()) expect(text).toContain(`\n${group}\n`);
   });
 
   it('prints every measure, the price buckets and the hours', () => {
