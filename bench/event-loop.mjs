@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // The event loop of the leading instance during the busiest live hour of a
-// SIM_LEAGUES=161 world: the service's clock starts a few minutes before the hour
-// and runs BENCH_SPEED (60) times faster, the world steps every WORLD_TICK_MS
+// SIM_LEAGUES=161 world: the service starts, settles for BENCH_SETTLE_MS (10 s: it
+// warms its kept answers), its clock then reaches the hour and runs BENCH_SPEED (60) times faster, the world steps every WORLD_TICK_MS
 // (2000 ms, two world minutes), and GET /me is asked BENCH_RATE (200) times a
 // second for BENCH_SECONDS (60). Reports the event-loop delay measured inside the
 // service, per turn of the loop (p50, p99, max) and as met by something arriving at
@@ -19,12 +19,14 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const server = resolve(process.env.BENCH_SERVER ?? join(root, 'server'));
 const seconds = Number(process.env.BENCH_SECONDS ?? 60);
 const rate = Number(process.env.BENCH_RATE ?? 200);
+const settleMs = Number(process.env.BENCH_SETTLE_MS ?? 10_000);
 const dataDir = mkdtempSync(join(tmpdir(), 'pelmora-bench-loop-'));
 const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'bench', 'support', 'eventLoopServer.mts')], {
   cwd: join(root, 'server'),
   env: {
     ...process.env,
     BENCH_SERVER: server,
+    BENCH_SETTLE_MS: String(settleMs),
     DATA_DIR: dataDir,
     LOG_LEVEL: 'warn',
     SIM_LEAGUES: process.env.SIM_LEAGUES ?? '161',
@@ -58,6 +60,8 @@ try {
     child.on('exit', (code) => reject(new Error(`service exited (${code}) before listening:\n${out}`)));
   });
   console.log(`world of ${process.env.SIM_LEAGUES ?? 161} leagues laid down in ${info.buildMs} ms; busiest hour from ${info.hour} (${info.liveInHour} matches played in it), clock ×${info.speed}`);
+  // The service warms its kept answers (the day lists, the back-tests' games) once it is up: not measured.
+  await new Promise((resolveWait) => setTimeout(resolveWait, settleMs));
   await fetch(`${info.address}/bench/loop-delay/reset`, { method: 'POST' });
   const result = await autocannon({ url: `${info.address}/me`, headers: { cookie: info.cookie }, connections: 10, overallRate: rate, duration: seconds });
   if (result.non2xx > 0 || result.errors > 0) throw new Error(`/me: ${result.non2xx} non-2xx answers, ${result.errors} errors`);

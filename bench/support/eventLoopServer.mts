@@ -1,6 +1,7 @@
 // Started by bench/event-loop.mjs: the service with a world of SIM_LEAGUES leagues
-// whose clock starts just before the busiest live hour of BENCH_DAY and runs
-// BENCH_SPEED times faster, so the hour passes during the run. Measures the
+// whose clock reaches the busiest live hour of BENCH_DAY when the runner starts
+// measuring (after BENCH_SETTLE_MS) and runs BENCH_SPEED times faster, so the
+// hour passes during the run. Measures the
 // event loop's delay in the service process (GET /bench/loop-delay) and prints
 // the BENCH line once listening.
 import { createHistogram, monitorEventLoopDelay } from 'node:perf_hooks';
@@ -30,10 +31,12 @@ for (let from = dayStart; from < dayStart + 24 * HOUR; from += HOUR / 4) {
   if (live > busiest.live) busiest = { from, live };
 }
 
-// The service's clock: a few world minutes before the hour, then `speed` times real time.
-const startAt = (busiest.from - 5 * 60) * 1000;
-let origin = Date.now();
-const now = () => startAt + (Date.now() - origin) * speed;
+// The service's clock: at the hour once the runner has let the service settle, `speed` times real time.
+const settleMs = Number(process.env.BENCH_SETTLE_MS ?? 10_000);
+const startAt = busiest.from * 1000 - settleMs * speed;
+// Held at its start while the world is laid down, so the build does not move it on.
+let origin: number | undefined;
+const now = () => (origin === undefined ? startAt : startAt + (Date.now() - origin) * speed);
 const config = loadConfig();
 const started = performance.now();
 const app = await buildApp(config, { now });
@@ -79,7 +82,6 @@ app.post('/bench/loop-delay/reset', async () => {
 await app.ready();
 const buildMs = Math.round(performance.now() - started);
 const cookie = await signInBenchUser(app);
-// The clock starts over once the world is laid down, so the whole hour is measured.
 origin = Date.now();
 delay.enable();
 await listenAndReport(app, { cookie, buildMs, hour: new Date(busiest.from * 1000).toISOString(), liveInHour: busiest.live, speed });
