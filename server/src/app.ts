@@ -8,21 +8,22 @@ import type { Config } from './config.js';
 import { createErrorHandling } from './http/errorHandler.js';
 import { buildValidatorFactory } from './http/validation.js';
 import { accountsModule } from './accounts/plugin.js';
+import { alertsModule } from './alerts/plugin.js';
 import { favouritesModule } from './favourites/plugin.js';
 import { filtersModule } from './filters/plugin.js';
 import { footballModule } from './football/plugin.js';
 import { trackRecordModule } from './trackRecord/plugin.js';
 import { clusterPlugin } from './cluster/plugin.js';
-import { databasePlugin } from './plugins/database.js';
-import { databaseRateLimitStore, purgeRateLimitHits } from './plugins/rateLimitStore.js';
+import { databasePlugin } from './db/plugin.js';
+import { databaseRateLimitStore, purgeRateLimitHits } from './http/rateLimitStore.js';
 import { installBodyHandling } from './http/bodies.js';
 import { limitConnectionsPerAddress, serverDeadlines } from './http/connections.js';
 import { ServiceLogController } from './http/logging.js';
 import { redactPath } from './http/redact.js';
 import { proxyMatcher } from './http/trustProxy.js';
-import { mailPlugin, type MailPluginOptions } from './plugins/mail.js';
-import { securityHeadersPlugin } from './plugins/securityHeaders.js';
-import { webAppPlugin } from './plugins/webApp.js';
+import { mailPlugin, type MailPluginOptions } from './mail/plugin.js';
+import { securityHeadersPlugin } from './http/securityHeaders.js';
+import { webAppPlugin } from './web/webApp.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -123,6 +124,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     await app.register(footballModule);
     // Favourites are fixtures of the football world.
     await app.register(favouritesModule);
+    await app.register(alertsModule);
     // Back-tests of search filters over the world's finished fixtures.
     await app.register(trackRecordModule);
   }
