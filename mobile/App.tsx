@@ -1,4 +1,4 @@
-import { Root, hideSplash } from './app';
+import { Root, hideSplash } from '@/app';
 
 // Just before the first show; the root hides it again right after.
 hideSplash();

@@ -1,15 +1,27 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import { SET_AUTH_STATUS } from './sessionActions';
-
-export interface AuthState {
+export interface AuthStatus {
   authenticated: boolean;
 }
 
+export type AuthState = AuthStatus;
+
 export const initialAuthState: AuthState = { authenticated: false };
 
+export const setAuthStatus = createAction('SET_AUTH_STATUS', (status: AuthStatus) => ({ payload: { status } }));
+
+/**
+ * The store-wide reset: every slice, the saved ones too, back to its initial value. A reset
+ * marked `state: "auth"` leaves the store as it is.
+ */
+export const logoutAction = createAction('LOGOUT', (state: 'root' | 'auth' = 'root') => ({
+  payload: undefined,
+  meta: { state },
+}));
+
 /** Signed in only through SET_AUTH_STATUS; signed out only by the store-wide LOGOUT reset. */
-export function authReducer(state: AuthState = initialAuthState, action: UnknownAction): AuthState {
-  if (action.type === SET_AUTH_STATUS) return state.authenticated ? state : { ...state, authenticated: true };
-  return state;
-}
+export const authReducer = createReducer(initialAuthState, (builder) =>
+  builder.addCase(setAuthStatus, (state) => {
+    state.authenticated = true;
+  }),
+);

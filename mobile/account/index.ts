@@ -1,18 +1,11 @@
 export * from './forms';
-export { authReducer, initialAuthState } from './authSlice';
-export type { AuthState } from './authSlice';
-export { userReducer, initialUserState } from './userSlice';
+export { authReducer, initialAuthState, logoutAction, setAuthStatus } from './authSlice';
+export type { AuthState, AuthStatus } from './authSlice';
+export { userReducer, initialUserState, setCurrentUser } from './userSlice';
 export type { User, UserState } from './userSlice';
-export { SET_AUTH_STATUS, SET_CURRENT_USER, setAuthStatus, setCurrentUser } from './sessionActions';
-export type { AuthStatus, SetAuthStatusAction, SetCurrentUserAction } from './sessionActions';
-export { LOGOUT, login, logout, logoutAction, removeFCMUser, attemptLogin, attemptLogout, completeSignIn } from './session';
+export { attemptLogin, attemptLogout, completeSignIn } from './session';
+export * from './requests';
 export {
-  signup,
-  verifyAccount,
-  verifyTelegram,
-  forgotPassword,
-  resetPassword,
-  updatePassword,
   attemptSignup,
   attemptVerifyAccount,
   attemptVerifyTelegram,
@@ -20,7 +13,7 @@ export {
   attemptResetPassword,
   attemptUpdatePassword,
   firstErrorMessage,
-} from './accountOperations';
+} from './operations';
 export { toTitleCase } from './titleCase';
 export { Login } from './screens/Login';
 export { Signup } from './screens/Signup';
@@ -32,3 +25,5 @@ export { VerifyTelegram } from './screens/VerifyTelegram';
 export { SideBar, SideBarMenuItem, sideBarEntries } from './screens/SideBar';
 export type { SideBarEntry, SideBarMenuItemProps } from './screens/SideBar';
 export { UpdatePassword } from './screens/UpdatePassword';
+export { SettingsNavBar } from './screens/SettingsNavBar';
+export type { SettingsNavBarProps } from './screens/SettingsNavBar';

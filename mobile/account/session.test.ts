@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 
-import { makeStore, setTopLevelNavigator } from '../app';
-import type { AppStore, RootState, TopLevelNavigator } from '../app';
-import { cookies, getItem, push } from '../platform';
-import { get, post } from '../service';
+import { makeStore, setTopLevelNavigator } from '@/app';
+import type { AppStore, RootState, TopLevelNavigator } from '@/app';
+import { cookies, getItem, push } from '@/platform';
+import { get, post } from '@/service';
 import { attemptLogin, attemptLogout, completeSignIn, logoutTarget } from './session';
 
-jest.mock('../service');
+jest.mock('@/service');
 
 const mockedGet = jest.mocked(get);
 const mockedPost = jest.mocked(post);
@@ -19,7 +19,7 @@ let navigate: jest.Mock;
 function signedInState(): Partial<RootState> {
   return {
     auth: { authenticated: true },
-    user: { id: 7, verified: true, first_name: 'ann', last_name: 'lee', email: 'ann@example.com' },
+    user: { id: '7', verified: true, first_name: 'ann', last_name: 'lee', email: 'ann@example.com' },
   };
 }
 
@@ -149,7 +149,7 @@ describe('attemptLogin', () => {
 
   it('sends the credentials in the body and records the signed-in user', async () => {
     const user = { id: 3, verified: true, email: credentials.email };
-    mockedPost.mockResolvedValue({ user } as never);
+    mockedPost.mockResolvedValue({ user });
     store = makeStore(undefined, { persist: false, logger: false });
 
     await store.dispatch(attemptLogin(credentials));
@@ -163,7 +163,7 @@ describe('attemptLogin', () => {
 
   it("sends the phone's device token along once it has one", async () => {
     jest.spyOn(cookies, 'deviceToken').mockResolvedValue('v1.kept.device.token.sig');
-    mockedPost.mockResolvedValue({ user: { id: 3, verified: true } } as never);
+    mockedPost.mockResolvedValue({ user: { id: 3, verified: true } });
     await store.dispatch(attemptLogin(credentials));
     expect(mockedPost).toHaveBeenCalledWith('/login', { data: { ...credentials, device: 'v1.kept.device.token.sig' } });
   });
@@ -172,7 +172,7 @@ describe('attemptLogin', () => {
     ['the service message', { status: 400, data: { err: 'Invalid email or password' } }, 'Invalid email or password'],
     ['the general message', { status: 500, body: { message: 'Internal Server error' } }, 'Something went wrong, please try again later'],
   ])('shows %s on failure', async (_name, failure, msg) => {
-    mockedPost.mockRejectedValue(failure as never);
+    mockedPost.mockRejectedValue(failure);
     store = makeStore(undefined, { persist: false, logger: false });
     await store.dispatch(attemptLogin(credentials));
     expect(store.getState().auth.authenticated).toBe(false);
@@ -190,7 +190,7 @@ describe('completeSignIn', () => {
 
   it('signs an unverified user out again and shows the verification notice', async () => {
     serviceAnswers({ logout: () => Promise.resolve({}) });
-    store = makeStore({ auth: { authenticated: true }, user: { id: 1, verified: false } }, { persist: false, logger: false });
+    store = makeStore({ auth: { authenticated: true }, user: { id: '1', verified: false } }, { persist: false, logger: false });
     const screenNavigation = { navigate: jest.fn() };
 
     store.dispatch(completeSignIn(screenNavigation));

@@ -1,42 +1,14 @@
-import { getNavigator } from '../app/navigation/navigatorHolder';
-import type { AppThunk } from '../app/store';
-import { cookies, push } from '../platform';
-import { failureMessage, get, post, toPair } from '../service';
-import { submitForm } from './accountOperations';
+import { getNavigator } from '@/app/navigation/navigatorHolder';
+import type { AppThunk } from '@/app/store';
+import { cookies, push } from '@/platform';
+import { failureMessage, toPair } from '@/service';
+import { submitForm } from './operations';
 import { loginConstraints } from './forms';
 import type { FormData } from './forms';
-import { setAuthStatus, setCurrentUser } from './sessionActions';
-import type { User } from './userSlice';
-
-export const LOGOUT = 'LOGOUT';
-
-/** The store-wide reset: every slice, the saved ones too, back to its initial value. */
-export function logoutAction() {
-  return { type: LOGOUT, meta: { state: 'root' } } as const;
-}
-
-export interface LoginAnswer {
-  user?: User;
-}
-
-/**
- * The credentials travel in the JSON body, not in the query string, so that they never
- * end up in access logs or proxies' records of the URL. A phone that signed in before also
- * sends its device token, which gives it a lockout budget of its own at the service.
- */
-export async function login(email: string, password: string): Promise<LoginAnswer> {
-  const device = await cookies.deviceToken().catch(() => undefined);
-  return post<LoginAnswer>('/login', { data: { email, password, ...(device ? { device } : {}) } });
-}
-
-/** The logout's own requests never start another logout on a 401. */
-export function logout(): Promise<unknown> {
-  return get('/logout', { noLogoutOn401: true });
-}
-
-export function removeFCMUser(token: string): Promise<unknown> {
-  return post('/alerts/remove_fcm_user', { data: { token }, noLogoutOn401: true });
-}
+import { logoutAction, setAuthStatus } from './authSlice';
+import { login, logout, removeFCMUser } from './requests';
+import type { LoginAnswer } from './requests';
+import { setCurrentUser } from './userSlice';
 
 function navigateTopLevel(name: 'Auth' | 'App', params: Record<string, unknown>): void {
   // The holder's navigator is typed by route; the logout's nested target is built at run time.

@@ -1,27 +1,19 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
+import type { UserRecord } from '@pelmora/contract';
 
-import { SET_CURRENT_USER } from './sessionActions';
-import type { SetCurrentUserAction } from './sessionActions';
-
-/** The signed-in user as the service sends it; only these members are read by the app. */
-export interface User {
-  id?: number | string;
-  verified?: boolean;
-  first_name?: string;
-  last_name?: string;
-  email?: string;
-  [field: string]: unknown;
-}
+/** The signed-in user as the service sends it; an empty record while nobody is signed in. */
+export type User = Partial<UserRecord>;
 
 export type UserState = User;
 
 export const initialUserState: UserState = {};
 
+/** Given a record holding `user` (a list answer or the login answer). */
+export const setCurrentUser = createAction('SET_CURRENT_USER', ({ user }: { user?: User | null }) => ({
+  payload: { user },
+}));
+
 /** The record is replaced, never merged: members the new answer lacks must not linger. */
-export function userReducer(state: UserState = initialUserState, action: UnknownAction): UserState {
-  if (action.type === SET_CURRENT_USER) {
-    const { user } = action as unknown as SetCurrentUserAction;
-    return user ? { ...user } : {};
-  }
-  return state;
-}
+export const userReducer = createReducer(initialUserState, (builder) =>
+  builder.addCase(setCurrentUser, (_state, { payload }) => (payload.user ? { ...payload.user } : {})),
+);

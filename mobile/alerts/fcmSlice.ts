@@ -1,4 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { createReducer } from '@reduxjs/toolkit';
 
 /** The push token last registered with the service. */
 export interface FcmState {
@@ -7,6 +7,4 @@ export interface FcmState {
 
 export const initialFcmState: FcmState = { token: null };
 
-export function fcmReducer(state: FcmState = initialFcmState, _action: UnknownAction): FcmState {
-  return state;
-}
+export const fcmReducer = createReducer(initialFcmState, () => undefined);

@@ -1,4 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { createReducer } from '@reduxjs/toolkit';
 
 /** Global alert type -> on/off; a missing type counts as off. */
 export type GlobalAlertsState = Record<string, boolean>;
@@ -12,9 +12,4 @@ export const initialGlobalAlertsState: GlobalAlertsState = {
   no_goal: false,
 };
 
-export function globalAlertsReducer(
-  state: GlobalAlertsState = initialGlobalAlertsState,
-  _action: UnknownAction,
-): GlobalAlertsState {
-  return state;
-}
+export const globalAlertsReducer = createReducer(initialGlobalAlertsState, () => undefined);

@@ -2,4 +2,4 @@ export * from './personalAlertsSlice';
 export * from './myPersonalAlertsSlice';
 export * from './globalAlertsSlice';
 export * from './fcmSlice';
-export * from './personalAlertsActions';
+export * from './selectors';

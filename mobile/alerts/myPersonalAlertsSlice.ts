@@ -1,4 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { createReducer } from '@reduxjs/toolkit';
 
 export interface MyPersonalAlertsForDate {
   all: string[];
@@ -11,9 +11,4 @@ export type MyPersonalAlertsState = Record<string, MyPersonalAlertsForDate>;
 
 export const initialMyPersonalAlertsState: MyPersonalAlertsState = {};
 
-export function myPersonalAlertsReducer(
-  state: MyPersonalAlertsState = initialMyPersonalAlertsState,
-  _action: UnknownAction,
-): MyPersonalAlertsState {
-  return state;
-}
+export const myPersonalAlertsReducer = createReducer(initialMyPersonalAlertsState, () => undefined);

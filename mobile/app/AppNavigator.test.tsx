@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { setAuthStatus } from '../account';
+import { setAuthStatus } from '@/account';
 import { getNavigator } from './navigation/navigatorHolder';
 import { AppRoot } from './Root';
 import { makeStore } from './store';

@@ -4,8 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 
-import { clearLaunchAddress } from '../platform';
-import { Theme, getStatusBarHeight } from '../ui';
+import { clearLaunchAddress } from '@/platform';
+import { Theme, getStatusBarHeight } from '@/ui';
 import { useAppSelector, useAppStore } from './hooks';
 import { getAuthenticatedRouteFromUrl } from './navigation/linking';
 import { setTopLevelNavigator } from './navigation/navigatorHolder';

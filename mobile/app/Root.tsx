@@ -6,7 +6,9 @@ import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { useAppFonts } from '../ui';
+import { FavoriteFixture } from '@/favourites';
+import { SummaryButtonsContext } from '@/lists';
+import { useAppFonts } from '@/ui';
 import { AppNavigator } from './AppNavigator';
 import { Loading } from './Loading';
 import { store as appStore } from './store';
@@ -28,7 +30,9 @@ export function AppRoot({ store, persistor }: { store: AppStore; persistor: Pers
     <GestureHandlerRootView style={styles.root}>
       <Provider store={store}>
         <PersistGate loading={<Loading />} persistor={persistor}>
-          <Frame />
+          <SummaryButtonsContext.Provider value={FavoriteFixture}>
+            <Frame />
+          </SummaryButtonsContext.Provider>
         </PersistGate>
       </Provider>
     </GestureHandlerRootView>

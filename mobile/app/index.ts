@@ -1,6 +1,6 @@
 export { makeStore, store, persistor, makePersistConfig, persistVersion, PERSIST_KEY, PERSISTED_SLICES } from './store';
 export type { AppStore, AppDispatch, AppThunk, RootState, MakeStoreOptions } from './store';
-export { rootReducer, appReducer, LOGOUT } from './rootReducer';
+export { rootReducer, appReducer } from './rootReducer';
 export { useAppDispatch, useAppSelector, useAppStore } from './hooks';
 export {
   SET_VIEW,
@@ -14,13 +14,17 @@ export {
   initialViewsState,
   viewsReducer,
 } from './viewsSlice';
-export type { ViewStatus, ViewKey, ViewsState, SetViewAction, ResetViewAction } from './viewsSlice';
+export type { ViewStatus, ViewKey, ViewsState, SetViewPayload } from './viewsSlice';
+export { requestStatus, nextViewStatus } from './requestStatus';
+export type { RequestStep } from './requestStatus';
+export { setFixtures, setFixturesBySearchFilter, setPendingAlert } from './actions';
+export type * from './fixtureList';
 export { updateIds, parseNormalizedData } from './collections';
 export type { NormalizedList } from './collections';
 export { getAuthenticatedRouteFromUrl, pathOfUrl, authLinking, appLinking } from './navigation/linking';
 export { setTopLevelNavigator, getNavigator } from './navigation/navigatorHolder';
 export type { TopLevelNavigator } from './navigation/navigatorHolder';
-export { openExternalLink, openMailToLink } from '../platform';
+export { openExternalLink, openMailToLink } from '@/platform';
 export { RootNavigator } from './navigation/RootNavigator';
 export type * from './navigation/types';
 export { AppNavigator } from './AppNavigator';

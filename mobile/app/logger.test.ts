@@ -1,4 +1,4 @@
-import { setFormData } from '../account';
+import { setFormData } from '@/account';
 import { REDACTED } from './logger';
 import { makeStore } from './store';
 

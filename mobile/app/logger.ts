@@ -50,5 +50,5 @@ export function makeLogger(output: LogConsole = console as unknown as LogConsole
     logger: output,
     stateTransformer: redactState,
     actionTransformer: redactAction,
-  }) as Middleware;
+  });
 }

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-/** Stands in for a screen that a later feature builds; shows the route and its parameters. */
+/** A bare screen: the route's name and its plain parameters. */
 function Placeholder({ name }: { name: string }) {
   const route = useRoute();
   const params = (route.params ?? {}) as Record<string, unknown>;
@@ -27,7 +27,7 @@ function placeholder(name: string) {
 
 export const AlertsContainer = placeholder('Alerts');
 
-/** The push-message component arrives with push notifications; until then it shows nothing. */
+/** The push-message component: draws nothing and listens to nothing. */
 export function FCMServiceComponent(_props: { navigation: unknown; authenticated?: boolean }) {
   return null;
 }
@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, marginBottom: 8 },
 });
 
-/** The background-message task arrives with push notifications; until then a message is dropped. */
+/** The background-message task: a message it is handed is dropped. */
 export async function registerHeadlessListener(_message: unknown): Promise<void> {}

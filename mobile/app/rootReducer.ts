@@ -1,22 +1,20 @@
 import { combineReducers } from '@reduxjs/toolkit';
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { LOGOUT, authReducer, formReducer, userReducer } from '../account';
-import { fcmReducer, globalAlertsReducer, myPersonalAlertsReducer, personalAlertsReducer } from '../alerts';
-import { favoritesReducer } from '../favourites';
-import { fixtureTabViewReducer, fixtureUIReducer } from '../fixture_detail';
+import { authReducer, formReducer, logoutAction, userReducer } from '@/account';
+import { fcmReducer, globalAlertsReducer, myPersonalAlertsReducer, personalAlertsReducer } from '@/alerts';
+import { favoritesReducer } from '@/favourites';
+import { fixtureTabViewReducer, fixtureUIReducer } from '@/fixture_detail';
 import {
   filtersReducer,
   fixturesReducer,
   highlightsReducer,
   leaguesReducer,
   tabsReducer,
-} from '../fixtures';
-import { searchFilterFixturesReducer } from '../search_filters/searchFilterFixturesSlice';
-import { searchFiltersReducer } from '../search_filters/searchFiltersSlice';
+} from '@/fixtures';
+import { searchFilterFixturesReducer } from '@/search_filters/searchFilterFixturesSlice';
+import { searchFiltersReducer } from '@/search_filters/searchFiltersSlice';
 import { viewsReducer } from './viewsSlice';
-
-export { LOGOUT };
 
 export const appReducer = combineReducers({
   auth: authReducer,
@@ -42,9 +40,7 @@ export const appReducer = combineReducers({
 export type RootState = ReturnType<typeof appReducer>;
 
 function isFullLogout(action: UnknownAction): boolean {
-  if (action.type !== LOGOUT) return false;
-  const meta = action.meta as { state?: unknown } | undefined;
-  return meta?.state !== 'auth';
+  return logoutAction.match(action) && action.meta?.state !== 'auth';
 }
 
 /** Every slice, with a logout first dropping the whole state so each slice starts afresh. */

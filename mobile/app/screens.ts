@@ -4,10 +4,10 @@ export {
   FCMServiceComponent,
   registerHeadlessListener,
 } from './placeholders';
-export { Fixture } from '../fixture_detail';
-export { Home } from '../fixtures';
-export { SearchFilterContainer as SearchFilter } from '../search_filters';
-export { Favorites } from '../favourites';
+export { Fixture } from '@/fixture_detail';
+export { Home } from '@/fixtures';
+export { SearchFilterContainer as SearchFilter } from '@/search_filters';
+export { Favorites } from '@/favourites';
 export {
   ForgotPassword,
   Login,
@@ -18,4 +18,4 @@ export {
   VerificationSent,
   Verify,
   VerifyTelegram,
-} from '../account';
+} from '@/account';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import dayjs from 'dayjs';
 
-import { setFormData } from '../account';
+import { setFormData } from '@/account';
 import { makePersistConfig, makeStore, persistVersion } from './store';
 import type { AppStore, RootState } from './store';
 import { freshViewStatus, setFetched, setFetching } from './viewsSlice';
@@ -29,7 +29,7 @@ async function storedEntry(): Promise<Record<string, unknown>> {
 
 const signedIn: Partial<RootState> = {
   auth: { authenticated: true },
-  user: { id: 7, email: 'ann@example.com', verified: true },
+  user: { id: '7', email: 'ann@example.com', verified: true },
   fcm: { token: 'device-token' },
 };
 
@@ -197,7 +197,7 @@ describe('store', () => {
     ])('under app version %s takes over an entry of version %d unchanged', async (appVersion, stored) => {
       const entry = { auth: { authenticated: true }, user: { id: 3 }, _persist: { version: stored, rehydrated: true } };
       const { migrate } = makePersistConfig(appVersion);
-      await expect(migrate!(entry as never, persistVersion(appVersion))).resolves.toEqual(entry);
+      await expect(migrate!(entry, persistVersion(appVersion))).resolves.toEqual(entry);
     });
 
     it('starts signed out from a missing or unreadable entry', async () => {

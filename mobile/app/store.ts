@@ -1,5 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
-import type { Action, ThunkAction } from '@reduxjs/toolkit';
+import type { Action, Reducer, ThunkAction } from '@reduxjs/toolkit';
 import {
   FLUSH,
   PAUSE,
@@ -13,9 +13,9 @@ import {
 import type { MigrationManifest, PersistConfig, Persistor, PersistorOptions } from 'redux-persist';
 import type { PersistPartial } from 'redux-persist/es/persistReducer';
 
-import { attemptLogout } from '../account';
-import { APP_VERSION, keyValueStorage } from '../platform';
-import { setSessionEndHandler } from '../service';
+import { attemptLogout } from '@/account';
+import { APP_VERSION, keyValueStorage } from '@/platform';
+import { setSessionEndHandler } from '@/service';
 import { arrayDispatch } from './arrayDispatch';
 import { makeLogger } from './logger';
 import type { LogConsole } from './logger';
@@ -41,8 +41,8 @@ type KeyValueStorage = PersistConfig<RootState>['storage'];
  */
 export function withReadTimeout(storage: KeyValueStorage, ms: number): KeyValueStorage {
   return {
-    setItem: (key: string, value: string) => storage.setItem(key, value),
-    removeItem: (key: string) => storage.removeItem(key),
+    setItem: (key: string, value: string) => storage.setItem(key, value) as Promise<unknown>,
+    removeItem: (key: string) => storage.removeItem(key) as Promise<unknown>,
     getItem: (key: string) =>
       new Promise<string | null>((resolve, reject) => {
         const timer = setTimeout(() => resolve(null), ms);
@@ -96,8 +96,9 @@ export interface MakeStoreOptions {
 const persistActions = [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER];
 
 function buildStore(preloadedState: Partial<RootState> | undefined, logger: boolean | LogConsole) {
+  const reducer: Reducer<RootState & PersistPartial> = persistReducer(makePersistConfig(), rootReducer);
   return configureStore({
-    reducer: persistReducer(makePersistConfig(), rootReducer),
+    reducer,
     // The persistence marker is added by the persisted reducer itself.
     preloadedState: preloadedState as (RootState & PersistPartial) | undefined,
     middleware: (getDefaultMiddleware) => {

@@ -6,6 +6,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement, ReactNode, Ref } from 'react';
 import { Provider } from 'react-redux';
 
+import { FavoriteFixture } from '@/favourites';
+import { SummaryButtonsContext } from '@/lists';
+
 import { makeStore } from './store';
 import type { RootStackParamList } from './navigation/types';
 import type { AppStore, RootState } from './store';
@@ -34,11 +37,13 @@ export function renderWithProviders(
   function Wrapper({ children }: { children: ReactNode }) {
     return (
       <Provider store={store}>
-        {withNavigation ? (
-          <NavigationContainer ref={navigationRef}>{children}</NavigationContainer>
-        ) : (
-          children
-        )}
+        <SummaryButtonsContext.Provider value={FavoriteFixture}>
+          {withNavigation ? (
+            <NavigationContainer ref={navigationRef}>{children}</NavigationContainer>
+          ) : (
+            children
+          )}
+        </SummaryButtonsContext.Provider>
       </Provider>
     );
   }

@@ -82,7 +82,7 @@ describe('view status', () => {
 
   it('ignores extra fields of setView and resets a record to fresh', () => {
     const action = setView({ key: 'alerts', id: 'global', status: { isFetching: true }, note: 'x' });
-    expect(action).toMatchObject({ type: 'SET_VIEW', key: 'alerts', id: 'global', note: 'x' });
+    expect(action).toMatchObject({ type: 'SET_VIEW', payload: { key: 'alerts', id: 'global', note: 'x' } });
     const state = run([action, resetView({ key: 'alerts', id: 'global' })]);
     expect(state.alerts.global).toEqual(freshViewStatus());
   });
@@ -112,9 +112,9 @@ describe('view status', () => {
   );
 
   it('marks and clears a pending alert', () => {
-    const pending = run([{ type: 'SET_PENDING_ALERT', alert_key: 'late_goal', isPending: true }]);
+    const pending = run([{ type: 'SET_PENDING_ALERT', payload: { alert_key: 'late_goal', isPending: true } }]);
     expect(pending.pendingAlerts).toEqual({ late_goal: true });
-    const settled = run([{ type: 'SET_PENDING_ALERT', alert_key: 'late_goal', isPending: false }], pending);
+    const settled = run([{ type: 'SET_PENDING_ALERT', payload: { alert_key: 'late_goal', isPending: false } }], pending);
     expect(settled.pendingAlerts).toEqual({ late_goal: false });
   });
 

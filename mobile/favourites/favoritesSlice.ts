@@ -1,20 +1,17 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import { getMatchTime } from '../platform';
+import type { FavouriteRecord } from '@pelmora/contract';
+import { getMatchTime } from '@/platform';
 import { favoriteFlags } from './favoriteOptions';
 import type { FavoriteFlag } from './favoriteOptions';
-import { SET_FAVORITES, UPDATE_FAVORITE, UPDATE_FAVORITE_OPTION } from './favoritesActions';
-import type {
-  SetFavoritesAction,
-  UpdateFavoriteAction,
-  UpdateFavoriteOptionAction,
-} from './favoritesActions';
+import { toText } from '@/app/toText';
 
-/** A favourite: its fixture, the kick-off (on records filed under a list date) and the option flags. */
-export type FavoriteRecord = {
-  match_id: string;
-  kick_off?: string;
-} & Partial<Record<FavoriteFlag, boolean | null>> & { [member: string]: unknown };
+/**
+ * A favourite as the service reports it (the contract's record), kept with a flag of null while
+ * it is unset here and the kick-off only on records filed under a list date.
+ */
+export type FavoriteRecord = Pick<FavouriteRecord, 'match_id'> &
+  Partial<Pick<FavouriteRecord, 'kick_off'>> & { [F in FavoriteFlag]?: boolean | null };
 
 /** `all` holds every favourite record in arrival order; every other member is a list date ("DD-MM-YYYY"). */
 export interface FavoritesState {
@@ -24,61 +21,101 @@ export interface FavoritesState {
 
 export const initialFavoritesState: FavoritesState = { all: [] };
 
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+function listedIds(fixtures: unknown): string[] {
+  if (!Array.isArray(fixtures)) return [];
+  return fixtures.flatMap((f: unknown) => (isObject(f) && f.match_id != null ? [toText(f.match_id)] : []));
+}
+
+function favoriteRecords(favorites: unknown): FavoriteRecord[] {
+  if (!Array.isArray(favorites)) return [];
+  return favorites
+    .filter((f: unknown): f is FavoriteRecord => isObject(f) && f.match_id != null)
+    .map((f) => ({ ...f, match_id: String(f.match_id) }));
+}
+
+/** Takes over the favourites an answer carries (`favoritesArray`); with `includeDate` they become the date's list. */
+export const setFavorites = createAction(
+  'SET_FAVORITES',
+  (response: unknown, { includeDate, date }: { includeDate?: boolean; date?: string } = {}) => {
+    const body = isObject(response) ? response : {};
+    return {
+      payload: {
+        favorites: favoriteRecords(body.favoritesArray),
+        /** The fixtures the answer listed: the answer is the newest word on their favourites. */
+        listed: listedIds(body.fixtures),
+        includeDate,
+        date,
+      },
+    };
+  },
+);
+
+export interface UpdateFavoritePayload {
+  date: string;
+  match_id: string;
+  kick_off?: string;
+  isFavorite: boolean;
+}
+
+export const updateFavorite = createAction('UPDATE_FAVORITE', ({ date, match_id, kick_off, isFavorite }: UpdateFavoritePayload) => ({
+  payload: { date, match_id, kick_off, isFavorite },
+}));
+
+export interface UpdateFavoriteOptionPayload {
+  key: FavoriteFlag;
+  date: string;
+  match_id: string;
+  value: boolean;
+}
+
+export const updateFavoriteOption = createAction(
+  'UPDATE_FAVORITE_OPTION',
+  ({ key, date, match_id, value }: UpdateFavoriteOptionPayload) => ({ payload: { key, date, match_id, value } }),
+);
+
 const unsetFlags = (): Record<FavoriteFlag, null> =>
   Object.fromEntries(favoriteFlags.map((flag) => [flag, null])) as Record<FavoriteFlag, null>;
-
-/** The list with the first record of the match given the flag; the same list when it holds none. */
-function withFlag(list: FavoriteRecord[], matchId: string, key: FavoriteFlag, value: boolean): FavoriteRecord[] {
-  const index = list.findIndex((r) => r.match_id === matchId);
-  if (index < 0) return list;
-  const next = list.slice();
-  next[index] = { ...list[index]!, [key]: value };
-  return next;
-}
 
 function byKickOffTime(a: FavoriteRecord, b: FavoriteRecord): number {
   const [ta, tb] = [getMatchTime(a.kick_off), getMatchTime(b.kick_off)];
   return ta < tb ? -1 : ta > tb ? 1 : 0;
 }
 
-function isAction<A extends { type: string }>(action: UnknownAction, type: A['type']): action is UnknownAction & A {
-  return action.type === type;
+/** Gives the first record of the match the flag; a list without one stays as it is. */
+function setFlag(list: FavoriteRecord[] | undefined, matchId: string, key: FavoriteFlag, value: boolean): void {
+  const record = list?.find((r) => r.match_id === matchId);
+  if (record) record[key] = value;
 }
 
-export function favoritesReducer(
-  state: FavoritesState = initialFavoritesState,
-  action: UnknownAction,
-): FavoritesState {
-  if (isAction<SetFavoritesAction>(action, SET_FAVORITES)) {
-    const favorites = action.favorites ?? [];
-    // Older records of the listed fixtures give way, so a star or flag changed on another device shows after a reload.
-    const listed = new Set(action.listed ?? []);
-    const kept = listed.size > 0 ? state.all.filter((r) => !listed.has(r.match_id)) : state.all;
-    const next: FavoritesState = { ...state, all: [...kept, ...favorites] };
-    if (action.includeDate && action.date) next[action.date] = favorites;
-    return next;
-  }
-  if (isAction<UpdateFavoriteAction>(action, UPDATE_FAVORITE)) {
-    const { date, match_id: matchId } = action;
-    if (action.isFavorite) {
-      const dated = [...(state[date] ?? []), { match_id: matchId, kick_off: action.kick_off, ...unsetFlags() }];
-      return {
-        ...state,
-        all: [...state.all, { match_id: matchId, ...unsetFlags() }],
-        [date]: dated.sort(byKickOffTime),
-      };
-    }
-    const next: FavoritesState = { ...state, all: state.all.filter((r) => r.match_id !== matchId) };
-    const list = state[date];
-    if (list) next[date] = list.filter((r) => r.match_id !== matchId);
-    return next;
-  }
-  if (isAction<UpdateFavoriteOptionAction>(action, UPDATE_FAVORITE_OPTION)) {
-    const { date, match_id: matchId, key, value } = action;
-    const next: FavoritesState = { ...state, all: withFlag(state.all, matchId, key, value) };
-    const list = state[date];
-    if (list) next[date] = withFlag(list, matchId, key, value);
-    return next;
-  }
-  return state;
-}
+export const favoritesReducer = createReducer(initialFavoritesState, (builder) =>
+  builder
+    .addCase(setFavorites, (state, { payload }) => {
+      const favorites = payload.favorites ?? [];
+      // Older records of the listed fixtures give way, so a star or flag changed on another device shows after a reload.
+      const listed = new Set(payload.listed ?? []);
+      if (listed.size > 0) state.all = state.all.filter((r) => !listed.has(r.match_id));
+      state.all.push(...favorites);
+      if (payload.includeDate && payload.date) state[payload.date] = favorites;
+    })
+    .addCase(updateFavorite, (state, { payload }) => {
+      const { date, match_id: matchId } = payload;
+      if (payload.isFavorite) {
+        state.all.push({ match_id: matchId, ...unsetFlags() });
+        const dated = [...(state[date] ?? []), { match_id: matchId, kick_off: payload.kick_off, ...unsetFlags() }];
+        state[date] = dated.sort(byKickOffTime);
+        return;
+      }
+      state.all = state.all.filter((r) => r.match_id !== matchId);
+      const list = state[date];
+      if (list) state[date] = list.filter((r) => r.match_id !== matchId);
+    })
+    .addCase(updateFavoriteOption, (state, { payload }) => {
+      const { date, match_id: matchId, key, value } = payload;
+      setFlag(state.all, matchId, key, value);
+      setFlag(state[date], matchId, key, value);
+    }),
+);

@@ -1,10 +1,10 @@
 export * from './favoriteOptions';
-export * from './favoritesActions';
 export * from './favoritesSlice';
-export * from './favoritesService';
-export * from './favoritesOperations';
-export { FavoriteFixture } from './FavoriteFixture';
-export type { FavoriteFixtureProps } from './FavoriteFixture';
-export { FavoriteOptions } from './FavoriteOptions';
-export type { FavoriteOptionsProps } from './FavoriteOptions';
-export { Favorites } from './Favorites';
+export * from './requests';
+export * from './operations';
+export * from './selectors';
+export { FavoriteFixture } from './screens/FavoriteFixture';
+export type { FavoriteFixtureProps } from './screens/FavoriteFixture';
+export { FavoriteOptions } from './screens/FavoriteOptions';
+export type { FavoriteOptionsProps } from './screens/FavoriteOptions';
+export { Favorites } from './screens/Favorites';

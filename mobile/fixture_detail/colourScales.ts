@@ -1,4 +1,4 @@
-import { Theme } from '../ui';
+import { Theme } from '@/ui';
 
 const WHITE = Theme.colors.white;
 

@@ -1,8 +1,7 @@
 export * from './fixtureTabViewSlice';
 export * from './fixtureUISlice';
-export * from './detailActions';
-export { getRefereeHistory } from './refereeRequests';
-export type { RefereeHistoryAnswer, RefereeHistoryParams } from './refereeRequests';
+export * from './fixtureRecords';
+export * from './requests';
 export {
   attemptGetFixture,
   attemptGetFixtureLastGames,
@@ -21,8 +20,9 @@ export { PrematchOdds } from './tables/PrematchOdds';
 export { Table, PreviousMatchTable, H2HTable, PreviousRefereeMatchTable } from './previous/tables';
 export { PreviousMatch, H2HLastMatch, PreviousRefereeMatch, MatchResult } from './previous/rows';
 export { InplayStats } from './tables/InplayStats';
-export { Fixture, fixtureTitle, WINDOW_CHOICES } from './screen/Fixture';
-export { FixtureHeader, matchLines } from './screen/FixtureHeader';
-export { FixtureTabs, mainTabLabel } from './screen/FixtureTabs';
-export { RecentForm, formLetters } from './screen/RecentForm';
-export { TabRow } from './screen/TabRow';
+export { Fixture, fixtureTitle, WINDOW_CHOICES } from './screens/Fixture';
+export { FixtureHeader, matchLines } from './screens/FixtureHeader';
+export { FixtureTabs, mainTabLabel } from './screens/FixtureTabs';
+export { RecentForm, formLetters } from './screens/RecentForm';
+export { TabRow } from './screens/TabRow';
+export { WindowTooltip } from './WindowTooltip';

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
-import { makeStore } from '../app/store';
-import type { AppStore } from '../app/store';
-import { http } from '../service/client';
+import { makeStore } from '@/app/store';
+import type { AppStore } from '@/app/store';
+import { http } from '@/service/client';
 import { attemptGetFixture, attemptGetFixtureLastGames, attemptGetFixtureLastH2HGames, attemptGetReferee } from './operations';
 import { selectFixtureByRecentForm } from './selectors';
 
-jest.mock('../platform', () => {
-  const actual = jest.requireActual<typeof import('../platform')>('../platform');
+jest.mock('@/platform', () => {
+  const actual = jest.requireActual<typeof import('../platform')>('@/platform');
   return {
     ...actual,
     settings: { ...actual.settings, serviceBaseUrl: 'http://service.test' },
@@ -70,7 +70,7 @@ const listRecord = {
 };
 
 function storeRecord(record: Record<string, unknown> = listRecord) {
-  store.dispatch({ type: 'SET_FIXTURE', id: String(record.match_id), fixture: record, recentFormKey: 'last_10' });
+  store.dispatch({ type: 'SET_FIXTURE', payload: { id: String(record.match_id), fixture: record, recentFormKey: 'last_10' } });
 }
 
 describe('attemptGetFixture', () => {
@@ -90,7 +90,7 @@ describe('attemptGetFixture', () => {
     expect(windowWhileOpen).toBe('last_5');
     expect(viewWhileOpen).toBe(true);
     const stored = store.getState().fixtures.byId['7']!;
-    expect(stored.home_corners).toBe(1);
+    expect((stored as Record<string, unknown>).home_corners).toBe(1);
     expect(stored.last_5).toEqual({ match_id: '7', home_corners: 60 });
     expect(selectFixtureByRecentForm(store.getState(), '7')).toEqual({ match_id: '7', home_corners: 60 });
     expect(fixtureView()).toMatchObject({ isFetched: true, isFetching: false, hasError: false });
@@ -117,7 +117,7 @@ describe('attemptGetFixture', () => {
 
   it('a refresh marks the refresh flags and resets the previous games status', async () => {
     storeRecord();
-    store.dispatch({ type: 'SET_VIEW', key: 'fixtureLastGames', id: '7', status: { isFetched: true } });
+    store.dispatch({ type: 'SET_VIEW', payload: { key: 'fixtureLastGames', id: '7', status: { isFetched: true } } });
     routes['GET /fixture/7'] = { status: 200, data: { fixture: { match_id: '7' } } };
     let refreshingWhileOpen: unknown;
     duringRequest = () => {
@@ -144,7 +144,7 @@ describe('attemptGetFixture', () => {
 
     expect(fixtureView()).toMatchObject({ hasError: true, err: message, isFetching: false });
     expect(store.getState().fixtures.byId['7']).toBe(before);
-    expect(settled).toMatchObject({ type: 'SET_VIEW', status: { err: message } });
+    expect(settled).toMatchObject({ type: 'SET_VIEW', payload: { status: { err: message } } });
   });
 
   it('a last-5 load of a fixture not stored yet creates a record holding only last_5', async () => {

@@ -1,15 +1,16 @@
 // Loading one fixture with its history for the fixture screen. Each operation marks its
 // view status, asks the service, stores the answer in the fixtures slice and settles.
-import type { AppThunk } from '../app/store';
-import { resetView, setError, setFetched, setFetching } from '../app/viewsSlice';
-import { getFixture, getFixtureLastGames, getFixtureLastH2HGames, getFixtureWithLast5 } from '../fixtures';
-import { failureMessage, toPair } from '../service';
-import type { RecentFormKey } from '../stats';
-import { StringConstants } from '../ui';
-import { setFixture, setFixtureLastGames, setFixtureLastH2HGames, setRefereeBookings } from './detailActions';
+import type { ListField } from '@pelmora/contract';
+
+import type { AppThunk } from '@/app/store';
+import { resetView, setError, setFetched, setFetching } from '@/app/viewsSlice';
+import { failureMessage, toPair } from '@/service';
+import type { RecentFormKey } from '@/stats';
+import { StringConstants } from '@/ui';
+import { setFixture, setFixtureLastGames, setFixtureLastH2HGames, setRefereeBookings } from './fixtureRecords';
 import { setFixtureUI } from './fixtureUISlice';
-import { getRefereeHistory } from './refereeRequests';
-import type { RefereeHistoryAnswer } from './refereeRequests';
+import { getFixture, getFixtureLastGames, getFixtureLastH2HGames, getFixtureWithLast5, getRefereeHistory } from './requests';
+import type { RefereeHistoryAnswer } from './requests';
 
 const GENERAL = StringConstants.Messages.Error.GENERAL;
 
@@ -59,7 +60,7 @@ export const attemptGetFixtureLastGames =
   ({ id, refreshing = false, ...fixture }: HistoryArgs): AppThunk<Promise<unknown>> =>
   async (dispatch) => {
     dispatch(setFetching({ key: 'fixtureLastGames', id, refreshing }));
-    const side = (team: string, prevLeague: string) => ({
+    const side = (team: ListField, prevLeague: ListField) => ({
       teamID: fixture[team],
       leagueID: fixture.betsapi_league_id,
       leagueName: fixture.league_name,

@@ -1,9 +1,9 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { makeStore } from '../app/store';
-import { selectFixtureByRecentForm } from '../fixtures';
-import { setFixture } from './detailActions';
+import { makeStore } from '@/app/store';
+import { setFixture } from './fixtureRecords';
 import { setFixtureUI } from './fixtureUISlice';
+import { selectFixtureByRecentForm } from './selectors';
 
 describe('selectFixtureByRecentForm', () => {
   it('gives the record of the current window, or an empty record while it has not arrived', () => {

@@ -1,9 +1,9 @@
 // Readers of the fixture screen's part of the store. Only types come from the app
 // folder, so the fixture list selectors can offer these without an import cycle.
-import type { RootState } from '../app/store';
-import { freshViewStatus } from '../app/viewsSlice';
-import type { ViewStatus } from '../app/viewsSlice';
-import type { FixtureFields, RecentFormKey } from '../stats';
+import type { RootState } from '@/app/store';
+import { freshViewStatus } from '@/app/viewsSlice';
+import type { ViewStatus } from '@/app/viewsSlice';
+import type { FixtureFields, RecentFormKey } from '@/stats';
 import { windowOf } from './fixtureUISlice';
 
 const EMPTY_RECORD: FixtureFields = Object.freeze({});
@@ -11,7 +11,7 @@ const EMPTY_STATUS: ViewStatus = Object.freeze(freshViewStatus());
 
 /** The stored fixture record (the 10-game figures), or undefined while it is not stored. */
 export function selectStoredFixture(state: RootState, id: string): FixtureFields | undefined {
-  return state.fixtures.byId[id] as FixtureFields | undefined;
+  return state.fixtures.byId[id];
 }
 
 /**

@@ -1,7 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { fixtureTabContentSelector, statCatalogue } from '../stats';
-import type { RecentFormKey, TimingTabContent, VsTabContent } from '../stats';
+import { fixtureTabContentSelector, statCatalogue } from '@/stats';
+import type { RecentFormKey, TimingTabContent, VsTabContent } from '@/stats';
 import { heatColor, heatStep, percentageColor, percentageStep } from './colourScales';
 import { fixtureTabViewReducer, initialFixtureTabViewState, setFixtureTabView } from './fixtureTabViewSlice';
 import { fixtureUIReducer, initialFixtureUIState, setFixtureUI } from './fixtureUISlice';
@@ -16,13 +16,13 @@ import {
 } from './tableRows';
 import { decideOnChange, decideOnShow } from './previous/useHistoryLoad';
 import type { HistoryLoadInputs } from './previous/useHistoryLoad';
-import { Theme } from '../ui';
+import { Theme } from '@/ui';
 
 describe('fixture screen slices', () => {
   it('replace their whole content on their own action and ignore others', () => {
     expect(fixtureUIReducer(initialFixtureUIState, setFixtureUI({ recentFormKey: 'last_5' }))).toEqual({ recentFormKey: 'last_5' });
     expect(fixtureUIReducer({ recentFormKey: 'last_5' }, setFixtureUI({}))).toEqual({});
-    expect(fixtureUIReducer({ recentFormKey: 'last_5' }, { type: 'SET_FIXTURE_TAB_VIEW', data: {} })).toEqual({ recentFormKey: 'last_5' });
+    expect(fixtureUIReducer({ recentFormKey: 'last_5' }, { type: 'SET_FIXTURE_TAB_VIEW', payload: { data: {} } })).toEqual({ recentFormKey: 'last_5' });
     expect(fixtureTabViewReducer(initialFixtureTabViewState, setFixtureTabView({ index: 3 }))).toEqual({ index: 3 });
     expect(fixtureTabViewReducer({ index: 3 }, setFixtureUI({}))).toEqual({ index: 3 });
   });
@@ -80,7 +80,7 @@ describe('colour scales', () => {
   });
 });
 
-const vsContent = (parent: string) => fixtureTabContentSelector(null, { parent, tabKey: 'vs' }) as VsTabContent;
+const vsContent = (parent: string) => fixtureTabContentSelector({ parent, tabKey: 'vs' }) as VsTabContent;
 
 /** A record with every corner figure of both sides at 50. */
 function cornerRecord(extra: Record<string, unknown> = {}): Record<string, unknown> {
@@ -201,7 +201,7 @@ describe('overview', () => {
 
 describe('timing totals', () => {
   const member = (tabKey: string) =>
-    (fixtureTabContentSelector(null, { parent: tabKey.includes('corners') ? 'cornerTimes' : 'goalTimes', tabKey }) as TimingTabContent).keys;
+    (fixtureTabContentSelector({ parent: tabKey.includes('corners') ? 'cornerTimes' : 'goalTimes', tabKey }) as TimingTabContent).keys;
   it.each<[string, RecentFormKey, string, string]>([
     ['won_corners', 'last_10', 'home_team_corners_last_ten', 'away_team_corners_last_ten'],
     ['won_corners', 'last_5', 'home_team_corners_last_five', 'away_team_corners_last_five'],

@@ -2,7 +2,7 @@
 // record without drawing anything, so the row rules can be read and tested alone.
 import { formWindowGames } from '@pelmora/contract';
 
-import { applyFormula, bookingField, bookingSectionSuffix, windowField, windowFormula } from '../stats';
+import { applyFormula, bookingField, bookingSectionSuffix, windowField, windowFormula } from '@/stats';
 import type {
   AverageSection,
   BookingEntry,
@@ -16,7 +16,8 @@ import type {
   TimingMember,
   ValueDescProps,
   VsTabContent,
-} from '../stats';
+} from '@/stats';
+import { toText } from '@/app/toText';
 
 export const isAbsent = (value: unknown): boolean => value === undefined || value === null;
 
@@ -87,7 +88,7 @@ function vsRow(
     field,
     value: record[field],
     type: side,
-    team: String(record[`${side}_team`] ?? ''),
+    team: toText(record[`${side}_team`]),
     matchCount: record[`${side}_match_count`],
     ...(desc ? { desc } : {}),
     descProps,
@@ -214,7 +215,7 @@ export function overviewSections(
       if (HIDDEN_WHEN_ZERO.includes(entry.key) && (Number(h) === 0 || Number(a) === 0)) continue;
       const cell = (side: Side, raw: unknown): AverageCell => {
         const figure = averageFigure(entry, raw, window, countedGames(record, side, window));
-        const tooltip = averageTooltip(entry, figure, String(record[`${side}_team`] ?? ''), side);
+        const tooltip = averageTooltip(entry, figure, toText(record[`${side}_team`]), side);
         return { figure, ...(tooltip ? { tooltip } : {}) };
       };
       rows.push({
@@ -297,6 +298,6 @@ export function meetingLines(game: Game, keys: MatchRowKeys): string[] {
 /** The card lines under a referee's game. */
 export function refereeLines(game: Game): string[] {
   const line = (label: string, field: string) =>
-    `${label} ${String(game[`home_${field}`] ?? '')} - ${String(game[`away_${field}`] ?? '')}`;
+    `${label} ${toText(game[`home_${field}`])} - ${toText(game[`away_${field}`])}`;
   return [line('YC', 'yellow_card'), line('RC', 'red_card')];
 }

@@ -2,12 +2,15 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import { getHeatMapTooltipText, getPercentageTooltipText } from '../stats';
-import type { Side } from '../stats';
-import { Theme, Tooltip } from '../ui';
+import { getHeatMapTooltipText, getPercentageTooltipText } from '@/stats';
+import type { Side } from '@/stats';
+import { Theme } from '@/ui';
+
+import { WindowTooltip } from './WindowTooltip';
 import { heatColor, percentageColor } from './colourScales';
 import { generalText } from './tableRows';
 import type { PercentageDescProps } from './tableRows';
+import { toText } from '@/app/toText';
 
 const { colors, fonts } = Theme;
 
@@ -18,7 +21,7 @@ export function cellLabel(type: Side | undefined, rowLabel: string | undefined, 
   return [type ? sideName(type) : null, rowLabel?.trim() || null, figure].filter(Boolean).join(', ');
 }
 
-const numberText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const numberText = toText;
 
 export type PercentageValueProps = {
   value: unknown;
@@ -53,7 +56,7 @@ function PercentageValueView({ value, desc, team, type, matchCount, descProps, l
     matchCount: matchCount as number | undefined,
     ...descProps,
   });
-  return <Tooltip renderContent={() => box} text={text} accessibilityLabel={a11y} />;
+  return <WindowTooltip renderContent={() => box} text={text} accessibilityLabel={a11y} />;
 }
 
 export const PercentageValue = memo(PercentageValueView);
@@ -89,7 +92,7 @@ function HeatMapValueView({ value, goal, desc, team, type, descProps, label }: H
     descProps?.minutesDesc,
     goal as number,
   );
-  return <Tooltip renderContent={() => box} text={text} accessibilityLabel={a11y} />;
+  return <WindowTooltip renderContent={() => box} text={text} accessibilityLabel={a11y} />;
 }
 
 export const HeatMapValue = memo(HeatMapValueView);
@@ -112,7 +115,7 @@ function GeneralValueView({ value, postfix = '', type, label, tooltip }: General
     </View>
   );
   if (!tooltip) return box;
-  return <Tooltip renderContent={() => box} text={tooltip} accessibilityLabel={a11y} />;
+  return <WindowTooltip renderContent={() => box} text={tooltip} accessibilityLabel={a11y} />;
 }
 
 export const GeneralValue = memo(GeneralValueView);

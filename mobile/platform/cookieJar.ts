@@ -28,11 +28,8 @@ function parseUrl(url: string): ParsedUrl | null {
     url.trim(),
   );
   if (!match || match[2] === '') return null;
-  return {
-    protocol: match[1].toLowerCase(),
-    host: match[2].toLowerCase(),
-    path: match[3] === '' ? '/' : match[3],
-  };
+  const [, protocol = '', host = '', path = ''] = match;
+  return { protocol: protocol.toLowerCase(), host: host.toLowerCase(), path: path === '' ? '/' : path };
 }
 
 /** The directory of the request path, the default Path of a cookie. */
@@ -68,7 +65,7 @@ export function splitSetCookieHeader(header: string | readonly string[] | null |
 }
 
 function parseSetCookie(text: string, url: ParsedUrl, now: number): StoredCookie | null {
-  const [pair, ...attributes] = text.split(';');
+  const [pair = '', ...attributes] = text.split(';');
   const equals = pair.indexOf('=');
   if (equals <= 0) return null;
   const name = pair.slice(0, equals).trim();
@@ -83,7 +80,7 @@ function parseSetCookie(text: string, url: ParsedUrl, now: number): StoredCookie
   };
   let maxAgeSeen = false;
   for (const attribute of attributes) {
-    const [rawKey, ...rest] = attribute.split('=');
+    const [rawKey = '', ...rest] = attribute.split('=');
     const key = rawKey.trim().toLowerCase();
     const value = rest.join('=').trim();
     if (key === 'domain' && value !== '') {

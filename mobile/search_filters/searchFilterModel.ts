@@ -1,5 +1,18 @@
-import { lineOptionsMapping, maximums, minimums, NO_ODDS_MAXIMUM, oddsMaximums, oddsMinimums, previousFormOptions } from '@pelmora/contract';
-import type { FilterOption } from '@pelmora/contract';
+import {
+  criterionMember,
+  isPreviousForm,
+  lineOptionsMapping,
+  maximums,
+  minimums,
+  NO_ODDS_MAXIMUM,
+  oddsMaximums,
+  oddsMinimums,
+  previousFormOptions,
+  readCriterionMember,
+} from '@pelmora/contract';
+import type { FilterOption, FilterRecord } from '@pelmora/contract';
+
+import { toText } from '@/app/toText';
 
 /** A criterion member: an option of the catalogue; a stored key the catalogue lacks keeps a null label. */
 export interface CriterionOption {
@@ -46,8 +59,11 @@ export interface SavedFilterOption {
   label: string;
 }
 
-/** The flat form of a filter, as stored at the service and sent in requests. */
-export type SearchFilterRecord = Record<string, string | number | string[]>;
+/**
+ * The flat form of a filter (the contract's record), as stored at the service; applied, it also
+ * carries the list date as `day` and the chosen leagues.
+ */
+export type SearchFilterRecord = FilterRecord & { day?: string; leagueNames?: string[]; existingFilterName?: string };
 
 /** What "/get_filter_query" lists: the record under `filter` (older entries may be the record itself). */
 export type StoredSearchFilter = { filter?: SearchFilterRecord } & Record<string, unknown>;
@@ -74,15 +90,13 @@ function lineOption(value: string): CriterionOption {
   return { value, label: lineOptionsMapping[value] ?? null };
 }
 
-function suffixIndex(key: string): number {
-  const digits = /\d+/.exec(key);
-  return digits ? Number(digits[0]) : 0;
-}
+/** A stored line key ("home_fhg_percentage") without its side. */
+const withoutSide = (key: string, side: string) => (key.startsWith(`${side}_`) ? key.slice(side.length + 1) : key);
 
 /** The criterion at an index, made (with any gap before it) on first mention. */
 function criterionAt(list: Criterion[], index: number): Criterion {
   while (list.length <= index) list.push(emptyCriterion());
-  return list[index];
+  return list[index] as Criterion;
 }
 
 function recordOf(input: StoredSearchFilter | SearchFilterRecord): SearchFilterRecord {
@@ -100,21 +114,19 @@ export function normalizeSearchFilter(input: StoredSearchFilter | SearchFilterRe
   let previousForm: FilterOption | null = null;
 
   for (const [key, value] of Object.entries(record)) {
-    const n = suffixIndex(key);
-    if (key === 'previousForm') previousForm = optionOf(previousFormOptions, value);
-    else if (key === 'filterName') filterName = String(value);
-    else if (key.includes('oddsMin')) criterionAt(oddsCriteria, 0).min = isSet(value) ? optionOf(oddsMinimums, value) : null;
-    else if (key.includes('oddsMax')) criterionAt(oddsCriteria, 0).max = isSet(value) ? optionOf(oddsMaximums, value) : null;
-    else if (key.includes('oddsLine')) criterionAt(oddsCriteria, 0).line = isSet(value) ? lineOption(String(value)) : null;
-    else if (key.includes('homeTeam')) criterionAt(homeCriteria, n).line = isSet(value) ? lineOption(String(value).replace(/^home_/, '')) : null;
-    else if (key.includes('awayTeam')) criterionAt(awayCriteria, n).line = isSet(value) ? lineOption(String(value).replace(/^away_/, '')) : null;
-    else if (key.includes('homePercentage') || key.includes('awayPercentage')) {
-      const home = key.includes('homePercentage');
-      const member = key.replace(home ? 'homePercentage' : 'awayPercentage', '').replace(/\d/g, '').toLowerCase();
-      if (member !== 'min' && member !== 'max') continue;
-      const criterion = criterionAt(home ? homeCriteria : awayCriteria, n);
-      criterion[member] = optionOf(member === 'min' ? minimums : maximums, value);
-    }
+    const member = readCriterionMember(key);
+    if (member.kind === 'criterion') {
+      const criterion = criterionAt(member.side === 'home' ? homeCriteria : awayCriteria, member.index);
+      if (member.part === 'Team') criterion.line = isSet(value) ? lineOption(withoutSide(toText(value), member.side)) : null;
+      else if (member.part === 'PercentageMin') criterion.min = optionOf(minimums, value);
+      else criterion.max = optionOf(maximums, value);
+    } else if (member.kind === 'beyond') {
+      // A criterion the filter cannot hold: dropped, as the service drops it.
+    } else if (key === 'previousForm') previousForm = optionOf(previousFormOptions, value);
+    else if (key === 'filterName') filterName = toText(value);
+    else if (key === 'oddsMin') criterionAt(oddsCriteria, 0).min = isSet(value) ? optionOf(oddsMinimums, value) : null;
+    else if (key === 'oddsMax') criterionAt(oddsCriteria, 0).max = isSet(value) ? optionOf(oddsMaximums, value) : null;
+    else if (key === 'oddsLine') criterionAt(oddsCriteria, 0).line = isSet(value) ? lineOption(toText(value)) : null;
     // Anything else (leagueNames, day, existingFilterName, the service's own members) is not part of the form.
   }
   return { value: { filterName, homeCriteria, awayCriteria, oddsCriteria, previousForm }, label: filterName };
@@ -126,11 +138,10 @@ export function normalizeSearchFilters(list: (StoredSearchFilter | SearchFilterR
 
 function writeSide(record: SearchFilterRecord, side: 'home' | 'away', criteria: Criterion[]): void {
   criteria.forEach((criterion, index) => {
-    const suffix = index === 0 ? '' : String(index);
-    if (criterion.line) record[`${side}Team${suffix}`] = `${side}_${criterion.line.value}`;
+    if (criterion.line) record[criterionMember(side, 'Team', index)] = `${side}_${criterion.line.value}`;
     // Unset bounds go as numbers, chosen ones as the option's text.
-    record[`${side}PercentageMin${suffix}`] = criterion.min ? criterion.min.value : 0;
-    record[`${side}PercentageMax${suffix}`] = criterion.max ? criterion.max.value : 100;
+    record[criterionMember(side, 'PercentageMin', index)] = criterion.min ? criterion.min.value : 0;
+    record[criterionMember(side, 'PercentageMax', index)] = criterion.max ? criterion.max.value : 100;
   });
 }
 
@@ -148,7 +159,8 @@ export function denormalizeSearchFilter(
   }
   writeSide(record, 'home', form.homeCriteria);
   writeSide(record, 'away', form.awayCriteria);
-  if (form.previousForm) record.previousForm = form.previousForm.value;
+  // The picker offers the contract's form windows only.
+  if (form.previousForm && isPreviousForm(form.previousForm.value)) record.previousForm = form.previousForm.value;
   if (applying) {
     record.leagueNames = (form.leagues ?? []).filter((entry): entry is LeagueOption => entry !== false).map((entry) => entry.value.league_name);
     record.day = form.day ?? '';

@@ -58,10 +58,7 @@ describe('searchFilters', () => {
 describe('searchFilterFixtures', () => {
   const found = (extra: Record<string, unknown>, ids: string[]) => ({
     type: 'SET_FIXTURES_BY_SEARCH_FILTER',
-    leagueIds: ['L'],
-    byLeague: { L: ids },
-    all: ids,
-    ...extra,
+    payload: { leagueIds: ['L'], byLeague: { L: ids }, all: ids, ...extra },
   });
 
   it.each([

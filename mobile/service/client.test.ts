@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { cookies } from '../platform';
+import { cookies } from '@/platform';
 import { type RequestOptions, del, dispatchError, get, http, patch, post, put, setSessionEndHandler, toPair } from './client';
 
-jest.mock('../platform', () => ({
+jest.mock('@/platform', () => ({
   settings: { serviceBaseUrl: 'http://service.test' },
   cookies: {
     get: jest.fn(() => Promise.resolve({})),

@@ -1,6 +1,6 @@
 import axios, { type AxiosRequestConfig, type AxiosResponse, type Method } from 'axios';
 
-import { cookies, settings } from '../platform';
+import { cookies, settings } from '@/platform';
 
 /** The service's own answer to a failed request: HTTP status and decoded body. */
 export interface ResponseFailure<Body = unknown> {
@@ -93,7 +93,7 @@ export function handleError(error: unknown, options: { noLogoutOn401?: boolean }
  */
 export function dispatchError(): (error: unknown) => never {
   return (error: unknown) => {
-    if (isObject(error) && error.response !== undefined && error.response !== null) throw error.response;
+    if (isObject(error) && error.response !== undefined && error.response !== null) throw error.response as ResponseFailure;
     throw noResponseFailure();
   };
 }

@@ -21,7 +21,7 @@ export {
 } from './tooltips';
 export type { PercentageTooltipArgs } from './tooltips';
 export { abbreviateName, groupBy } from './names';
-export { leagueTable, flagSelector, flagImageUrl, teamBadgeUrl } from './leagues';
+export { leagueTable, flagSelector } from './leagues';
 export type { League } from './leagues';
 export {
   fixtureMainTabs,

@@ -1,6 +1,8 @@
 import { describe, it, expect } from '@jest/globals';
-import { settings } from '../platform/settings';
-import { flagImageUrl, flagSelector, leagueTable, teamBadgeUrl } from './index';
+import { settings } from '@/platform/settings';
+import { flagImageUrl, teamBadgeUrl } from '@/ui/images';
+
+import { flagSelector, leagueTable } from './index';
 
 describe('league table', () => {
   it('holds 161 leagues, each reachable by its own name', () => {

@@ -5,9 +5,10 @@ export function abbreviateName(name: string | null | undefined): string | null {
   const words = name.split(' ');
   const initial = (word: string | undefined) => (word ?? '').charAt(0);
   let short: string;
-  if (words.length === 1) short = words[0].slice(0, 3);
-  else if (words.length === 2 && words[0].toUpperCase() === 'FC') short = words[0] + initial(words[1]);
-  else if (words.length === 2) short = initial(words[0]) + words[1].slice(0, 2);
+  const [first = '', second = ''] = words;
+  if (words.length === 1) short = first.slice(0, 3);
+  else if (words.length === 2 && first.toUpperCase() === 'FC') short = first + initial(second);
+  else if (words.length === 2) short = initial(first) + second.slice(0, 2);
   else short = words.slice(0, 3).map(initial).join('');
   return short.toUpperCase();
 }

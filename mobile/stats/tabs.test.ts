@@ -10,9 +10,8 @@ import {
   statCatalogue,
 } from './index';
 
-const state = {};
 const tabsOf = (fixture: Record<string, unknown>) =>
-  selectTabsForFixture(state, { inplay: fixture.inplay_match_data, hasHHData: fixture.hh_match_data, fixture }).map((t) => t.title);
+  selectTabsForFixture({ inplay: fixture.inplay_match_data, hasHHData: fixture.hh_match_data, fixture }).map((t) => t.title);
 
 describe('selectTabsForFixture', () => {
   const plain = ['Overview', 'Corners', 'Goals', 'Bookings'];
@@ -46,7 +45,7 @@ describe('selectTabsForFixture', () => {
 
   it('drops in-play and head-to-head tabs when the screen says so, whatever the record holds', () => {
     const fixture = { inplay_match_data: true, hh_match_data: true };
-    expect(selectTabsForFixture(state, { inplay: false, hasHHData: undefined, fixture }).map((t) => t.key)).toEqual([
+    expect(selectTabsForFixture({ inplay: false, hasHHData: undefined, fixture }).map((t) => t.key)).toEqual([
       'overview',
       'corners',
       'goals',
@@ -55,7 +54,7 @@ describe('selectTabsForFixture', () => {
   });
 
   it('copes with a fixture that is not loaded yet', () => {
-    expect(selectTabsForFixture(state, { inplay: true, hasHHData: true, fixture: undefined }).map((t) => t.key)).toEqual([
+    expect(selectTabsForFixture({ inplay: true, hasHHData: true, fixture: undefined }).map((t) => t.key)).toEqual([
       'overview',
       'corners',
       'goals',
@@ -64,9 +63,9 @@ describe('selectTabsForFixture', () => {
   });
 
   it('hands out the same list while the tabs stay the same, a new one when they change', () => {
-    const first = selectTabsForFixture(state, { inplay: false, hasHHData: true, fixture: { hh_match_data: 1, home_team: 'A' } });
-    const same = selectTabsForFixture(state, { inplay: false, hasHHData: true, fixture: { hh_match_data: 1, home_team: 'B' } });
-    const other = selectTabsForFixture(state, { inplay: false, hasHHData: false, fixture: { hh_match_data: 1 } });
+    const first = selectTabsForFixture({ inplay: false, hasHHData: true, fixture: { hh_match_data: 1, home_team: 'A' } });
+    const same = selectTabsForFixture({ inplay: false, hasHHData: true, fixture: { hh_match_data: 1, home_team: 'B' } });
+    const other = selectTabsForFixture({ inplay: false, hasHHData: false, fixture: { hh_match_data: 1 } });
     expect(same).toBe(first);
     expect(other).not.toBe(first);
   });
@@ -74,7 +73,7 @@ describe('selectTabsForFixture', () => {
 
 describe('selectSubTabsForFixture', () => {
   const titles = (tabKey: string, hasRefereeData?: unknown) =>
-    selectSubTabsForFixture(state, { tabKey, hasRefereeData })?.map((t) => `${t.key}:${t.title}`);
+    selectSubTabsForFixture({ tabKey, hasRefereeData })?.map((t) => `${t.key}:${t.title}`);
 
   it.each([
     ['corners', undefined, ['vs:HOME / AWAY', 'home:HOME', 'away:AWAY']],
@@ -92,14 +91,14 @@ describe('selectSubTabsForFixture', () => {
   });
 
   it('returns the same list for the same inputs', () => {
-    expect(selectSubTabsForFixture(state, { tabKey: 'bookings' })).toBe(selectSubTabsForFixture(state, { tabKey: 'bookings', hasRefereeData: 0 }));
+    expect(selectSubTabsForFixture({ tabKey: 'bookings' })).toBe(selectSubTabsForFixture({ tabKey: 'bookings', hasRefereeData: 0 }));
   });
 });
 
 describe('fixtureTabContentSelector', () => {
   it('gives corner and goal "vs" tables only their sections', () => {
     for (const parent of ['corners', 'goals'] as const) {
-      const content = fixtureTabContentSelector(state, { parent, tabKey: 'vs' });
+      const content = fixtureTabContentSelector({ parent, tabKey: 'vs' });
       expect(content).toEqual({ vsSections: statCatalogue[parent].vsSections });
       expect(content && 'keys' in content).toBe(false);
     }
@@ -107,7 +106,7 @@ describe('fixtureTabContentSelector', () => {
 
   it('gives the booking "vs" table its entries and template too', () => {
     const { bookings } = statCatalogue;
-    expect(fixtureTabContentSelector(state, { parent: 'bookings', tabKey: 'vs' })).toEqual({
+    expect(fixtureTabContentSelector({ parent: 'bookings', tabKey: 'vs' })).toEqual({
       keys: bookings.vs,
       valueDesc: bookings.valueDesc,
       vsSections: bookings.vsSections,
@@ -121,9 +120,9 @@ describe('fixtureTabContentSelector', () => {
     ['goalTimes', 'conceded'],
   ])('gives %s/%s its timing member and sections', (parent, tabKey) => {
     const member = (statCatalogue[parent] as unknown as Record<string, { sections: unknown }>)[tabKey];
-    const content = fixtureTabContentSelector(state, { parent, tabKey });
+    const content = fixtureTabContentSelector({ parent, tabKey });
     expect(content).toEqual({ keys: member, sections: member.sections });
-    expect(fixtureTabContentSelector(state, { parent, tabKey })).toBe(content);
+    expect(fixtureTabContentSelector({ parent, tabKey })).toBe(content);
   });
 
   it.each([
@@ -132,7 +131,7 @@ describe('fixtureTabContentSelector', () => {
     ['h2h', 'vs'],
     ['nowhere', 'vs'],
   ])('gives nothing for %s/%s', (parent, tabKey) => {
-    expect(fixtureTabContentSelector(state, { parent, tabKey })).toBeUndefined();
+    expect(fixtureTabContentSelector({ parent, tabKey })).toBeUndefined();
   });
 });
 
@@ -156,14 +155,14 @@ describe('selectKeysForFixtureTabContent', () => {
     ['corners', 'other', undefined],
     ['nowhere', 'home', undefined],
   ])('%s/%s', (parent, tabKey, expected) => {
-    expect(selectKeysForFixtureTabContent(state, { parent, tabKey })).toBe(expected);
+    expect(selectKeysForFixtureTabContent({ parent, tabKey })).toBe(expected);
   });
 });
 
 describe('single-table tabs', () => {
   it('hand out the overview sections, odds rows and in-play entries', () => {
-    expect(selectKeysForOverviewTabContent(state)).toBe(statCatalogue.overview);
-    expect(selectKeysForPrematchOddsTabContent(state)).toBe(statCatalogue.prematchOdds);
-    expect(selectKeysForFixtureInplayContent(state)).toBe(statCatalogue.inplay.vs);
+    expect(selectKeysForOverviewTabContent()).toBe(statCatalogue.overview);
+    expect(selectKeysForPrematchOddsTabContent()).toBe(statCatalogue.prematchOdds);
+    expect(selectKeysForFixtureInplayContent()).toBe(statCatalogue.inplay.vs);
   });
 });

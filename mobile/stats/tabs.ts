@@ -1,6 +1,4 @@
 // Which tabs a fixture has and which piece of the catalogue each one draws.
-// The selectors take the store state for a uniform selector signature but read
-// only their argument record.
 import { statCatalogue } from './catalogue';
 import { isFlagSet } from './fields';
 import type {
@@ -96,7 +94,6 @@ export interface TabsForFixtureArgs {
 
 /** The main tabs of a fixture, a sub-list of `fixtureMainTabs` in its order. */
 export function selectTabsForFixture(
-  _state: unknown,
   { inplay, hasHHData, fixture }: TabsForFixtureArgs,
 ): readonly MainTabRecord[] {
   const record = fixture ?? {};
@@ -126,7 +123,6 @@ export interface SubTabsForFixtureArgs {
 
 /** Sub-tabs of a main tab; undefined for tabs drawn as one table. */
 export function selectSubTabsForFixture(
-  _state: unknown,
   { tabKey, hasRefereeData }: SubTabsForFixtureArgs,
 ): readonly TabRecord[] | undefined {
   if (tabKey === 'bookings' && !isFlagSet(hasRefereeData)) return bookingSubTabsWithoutReferee;
@@ -175,7 +171,6 @@ const contentCache = new Map<string, VsTabContent | TimingTabContent | undefined
 
 /** The figure-table content of a sub-tab: the "vs" sections or a timing member. */
 export function fixtureTabContentSelector(
-  _state: unknown,
   { parent, tabKey }: TabContentArgs,
 ): VsTabContent | TimingTabContent | undefined {
   const cacheKey = `${parent}\u0000${tabKey}`;
@@ -206,7 +201,6 @@ export type TabKeysContent = MatchRowKeys | readonly BookingEntry[] | readonly P
 
 /** The keys of a history list or pair table of a sub-tab. */
 export function selectKeysForFixtureTabContent(
-  _state: unknown,
   { parent, tabKey }: TabContentArgs,
 ): TabKeysContent | undefined {
   const group = groupOf(parent);
@@ -236,14 +230,14 @@ export function selectKeysForFixtureTabContent(
   }
 }
 
-export function selectKeysForOverviewTabContent(_state?: unknown): readonly AverageSection[] {
+export function selectKeysForOverviewTabContent(): readonly AverageSection[] {
   return statCatalogue.overview;
 }
 
-export function selectKeysForPrematchOddsTabContent(_state?: unknown): readonly OddsRow[] {
+export function selectKeysForPrematchOddsTabContent(): readonly OddsRow[] {
   return statCatalogue.prematchOdds;
 }
 
-export function selectKeysForFixtureInplayContent(_state?: unknown): readonly StatEntry[] {
+export function selectKeysForFixtureInplayContent(): readonly StatEntry[] {
   return statCatalogue.inplay.vs;
 }

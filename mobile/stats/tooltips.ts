@@ -10,7 +10,7 @@ function fill(text: string, placeholder: string, value: string): string {
   return text.replace(placeholder, () => value);
 }
 
-function typeText(type: Side | string): string {
+function typeText(type: string): string {
   return type === 'home' ? 'at home' : type;
 }
 

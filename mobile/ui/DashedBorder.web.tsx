@@ -29,7 +29,7 @@ function dotsStyle(horizontal: boolean, length: number, gap: number, thickness: 
     const dots = `repeating-linear-gradient(${horizontal ? 'to right' : 'to bottom'}, ${color} 0px ${length}px, transparent ${length}px ${length + gap}px)`;
     // backgroundImage is no React Native style: react-native-web hands it to the browser as it stands.
     style = StyleSheet.create({
-      dots: { alignSelf: 'stretch', ...(horizontal ? { height: thickness } : { width: thickness }), backgroundImage: dots } as object,
+      dots: { alignSelf: 'stretch', ...(horizontal ? { height: thickness } : { width: thickness }), backgroundImage: dots } as object, // eslint-disable-line @typescript-eslint/no-unnecessary-type-assertion -- tsc needs it: the style has a member RN styles lack
     }).dots;
     dotStyles.set(key, style);
   }

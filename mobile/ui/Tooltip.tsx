@@ -5,7 +5,6 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import Popover, { PopoverPlacement } from 'react-native-popover-view';
 import { scale } from 'react-native-size-matters';
 
-import { useAppSelector } from '../app/hooks';
 import { Theme } from './theme';
 
 /** Puts the game count of the fixture screen's form window in place of the first "#{x}". */
@@ -53,9 +52,6 @@ export function Tooltip({
   testID,
 }: TooltipProps) {
   const [open, setOpen] = useState(() => initiallyOpen && isPortrait());
-  const recentFormKey = useAppSelector((state) => state.fixtureUI.recentFormKey);
-
-  const shown = fillRecentForm(text, recentFormKey);
 
   const show = () => {
     if (isPortrait()) setOpen(true);
@@ -80,8 +76,8 @@ export function Tooltip({
         </TouchableOpacity>
       }
     >
-      <View style={[styles.textBox, { width: bubbleWidth(shown) }]}>
-        <Text style={[styles.text, textStyle]}>{shown}</Text>
+      <View style={[styles.textBox, { width: bubbleWidth(text) }]}>
+        <Text style={[styles.text, textStyle]}>{text}</Text>
       </View>
     </Popover>
   );

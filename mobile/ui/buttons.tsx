@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import { openExternalLink, settings } from '../platform';
+import { openExternalLink, settings } from '@/platform';
 import { IconSize, UIConstants } from './constants';
 import type { IoniconName } from './icons';
 import { Theme } from './theme';

@@ -39,21 +39,22 @@ export {
   NavBarTitle,
   NavBackButton,
   NavSideBarButton,
-  SettingsNavBar,
-  NavBarOptionsFilter,
+  BackIconButton,
   useSavedLabel,
   SAVED_LABEL_MS,
 } from './navbar';
 export type {
   NavBarProps,
   NavBarTitleProps,
-  SettingsNavBarProps,
-  NavBarOptionsFilterProps,
-  OptionsPickerProps,
-  FilterOption,
 } from './navbar';
-export { Images } from './images';
+export { Images, flagImageUrl, teamBadgeUrl } from './images';
 export { Logo } from './Logo';
 export type { LogoProps } from './Logo';
 export { showInAppMessage, IN_APP_MESSAGE_MS } from './inAppMessage';
 export type { InAppMessageType } from './inAppMessage';
+export { Select, SelectItem, SelectGroup, anySelectedItems } from './Select';
+export type { SelectProps, SelectOption, SelectValue } from './Select';
+export { EmailField, PasswordField, TextField, ErrorIcon, ErrorMsg, Form } from './fields';
+export type { EmailFieldProps, PasswordFieldProps, TextFieldProps, ErrorMsgProps } from './fields';
+export { RadioButton } from './RadioButton';
+export type { RadioButtonProps, RadioChoice, RadioAnimation } from './RadioButton';

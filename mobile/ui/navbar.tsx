@@ -1,15 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { DrawerActions, useFocusEffect, useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import { onBackKey } from '../platform';
+import { onBackKey } from '@/platform';
 
 import { IconSize, UIConstants } from './constants';
-import type { IoniconName } from './icons';
-import { Sheet } from './Sheet';
 import { Theme } from './theme';
 
 const { colors, fonts } = Theme;
@@ -75,7 +73,7 @@ export function NavBarTitle({ text, textStyle, style }: NavBarTitleProps) {
   );
 }
 
-function BackIconButton({ onPress }: { onPress: () => void }) {
+export function BackIconButton({ onPress }: { onPress: () => void }) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -85,7 +83,7 @@ function BackIconButton({ onPress }: { onPress: () => void }) {
       style={styles.sideButton}
     >
       <Ionicons
-        name={UIConstants.BackIcon as IoniconName}
+        name={UIConstants.BackIcon}
         size={IconSize}
         color={colors.statusBarText}
       />
@@ -142,105 +140,6 @@ export function useSavedLabel(done: boolean | undefined): boolean {
   return saved;
 }
 
-export type SettingsNavBarProps = {
-  title: string;
-  textStyle?: StyleProp<TextStyle>;
-  submit?: () => void;
-  isProcessing?: boolean;
-  done?: boolean;
-  openDrawer?: () => void;
-};
-
-export function SettingsNavBar({
-  title,
-  textStyle,
-  submit,
-  isProcessing = false,
-  done,
-  openDrawer,
-}: SettingsNavBarProps) {
-  const navigation = useNavigation();
-  const saved = useSavedLabel(done);
-
-  const back = () => {
-    openDrawer?.();
-    if (navigation.canGoBack()) navigation.goBack();
-  };
-
-  let right: ReactNode = null;
-  if (submit) {
-    right = isProcessing ? (
-      <ActivityIndicator color={colors.accent} testID="settings-saving" />
-    ) : (
-      <TouchableOpacity accessibilityRole="button" onPress={submit} testID="settings-save">
-        <Text style={styles.save}>{saved ? 'Saved' : 'Save'}</Text>
-      </TouchableOpacity>
-    );
-  }
-
-  return (
-    <NavBar
-      elevated={false}
-      leftContent={<BackIconButton onPress={back} />}
-      centerContent={<NavBarTitle text={title} textStyle={textStyle} />}
-      rightContent={right}
-    />
-  );
-}
-
-export type FilterOption = { key: string; title?: string; shortTitle?: string };
-
-export type OptionsPickerProps<O, S> = {
-  sections: S;
-  options: O;
-  onOptionChange: (option: FilterOption) => void;
-};
-
-export type NavBarOptionsFilterProps<O, S> = OptionsPickerProps<O, S> & {
-  selectedOption: FilterOption;
-  /** The option list drawn inside the sheet (the home screen's highlight picker). */
-  Picker: ComponentType<OptionsPickerProps<O, S>>;
-  sheetStyle?: StyleProp<ViewStyle>;
-};
-
-export function NavBarOptionsFilter<O, S>({
-  options,
-  sections,
-  selectedOption,
-  onOptionChange,
-  Picker,
-  sheetStyle,
-}: NavBarOptionsFilterProps<O, S>) {
-  const [isOpen, setIsOpen] = useState(false);
-
-  const choose = (option: FilterOption) => {
-    setIsOpen(false);
-    onOptionChange(option);
-  };
-
-  return (
-    <>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel={`${selectedOption.shortTitle ?? selectedOption.key}, choose highlight option`}
-        testID="options-filter"
-        onPress={() => setIsOpen(true)}
-        style={styles.filterButton}
-      >
-        <Text numberOfLines={1} style={styles.title}>
-          {selectedOption.shortTitle}
-        </Text>
-        <Ionicons name="caret-down" size={IconSize} color={colors.statusBarText} />
-      </TouchableOpacity>
-      <Sheet visible={isOpen} onRequestClose={() => setIsOpen(false)} testID="options-sheet">
-        <View style={[styles.sheet, sheetStyle]}>
-          <Picker sections={sections} options={options} onOptionChange={choose} />
-        </View>
-      </Sheet>
-    </>
-  );
-}
-
 const styles = StyleSheet.create({
   elevated: {
     ...Theme.elevationShadowStyle(3),
@@ -294,19 +193,7 @@ const styles = StyleSheet.create({
     color: colors.statusBarText,
     textAlign: 'center',
   },
-  save: {
-    fontFamily: fonts.family.semibold,
-    fontSize: fonts.sizes.p2,
-    color: colors.statusBarText,
-  },
-  filterButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sheet: {
-    borderTopLeftRadius: scale(10),
-    borderTopRightRadius: scale(10),
-    backgroundColor: colors.screen.base,
-  },
+
+
+
 });

@@ -10,14 +10,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Button, Text, View } from 'react-native';
 import Modal from 'react-native-modal';
 
-import {
-  NavBackButton,
-  NavBarOptionsFilter,
-  SAVED_LABEL_MS,
-  SettingsNavBar,
-  type FilterOption,
-  type OptionsPickerProps,
-} from './navbar';
+import { SettingsNavBar } from '@/account';
+import { NavBarOptionsFilter, type FilterOption, type OptionsPickerProps } from '@/fixtures';
+
+import { NavBackButton, SAVED_LABEL_MS } from './navbar';
 import { TabBar } from './TabBar';
 
 

@@ -20,7 +20,7 @@ const iphoneX = detectIphoneX(
   Platform.OS,
   window.width,
   window.height,
-  Platform as unknown as PlatformFlags,
+  Platform,
 );
 
 export function isIphoneX(): boolean {

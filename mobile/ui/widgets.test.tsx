@@ -3,14 +3,16 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import { renderWithProviders } from '../app/testing';
+import { renderWithProviders } from '@/app/testing';
 import { StringConstants } from './constants';
 import { ApiError, EmptyState } from './feedback';
 import { ConditionalWrap } from './layout';
-import { settings } from '../platform';
+import { settings } from '@/platform';
 import { LegalButton, PrimaryButton } from './buttons';
 import { Sheet } from './Sheet';
-import { Tooltip, bubbleWidth, fillRecentForm } from './Tooltip';
+import { WindowTooltip } from '@/fixture_detail/WindowTooltip';
+
+import { bubbleWidth, fillRecentForm } from './Tooltip';
 import { Theme } from './theme';
 
 // The bubble library waits for native layout measurement, which never comes under jest;
@@ -139,7 +141,7 @@ describe('Tooltip', () => {
 
   function renderTooltip() {
     renderWithProviders(
-      <Tooltip testID="tip" text="Seen in #{x} games" renderContent={() => <Text>75%</Text>} />,
+      <WindowTooltip testID="tip" text="Seen in #{x} games" renderContent={() => <Text>75%</Text>} />,
       { preloadedState: { fixtureUI: { recentFormKey: 'last_5' } }, withNavigation: false },
     );
   }

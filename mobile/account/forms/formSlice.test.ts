@@ -106,8 +106,7 @@ describe('form slice', () => {
     const store = configureStore({ reducer: { form: formReducer } });
     expect(setFormData('login', { done: true })).toEqual({
       type: 'UPDATE_FORM_DATA',
-      key: 'login',
-      payload: { done: true },
+      payload: { key: 'login', payload: { done: true } },
     });
     await store.dispatch(updateFormData('login', { data: { email: 'me@x.io', password: null } }));
     expect(store.getState().form.login.data.email).toBe('me@x.io');

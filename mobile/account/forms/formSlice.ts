@@ -1,4 +1,5 @@
-import type { Action } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
+import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 export type ApiError = { msg?: string };
 
@@ -28,14 +29,6 @@ export type FormName =
 export type FormState = Record<string, FormRecord>;
 
 export type FormPayload = Partial<FormRecord> & { reset?: boolean };
-
-export const UPDATE_FORM_DATA = 'UPDATE_FORM_DATA';
-
-export type UpdateFormDataAction = {
-  type: typeof UPDATE_FORM_DATA;
-  key: string;
-  payload: FormPayload;
-};
 
 function blankRecord(fields: string[] = []): FormRecord {
   return {
@@ -71,34 +64,31 @@ export const formInitialState: FormState = Object.fromEntries(
   Object.keys(initialRecords).map((name) => [name, initialFormRecord(name)]),
 );
 
-function isUpdateFormData(action: Action): action is UpdateFormDataAction {
-  return action.type === UPDATE_FORM_DATA;
-}
+/** A change to the form `key`'s record; see the reducer for how the payload applies. */
+export const setFormData = createAction('UPDATE_FORM_DATA', (key: string, payload: FormPayload) => ({
+  payload: { key, payload },
+}));
 
-export function formReducer(state: FormState = formInitialState, action: Action): FormState {
-  if (!isUpdateFormData(action) || typeof action.key !== 'string') return state;
-  const { key } = action;
-  const { reset, ...payload } = action.payload ?? {};
-
-  let next: FormRecord;
-  if (reset === true) {
-    next = initialFormRecord(key);
-  } else if (payload.data !== undefined) {
-    // New field values restart the record: old checks, errors and results no longer apply.
-    next = { ...initialFormRecord(key), ...payload };
-  } else {
-    next = { ...(state[key] ?? initialFormRecord(key)), ...payload };
-  }
-  return { ...state, [key]: next };
-}
-
-export function setFormData(key: string, payload: FormPayload): UpdateFormDataAction {
-  return { type: UPDATE_FORM_DATA, key, payload };
-}
+export const formReducer = createReducer(formInitialState, (builder) =>
+  builder.addCase(setFormData, (state, action) => {
+    const { key } = action.payload;
+    if (typeof key !== 'string') return;
+    const { reset, ...payload } = action.payload.payload ?? {};
+    if (reset === true) {
+      state[key] = initialFormRecord(key);
+    } else if (payload.data !== undefined) {
+      // New field values restart the record: old checks, errors and results no longer apply.
+      state[key] = { ...initialFormRecord(key), ...payload };
+    } else {
+      state[key] = { ...(state[key] ?? initialFormRecord(key)), ...payload };
+    }
+  }),
+);
 
 /** The operation screens dispatch; the action itself is applied before the returned promise settles. */
-export function updateFormData(key: string, payload: FormPayload) {
-  return async (dispatch: (action: UpdateFormDataAction) => unknown): Promise<void> => {
+export function updateFormData(key: string, payload: FormPayload): ThunkAction<Promise<void>, unknown, unknown, UnknownAction> {
+  return (dispatch) => {
     dispatch(setFormData(key, payload));
+    return Promise.resolve();
   };
 }

@@ -4,7 +4,6 @@ export {
   initialFormRecord,
   setFormData,
   updateFormData,
-  UPDATE_FORM_DATA,
 } from './formSlice';
 export type {
   FormRecord,
@@ -13,7 +12,6 @@ export type {
   FormPayload,
   FormData,
   ApiError,
-  UpdateFormDataAction,
 } from './formSlice';
 export {
   handleValidateAll,
@@ -25,12 +23,3 @@ export {
   PASSWORD_MIN_LENGTH,
 } from './validation';
 export type { Constraints, ValidationResult } from './validation';
-export { EmailField, PasswordField, TextField, ErrorIcon, ErrorMsg, Form } from './fields';
-export type {
-  EmailFieldProps,
-  PasswordFieldProps,
-  TextFieldProps,
-  ErrorMsgProps,
-} from './fields';
-export { RadioButton } from './RadioButton';
-export type { RadioButtonProps, RadioChoice, RadioAnimation } from './RadioButton';

@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import { Container, Content, Logo, Theme } from '../../ui';
-import { ErrorMsg } from '../forms';
+import { Container, Content, ErrorMsg, Logo, Theme } from '@/ui';
 
 export interface AccountScreenProps {
   /** The failed request's message, shown at the top of the card. */

@@ -1,9 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { AuthStackParamList } from '../../app/navigation/types';
-import { Paragraph, PrimaryButton, PrimaryTextButton, StringConstants } from '../../ui';
-import { attemptForgotPassword } from '../accountOperations';
-import { EmailField, Form } from '../forms';
+import type { AuthStackParamList } from '@/app/navigation/types';
+import { EmailField, Form, Paragraph, PrimaryButton, PrimaryTextButton, StringConstants } from '@/ui';
+import { attemptForgotPassword } from '../operations';
 import { AccountScreen } from './AccountScreen';
 import { useAccountForm } from './useAccountForm';
 

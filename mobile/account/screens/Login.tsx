@@ -2,9 +2,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 
-import type { AuthStackParamList } from '../../app/navigation/types';
-import { PrimaryButton, PrimaryTextButton, SecondaryTextButton } from '../../ui';
-import { EmailField, Form, PasswordField, updateFormData } from '../forms';
+import type { AuthStackParamList } from '@/app/navigation/types';
+import { EmailField, Form, PasswordField, PrimaryButton, PrimaryTextButton, SecondaryTextButton } from '@/ui';
+import { updateFormData } from '../forms';
 import { attemptLogin, completeSignIn } from '../session';
 import { toTitleCase } from '../titleCase';
 import { AccountScreen } from './AccountScreen';

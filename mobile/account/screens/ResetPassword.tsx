@@ -2,10 +2,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef } from 'react';
 
-import type { AuthStackParamList } from '../../app/navigation/types';
-import { Paragraph, PrimaryButton, PrimaryTextButton, SecondaryTextButton, StringConstants } from '../../ui';
-import { attemptResetPassword } from '../accountOperations';
-import { Form } from '../forms';
+import type { AuthStackParamList } from '@/app/navigation/types';
+import { Form, Paragraph, PrimaryButton, PrimaryTextButton, SecondaryTextButton, StringConstants } from '@/ui';
+import { attemptResetPassword } from '../operations';
 import { AccountScreen } from './AccountScreen';
 import { NewPasswordFields } from './NewPasswordFields';
 import { useAccountForm } from './useAccountForm';

@@ -3,10 +3,10 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { APP_VERSION, openExternalLink, openMailToLink, settings } from '../../platform';
-import { IconSize, Theme } from '../../ui';
-import type { IoniconName } from '../../ui';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { APP_VERSION, openExternalLink, openMailToLink, settings } from '@/platform';
+import { IconSize, Theme } from '@/ui';
+import type { IoniconName } from '@/ui';
 import { attemptLogout } from '../session';
 import { toTitleCase } from '../titleCase';
 

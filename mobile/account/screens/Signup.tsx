@@ -1,10 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import type { AuthStackParamList } from '../../app/navigation/types';
-import { LegalButton, PrimaryButton, PrimaryTextButton } from '../../ui';
-import { attemptSignup } from '../accountOperations';
-import { EmailField, Form, TextField } from '../forms';
+import type { AuthStackParamList } from '@/app/navigation/types';
+import { EmailField, Form, LegalButton, PrimaryButton, PrimaryTextButton, TextField } from '@/ui';
+import { attemptSignup } from '../operations';
 import { AccountScreen } from './AccountScreen';
 import { NewPasswordFields } from './NewPasswordFields';
 import { useAccountForm } from './useAccountForm';

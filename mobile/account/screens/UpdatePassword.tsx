@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import { Content, SettingsNavBar, Theme } from '../../ui';
-import { attemptUpdatePassword } from '../accountOperations';
-import { ErrorMsg, Form, PasswordField } from '../forms';
+import { Content, ErrorMsg, Form, PasswordField, Theme } from '@/ui';
+
+import { SettingsNavBar } from './SettingsNavBar';
+import { attemptUpdatePassword } from '../operations';
 import { useAccountForm } from './useAccountForm';
 
 export function UpdatePassword() {

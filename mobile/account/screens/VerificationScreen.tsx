@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { Paragraph, PrimaryButton } from '../../ui';
+import { Paragraph, PrimaryButton } from '@/ui';
 import { AccountScreen } from './AccountScreen';
 import type { useVerificationLink } from './useVerificationLink';
 

@@ -2,8 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import type { AuthStackParamList } from '../../app/navigation/types';
-import { Heading, Paragraph, PrimaryTextButton } from '../../ui';
+import type { AuthStackParamList } from '@/app/navigation/types';
+import { Heading, Paragraph, PrimaryTextButton } from '@/ui';
 import { AccountScreen } from './AccountScreen';
 
 export function VerificationSent({ navigation }: NativeStackScreenProps<AuthStackParamList, 'VerificationSent'>) {

@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { AuthStackParamList } from '../../app/navigation/types';
-import { Paragraph, PrimaryButton, PrimaryTextButton, StringConstants } from '../../ui';
-import { attemptVerifyAccount } from '../accountOperations';
+import type { AuthStackParamList } from '@/app/navigation/types';
+import { Paragraph, PrimaryButton, PrimaryTextButton, StringConstants } from '@/ui';
+import { attemptVerifyAccount } from '../operations';
 import { useVerificationLink } from './useVerificationLink';
 import { VerificationScreen } from './VerificationScreen';
 

@@ -1,10 +1,10 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { useAppSelector } from '../../app/hooks';
-import type { AppStackParamList, AuthStackParamList } from '../../app/navigation/types';
-import { openExternalLink, settings } from '../../platform';
-import { Paragraph, PrimaryButton, PrimaryTextButton } from '../../ui';
-import { attemptVerifyTelegram } from '../accountOperations';
+import { useAppSelector } from '@/app/hooks';
+import type { AppStackParamList, AuthStackParamList } from '@/app/navigation/types';
+import { openExternalLink, settings } from '@/platform';
+import { Paragraph, PrimaryButton, PrimaryTextButton } from '@/ui';
+import { attemptVerifyTelegram } from '../operations';
 import { useVerificationLink } from './useVerificationLink';
 import { VerificationScreen } from './VerificationScreen';
 

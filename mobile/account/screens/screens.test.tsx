@@ -6,10 +6,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 import type { ComponentType } from 'react';
 
-import type { RootState } from '../../app';
-import { renderWithProviders } from '../../app/testing';
-import { APP_VERSION } from '../../platform';
-import { get, post } from '../../service';
+import type { RootState } from '@/app';
+import { renderWithProviders } from '@/app/testing';
+import { APP_VERSION } from '@/platform';
+import { get, post } from '@/service';
 import { ForgotPassword } from './ForgotPassword';
 import { Login } from './Login';
 import { ResetPassword } from './ResetPassword';
@@ -18,7 +18,7 @@ import { UpdatePassword } from './UpdatePassword';
 import { Verify } from './Verify';
 import { VerifyTelegram } from './VerifyTelegram';
 
-jest.mock('../../service');
+jest.mock('@/service');
 
 const mockedGet = jest.mocked(get);
 const mockedPost = jest.mocked(post);
@@ -70,7 +70,7 @@ describe('typing into an account form', () => {
   });
 
   it('shows field problems after a check and drops them, with the request error, on the next keystroke', async () => {
-    mockedPost.mockRejectedValue({ status: 400, data: { err: 'invalid email or password' } } as never);
+    mockedPost.mockRejectedValue({ status: 400, data: { err: 'invalid email or password' } });
     show('Login', Login);
 
     fireEvent.press(screen.getByText('Log In'));
@@ -97,14 +97,14 @@ describe('typing into an account form', () => {
 describe('ForgotPassword', () => {
   it('resends with a loader that hides the notice, and lets the user try another address', async () => {
     let settle: (value: unknown) => void = () => undefined;
-    mockedPost.mockResolvedValueOnce({} as never);
+    mockedPost.mockResolvedValueOnce({});
     const { store } = show('ForgotPassword', ForgotPassword);
     type('Email Address', 'ann@example.com');
     fireEvent.press(screen.getByText('Recover Password'));
     const notice = 'We just sent you a link to your email, please check your spam folder';
     expect(await screen.findByText(notice)).toBeTruthy();
 
-    mockedPost.mockReturnValueOnce(new Promise((resolve) => (settle = resolve)) as never);
+    mockedPost.mockReturnValueOnce(new Promise((resolve) => (settle = resolve)));
     fireEvent.press(screen.getByText('Resend'));
     await waitFor(() => expect(screen.queryByText(notice)).toBeNull());
     expect(screen.getByTestId('button-loader')).toBeTruthy();
@@ -120,7 +120,7 @@ describe('ForgotPassword', () => {
 
 describe('ResetPassword', () => {
   it('offers a new link only after a failure, and a newer link clears what was typed', async () => {
-    mockedPost.mockRejectedValue({ status: 400, data: { err: 'This reset link is invalid or has expired' } } as never);
+    mockedPost.mockRejectedValue({ status: 400, data: { err: 'This reset link is invalid or has expired' } });
     const { store, navigationRef } = show('ResetPassword', ResetPassword, { params: { token: 'first' } });
     expect(screen.queryByText('Request for a new token.')).toBeNull();
 
@@ -131,7 +131,7 @@ describe('ResetPassword', () => {
     expect(screen.getByText('Request for a new token.')).toBeTruthy();
     expect(mockedPost).toHaveBeenCalledWith('/reset/first', { data: { resetPassword: 'new secret' } });
 
-    act(() => navigationRef.current?.setParams({ token: 'second' } as never));
+    act(() => navigationRef.current?.setParams({ token: 'second' }));
     await waitFor(() =>
       expect(store.getState().form.resetPassword.data).toEqual({ password: null, reTypePassword: null }),
     );
@@ -142,11 +142,11 @@ describe('ResetPassword', () => {
 describe('Verify', () => {
   it('offers Retry after a failure and keeps it, with its loader, while the retry runs', async () => {
     let settle: (value: unknown) => void = () => undefined;
-    mockedGet.mockRejectedValueOnce({ status: 400, data: { err: 'This verification link is invalid' } } as never);
+    mockedGet.mockRejectedValueOnce({ status: 400, data: { err: 'This verification link is invalid' } });
     show('Verify', Verify, { params: { permalink: 'p', token: 't' } });
     expect(await screen.findByText('This verification link is invalid')).toBeTruthy();
 
-    mockedGet.mockReturnValueOnce(new Promise((resolve) => (settle = resolve)) as never);
+    mockedGet.mockReturnValueOnce(new Promise((resolve) => (settle = resolve)));
     fireEvent.press(screen.getByText('Retry'));
     expect(await screen.findByText('Verifying Account')).toBeTruthy();
     expect(screen.getByTestId('button-loader')).toBeTruthy();
@@ -165,7 +165,7 @@ describe('VerifyTelegram', () => {
     [false, 'Go To Login'],
     [true, 'Continue to App'],
   ])('signed in %s: verifies the link at once and offers %j', async (authenticated, action) => {
-    mockedGet.mockResolvedValue({} as never);
+    mockedGet.mockResolvedValue({});
     show('VerifyTelegram', VerifyTelegram, {
       params: { permalink: 'p', token: 't' },
       preloadedState: { auth: { authenticated } },
@@ -210,7 +210,7 @@ describe('SideBar', () => {
 
 describe('UpdatePassword', () => {
   it('saves through the bar and shows a rejection at the top, keeping the typed values', async () => {
-    mockedPost.mockRejectedValue({ status: 400, data: { errors: [{ msg: 'Current password is incorrect' }] } } as never);
+    mockedPost.mockRejectedValue({ status: 400, data: { errors: [{ msg: 'Current password is incorrect' }] } });
     const { store } = show('UpdatePassword', UpdatePassword);
     type('Current Password', 'old secret');
     type('New Password', 'new secret');

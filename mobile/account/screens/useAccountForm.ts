@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { StringConstants } from '../../ui';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { StringConstants } from '@/ui';
 import { initialFormRecord, updateFormData } from '../forms';
 import type { FormName, FormRecord } from '../forms';
 

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import type { AppThunk } from '../../app/store';
+import type { AppThunk } from '@/app/store';
 import type { FormName } from '../forms';
 import { useAccountForm } from './useAccountForm';
 

@@ -4,7 +4,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { TabBar, Theme } from '../../ui';
+import { TabBar, Theme } from '@/ui';
 import { Launch } from '../Launch';
 import {
   AlertsContainer,

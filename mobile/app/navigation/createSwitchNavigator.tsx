@@ -98,5 +98,5 @@ export function createSwitchNavigator<
   const TypeBag extends NavigatorTypeBagBase = SwitchTypeBag<ParamList, NavigatorID>,
   const Config extends StaticConfig<TypeBag> = StaticConfig<TypeBag>,
 >(config?: Config): TypedNavigator<TypeBag, Config> {
-  return createNavigatorFactory(SwitchNavigator)(config);
+  return createNavigatorFactory(SwitchNavigator)(config) as TypedNavigator<TypeBag, Config>;
 }

@@ -87,6 +87,8 @@ export type AlertsScreenProps<T extends keyof AlertsStackParamList> = NativeStac
 >;
 
 declare global {
+  // React Navigation reads the route list from this global namespace.
+  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

@@ -2,12 +2,13 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import { ImageLoader, TeamName } from '../../fixtures';
-import { getMatchDay } from '../../platform';
-import { flagImageUrl, flagSelector } from '../../stats';
-import type { FixtureFields, MatchRowKeys } from '../../stats';
-import { DashedBorder, Images, Theme } from '../../ui';
+import { getMatchDay } from '@/platform';
+import { flagSelector } from '@/stats';
+import type { FixtureFields, MatchRowKeys } from '@/stats';
+import { DashedBorder, flagImageUrl, Images, Theme } from '@/ui';
 import { meetingLines, previousMatchLines, refereeLines } from '../tableRows';
+import { ImageLoader, TeamName } from '@/lists';
+import { toText } from '@/app/toText';
 
 const { colors, fonts } = Theme;
 
@@ -28,7 +29,7 @@ function gameAt(list: unknown, index: number): Game | undefined {
   return typeof game === 'object' && game !== null ? (game as Game) : undefined;
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const text = toText;
 
 function Teams({ game }: { game: Game }) {
   return (

@@ -3,16 +3,17 @@ import { memo, useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { selectKeysForFixtureTabContent } from '../../stats';
-import type { FixtureFields, MatchRowKeys } from '../../stats';
-import { ApiError, Theme } from '../../ui';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { selectKeysForFixtureTabContent } from '@/stats';
+import type { FixtureFields, MatchRowKeys } from '@/stats';
+import { ApiError, Theme } from '@/ui';
 import { attemptGetFixtureLastGames, attemptGetFixtureLastH2HGames, attemptGetReferee } from '../operations';
 import { selectDetailView, selectRecentFormKey, selectStoredFixture } from '../selectors';
 import { historyRowCount, sideListMax } from '../tableRows';
 import { H2HLastMatch, PreviousMatch, PreviousRefereeMatch } from './rows';
 import type { RowKindProps } from './rows';
 import { useHistoryLoad } from './useHistoryLoad';
+import { toText } from '@/app/toText';
 
 const SPINNER_COLOR = '#999999';
 
@@ -74,7 +75,7 @@ function HistoryTable({ id, parent, tabKey, selected, onRefresh, kind }: History
   const view = useAppSelector((state) => selectDetailView(state, VIEW_KEY[kind], id));
   const fixtureRefreshing = useAppSelector((state) => selectDetailView(state, 'fixture', id).isRefreshing);
   const window = useAppSelector(selectRecentFormKey);
-  const keys = selectKeysForFixtureTabContent(null, { parent, tabKey }) as MatchRowKeys | undefined;
+  const keys = selectKeysForFixtureTabContent({ parent, tabKey }) as MatchRowKeys | undefined;
   const list = fixture?.[LIST_MEMBER[kind]];
 
   const load = useCallback(
@@ -89,7 +90,7 @@ function HistoryTable({ id, parent, tabKey, selected, onRefresh, kind }: History
                 attemptGetReferee({
                   refereeId: fixture.referee_id,
                   referee: fixture.referee,
-                  matchId: String(fixture.match_id ?? id),
+                  matchId: toText(fixture.match_id ?? id),
                   id,
                   refreshing,
                 }),

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '../../app/hooks';
-import { selectKeysForFixtureTabContent } from '../../stats';
-import type { PairRow } from '../../stats';
-import { Theme } from '../../ui';
+import { useAppSelector } from '@/app/hooks';
+import { selectKeysForFixtureTabContent } from '@/stats';
+import type { PairRow } from '@/stats';
+import { Theme } from '@/ui';
 import { selectFixtureByRecentForm } from '../selectors';
 import { PercentageValue } from '../values';
 import type { FigureTableProps } from './VS';
@@ -16,7 +16,7 @@ const unbroken = (label: string) => label.replace(/ /g, '\u00a0');
 /** The head-to-head figures: two labelled meeting figures per row, every row shown, no tooltips. */
 function H2HContentView({ id, parent, tabKey }: FigureTableProps) {
   const record = useAppSelector((state) => selectFixtureByRecentForm(state, id));
-  const pairs = (selectKeysForFixtureTabContent(null, { parent, tabKey }) ?? []) as readonly PairRow[];
+  const pairs = (selectKeysForFixtureTabContent({ parent, tabKey }) ?? []) as readonly PairRow[];
   return (
     <View style={tableStyles.table} testID="h2h-figures">
       {pairs.map((pair) => (

@@ -1,8 +1,8 @@
 import { memo, useCallback } from 'react';
 import { View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { selectKeysForFixtureInplayContent } from '../../stats';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { selectKeysForFixtureInplayContent } from '@/stats';
 import { attemptGetFixture } from '../operations';
 import { selectDetailView, selectRecentFormKey, selectStoredFixture } from '../selectors';
 import { GeneralValue } from '../values';

@@ -1,8 +1,8 @@
 import { memo, useMemo } from 'react';
 import { View } from 'react-native';
 
-import { useAppSelector } from '../../app/hooks';
-import { selectKeysForOverviewTabContent } from '../../stats';
+import { useAppSelector } from '@/app/hooks';
+import { selectKeysForOverviewTabContent } from '@/stats';
 import { selectFixtureByRecentForm, selectRecentFormKey } from '../selectors';
 import { overviewSections } from '../tableRows';
 import { GeneralValue } from '../values';

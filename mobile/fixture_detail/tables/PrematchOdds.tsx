@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import { useAppSelector } from '../../app/hooks';
-import { selectKeysForPrematchOddsTabContent } from '../../stats';
-import { Theme } from '../../ui';
+import { useAppSelector } from '@/app/hooks';
+import { selectKeysForPrematchOddsTabContent } from '@/stats';
+import { Theme } from '@/ui';
 import { selectStoredFixture } from '../selectors';
 import { GeneralValue } from '../values';
 import { ContentScroll, tableStyles } from './rows';

@@ -1,14 +1,15 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { useAppSelector } from '../../app/hooks';
-import { fixtureTabContentSelector, isFlagSet } from '../../stats';
-import type { Side, TimingMember, TimingTabContent } from '../../stats';
+import { useAppSelector } from '@/app/hooks';
+import { fixtureTabContentSelector, isFlagSet } from '@/stats';
+import type { Side, TimingMember, TimingTabContent } from '@/stats';
 import { selectFixtureByRecentForm, selectRecentFormKey } from '../selectors';
 import { generalText, timingTotalsFields } from '../tableRows';
 import { GeneralValue, HeatMapValue } from '../values';
 import type { FigureTableProps } from './VS';
 import { RowLabel, SectionHeading, TwoSidedRow, tableStyles } from './rows';
+import { toText } from '@/app/toText';
 
 type CountMember = 'corners' | 'goals';
 type BandFields = Record<CountMember | 'percentages', string>;
@@ -16,7 +17,7 @@ type BandFields = Record<CountMember | 'percentages', string>;
 function TimingTableView({ id, parent, tabKey, count }: FigureTableProps & { count: CountMember }) {
   const record = useAppSelector((state) => selectFixtureByRecentForm(state, id));
   const window = useAppSelector(selectRecentFormKey);
-  const content = fixtureTabContentSelector(null, { parent, tabKey }) as TimingTabContent | undefined;
+  const content = fixtureTabContentSelector({ parent, tabKey }) as TimingTabContent | undefined;
   if (!content) return null;
   const member = content.keys as TimingMember<BandFields>;
   const totals = timingTotalsFields(member, window);
@@ -25,7 +26,7 @@ function TimingTableView({ id, parent, tabKey, count }: FigureTableProps & { cou
       goal={record[fields[count]]}
       value={record[fields.percentages]}
       type={side}
-      team={String(record[`${side}_team`] ?? '')}
+      team={toText(record[`${side}_team`])}
       descProps={{ minutesDesc }}
       desc={member.valueDesc}
       label={label}

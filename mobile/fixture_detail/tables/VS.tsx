@@ -3,10 +3,10 @@ import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import { useAppSelector } from '../../app/hooks';
-import { fixtureTabContentSelector } from '../../stats';
-import type { VsTabContent } from '../../stats';
-import { Theme } from '../../ui';
+import { useAppSelector } from '@/app/hooks';
+import { fixtureTabContentSelector } from '@/stats';
+import type { VsTabContent } from '@/stats';
+import { Theme } from '@/ui';
 import { selectFixtureByRecentForm } from '../selectors';
 import { vsSections } from '../tableRows';
 import type { VsPage, VsRow } from '../tableRows';
@@ -69,7 +69,7 @@ function Page({ page, hint, width }: { page: VsPage; hint?: 'left' | 'right'; wi
 /** The home/away percentage table of the corners, goals and bookings tabs. */
 function VSView({ id, parent, tabKey }: FigureTableProps) {
   const record = useAppSelector((state) => selectFixtureByRecentForm(state, id));
-  const content = fixtureTabContentSelector(null, { parent, tabKey }) as VsTabContent | undefined;
+  const content = fixtureTabContentSelector({ parent, tabKey }) as VsTabContent | undefined;
   const sections = useMemo(() => vsSections(content, record), [content, record]);
   const { width } = useWindowDimensions();
   return (

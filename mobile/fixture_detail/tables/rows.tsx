@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import { Theme, Tooltip } from '../../ui';
+import { Theme } from '@/ui';
+
+import { WindowTooltip } from '../WindowTooltip';
 
 const { colors, fonts } = Theme;
 
@@ -15,7 +17,7 @@ export function RowLabel({ label, title }: { label: string; title?: string }) {
   );
   if (!title) return text;
   return (
-    <Tooltip
+    <WindowTooltip
       renderContent={() => text}
       text={title}
       accessibilityLabel={`${label.trim()}, explain`}

@@ -1,0 +1,69 @@
+// The fixture screen's loads and how each is stored on the fixture records of the fixtures
+// slice, which lists these cases among its own.
+import { createAction } from '@reduxjs/toolkit';
+import type { PayloadAction } from '@reduxjs/toolkit';
+
+import type { Fixture, FixtureCollection } from '@/app/fixtureList';
+import { updateIds } from '@/app/collections';
+
+// Passed on as answered: a missing list stays missing, which the history tables show as a failed load.
+const list = (value: unknown): unknown[] => value as unknown[];
+
+export const setFixture = createAction(
+  'SET_FIXTURE',
+  ({ fixture, id, recentFormKey }: { fixture: Record<string, unknown>; id: string; recentFormKey?: string }) => ({
+    payload: { fixture, id, recentFormKey },
+  }),
+);
+
+export const setFixtureLastGames = createAction(
+  'SET_FIXTURE_LAST_GAMES',
+  ({ homeMatches, awayMatches, id }: { homeMatches: unknown; awayMatches: unknown; id: string }) => ({
+    payload: { homeMatches: list(homeMatches), awayMatches: list(awayMatches), id },
+  }),
+);
+
+export const setFixtureLastH2HGames = createAction(
+  'SET_FIXTURE_LAST_H2H_GAMES',
+  ({ fixtures, id }: { fixtures: unknown; id: string }) => ({ payload: { fixtures: list(fixtures), id } }),
+);
+
+export const setRefereeBookings = createAction(
+  'SET_REFEREE_BOOKINGS',
+  ({ matchId, id, refereeBookings }: { matchId: string; id: string; refereeBookings: unknown }) => ({
+    payload: { matchId, id, refereeBookings: list(refereeBookings) },
+  }),
+);
+
+type Payload<C extends (...args: never[]) => { payload: unknown }> = PayloadAction<ReturnType<C>['payload']>;
+
+/** History for a fixture that is not stored has nothing to hang on. */
+function patchStored(state: FixtureCollection, id: string, patch: Record<string, unknown>): void {
+  const stored = state.byId[id];
+  if (stored) Object.assign(stored, patch);
+}
+
+/** The record of the 10-game window overlays the stored one; another window's goes under its key. */
+export function storeFixture(state: FixtureCollection, { payload }: Payload<typeof setFixture>): void {
+  const id = String(payload.id);
+  const stored = state.byId[id] ?? ({} as Fixture);
+  const { recentFormKey } = payload;
+  state.byId[id] = (
+    recentFormKey && recentFormKey !== 'last_10'
+      ? { ...stored, [recentFormKey]: payload.fixture }
+      : { ...stored, ...payload.fixture }
+  );
+  state.all = updateIds(state.all, [id]);
+}
+
+export function storeLastGames(state: FixtureCollection, { payload }: Payload<typeof setFixtureLastGames>): void {
+  patchStored(state, String(payload.id), { homeMatches: payload.homeMatches, awayMatches: payload.awayMatches });
+}
+
+export function storeLastH2HGames(state: FixtureCollection, { payload }: Payload<typeof setFixtureLastH2HGames>): void {
+  patchStored(state, String(payload.id), { h2hMatches: payload.fixtures });
+}
+
+export function storeRefereeBookings(state: FixtureCollection, { payload }: Payload<typeof setRefereeBookings>): void {
+  patchStored(state, String(payload.id), { refereeBookings: payload.refereeBookings });
+}

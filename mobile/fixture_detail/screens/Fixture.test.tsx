@@ -1,0 +1,199 @@
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AxiosError, AxiosHeaders, type AxiosAdapter } from 'axios';
+import { Text } from 'react-native';
+
+import { makeStore } from '@/app/store';
+import type { AppStore } from '@/app/store';
+import { renderInStack } from '@/app/testing';
+import { http } from '@/service/client';
+import { setFixture } from '../fixtureRecords';
+import { setFixtureUI } from '../fixtureUISlice';
+import { Fixture } from './Fixture';
+
+jest.mock('expo-font', () => ({
+  ...jest.requireActual<object>('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
+
+jest.mock('@/platform', () => {
+  const actual = jest.requireActual<typeof import('@/platform')>('@/platform');
+  return {
+    ...actual,
+    settings: { ...actual.settings, serviceBaseUrl: 'http://service.test' },
+    cookies: { get: jest.fn(() => Promise.resolve({})), clearAll: jest.fn(() => Promise.resolve()), storeResponse: jest.fn() },
+  };
+});
+
+/** The service: known fixtures answer with their record, others with 404. */
+let answers: Record<string, Record<string, unknown>> = {};
+let requests: string[] = [];
+
+const adapter: AxiosAdapter = (config) => {
+  const path = String(config.url).replace('http://service.test', '');
+  requests.push(`${String(config.method).toUpperCase()} ${path}`);
+  const id = path.startsWith('/fixture/') ? decodeURIComponent(path.slice('/fixture/'.length)) : String(JSON.parse(String(config.data ?? '{}')).matchID);
+  const record = answers[id];
+  const response = {
+    status: record ? 200 : 404,
+    statusText: '',
+    data: record ? { fixture: record } : { msg: 'Fixture not found' },
+    headers: new AxiosHeaders(),
+    config,
+  };
+  return record ? Promise.resolve(response) : Promise.reject(new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, config, {}, response));
+};
+
+function Home() {
+  return <Text testID="home">home</Text>;
+}
+
+/** The fixture opened above a list, as from a summary or a link. */
+function renderFixture(id: string, store: AppStore) {
+  const ref = createNavigationContainerRef<{ Home: undefined; Fixture: { id: string } }>();
+  const result = renderInStack({ Home, Fixture: Fixture as never }, { store, navigationRef: ref as never });
+  act(() => ref.navigate('Fixture', { id }));
+  return result;
+}
+
+const base = {
+  match_id: '7',
+  home_team: 'Arsenal',
+  away_team: 'Chelsea',
+  league_name: 'England Premier League',
+  kick_off: '1798110000',
+  home_team_position: '3',
+  home_one_plus_fhc_percentage: 70,
+  away_one_plus_fhc_percentage: 40,
+  home_match_count: 10,
+  away_match_count: 10,
+  ...Object.fromEntries([...'WDLWWDLWWL'].map((letter, i) => [`home_form_${i}`, letter])),
+  ...Object.fromEntries([...'LLDWWDLWDW'].map((letter, i) => [`away_form_${i}`, letter])),
+};
+
+let store: AppStore;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  http.defaults.adapter = adapter;
+  answers = {};
+  requests = [];
+  store = makeStore(undefined, { persist: false });
+});
+
+afterEach(async () => {
+  // Requests still open when a test ends answer inside act, before the screen goes.
+  await settle();
+  jest.useRealTimers();
+});
+
+async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+}
+
+function stored(record: Record<string, unknown>) {
+  store.dispatch(setFixture({ id: String(record.match_id), fixture: record, recentFormKey: 'last_10' }));
+  answers[String(record.match_id)] = record;
+}
+
+describe('Fixture screen', () => {
+  it('shows a stored live fixture at once: title, blue minute and score, Inplay first, referee line', async () => {
+    stored({ ...base, inplay_match_data: true, inplay_game_time: '67', inplay_home_goals: 1, inplay_away_goals: 0, referee: 'M Dean', hh_match_data: true, hh_match_count: 6 });
+    renderFixture('7', store);
+
+    expect(screen.getByText('ARS VS CHE')).toBeTruthy();
+    const time = screen.getByTestId('fixture-match-time');
+    expect(within(time).getByText("67'")).toBeTruthy();
+    expect(within(time).getByText('1 - 0')).toHaveStyle({ color: '#275DDB' });
+    expect(screen.getByText('Referee: M Dean')).toBeTruthy();
+    expect(screen.getByText('(3)')).toBeTruthy();
+
+    const tabs = within(screen.getByTestId('main-tabs')).getAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(['Inplay', 'Overview', 'Corners', 'Goals', 'Bookings', 'H2H (L6)']);
+    expect(tabs[0]!.props.accessibilityState).toEqual({ selected: true });
+    await settle();
+    // The window control's first report and the refresh of the stored record.
+    expect(requests).toEqual(expect.arrayContaining(['GET /fixture/7']));
+  });
+
+  it('reads "half" at half time, a single meeting as plain H2H, and no referee line without one', async () => {
+    stored({ ...base, inplay_match_data: true, inplay_game_time: 'half', hh_match_data: true, hh_match_count: 1 });
+    renderFixture('7', store);
+    expect(within(screen.getByTestId('fixture-match-time')).getByText('HALF')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'H2H' })).toBeTruthy();
+    expect(screen.queryByTestId('fixture-referee')).toBeNull();
+    await settle();
+  });
+
+  it('shortens the form rows to five in the 5-game window and switches the figures', async () => {
+    stored(base);
+    answers['7'] = { match_id: '7', home_one_plus_fhc_percentage: 100, away_one_plus_fhc_percentage: 20, home_match_count: 5 };
+    renderFixture('7', store);
+    await settle();
+    const homeForm = () => screen.getByTestId('recent-form-home').props.accessibilityLabel as string;
+    expect(homeForm().split(',')).toHaveLength(10);
+
+    fireEvent.press(screen.getByText('LAST 5'));
+    await settle();
+    expect(store.getState().fixtureUI.recentFormKey).toBe('last_5');
+    expect(homeForm()).toBe('Home form: won, drew, lost, won, won');
+    expect(requests).toContain('POST /last_5_form');
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Corners' }));
+    expect(screen.getByLabelText('Home, 1+ FHC, 100 percent')).toBeTruthy();
+    expect(screen.getByLabelText('Away, 1+ FHC, 20 percent')).toBeTruthy();
+  });
+
+  it('has no REFEREE sub-tab without referee data', async () => {
+    stored(base);
+    renderFixture('7', store);
+    fireEvent.press(screen.getByRole('tab', { name: 'Bookings' }));
+    const subTabs = within(screen.getByTestId('sub-tabs')).getAllByRole('tab');
+    expect(subTabs.map((tab) => tab.props.accessibilityLabel)).toEqual(['HOME / AWAY', 'HOME', 'AWAY']);
+    expect(store.getState().fixtureTabView.index).toBe(3);
+    await settle();
+  });
+
+  it('builds only the sub-tabs at most two away from the selected one', async () => {
+    stored({ ...base, referee_data: true, referee: 'M Dean', referee_id: 'r1' });
+    renderFixture('7', store);
+    fireEvent.press(screen.getByRole('tab', { name: 'Bookings' }));
+    expect(screen.getByTestId('content-bookings-away', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('content-bookings-referee', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'HOME' }));
+    expect(screen.getByTestId('content-bookings-referee', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'HOME' }).props.accessibilityState).toEqual({ selected: true });
+    await settle();
+  });
+
+  it('a fixture the service does not know closes the screen', async () => {
+    renderFixture('404', store);
+    await settle();
+    await settle();
+    expect(screen.getByTestId('home')).toBeTruthy();
+  });
+
+  it('leaving returns the window to Last 10 and the tabs to the first', async () => {
+    stored(base);
+    const { unmount } = renderFixture('7', store);
+    fireEvent.press(screen.getByText('LAST 5'));
+    fireEvent.press(screen.getByRole('tab', { name: 'Goals' }));
+    await settle();
+    expect(store.getState().fixtureTabView.index).toBe(2);
+    unmount();
+    expect(store.getState().fixtureUI.recentFormKey).toBe('last_10');
+    expect(store.getState().fixtureTabView.index).toBe(0);
+  });
+
+  it('opens on the window stored for it', async () => {
+    stored(base);
+    store.dispatch(setFixtureUI({ recentFormKey: 'last_5' }));
+    renderFixture('7', store);
+    expect(screen.getByRole('radio', { checked: true })).toHaveTextContent('LAST 5');
+    await settle();
+  });
+});

@@ -1,0 +1,31 @@
+// What every fixture list screen draws with: the cards, the list controls, the readers of a
+// list's cards and tabs, and the highlight options that name a day's lists.
+export * from './highlightOptions';
+export * from './selectors';
+export * from './operations';
+export { SummaryButtonsContext } from './cards/SummaryButtons';
+export type { SummaryButtonProps } from './cards/SummaryButtons';
+export { ImageLoader, imageSources } from './cards/ImageLoader';
+export type { ImageLoaderProps, ImageLoaderSource } from './cards/ImageLoader';
+export { TeamBadge } from './cards/TeamBadge';
+export type { TeamBadgeProps } from './cards/TeamBadge';
+export { LinesToWatch } from './cards/LinesToWatch';
+export type { LinesToWatchProps } from './cards/LinesToWatch';
+export { LINE_FIELDS, lineRules, linesToWatch } from './cards/linesToWatch';
+export type { LineRule, LineField } from './cards/linesToWatch';
+export { CardList } from './cards/CardList';
+export type { CardListProps } from './cards/CardList';
+export { Card, leagueTitle } from './cards/Card';
+export type { CardProps } from './cards/Card';
+export { CardByKickoff } from './cards/CardByKickoff';
+export { CardHeader } from './cards/CardHeader';
+export { FixtureSummary } from './cards/FixtureSummary';
+export type { FixtureSummaryProps } from './cards/FixtureSummary';
+export { MatchTime, matchTimeLines } from './cards/MatchTime';
+export { TeamName } from './cards/TeamName';
+export { CardsFilter } from './controls/CardsFilter';
+export type { CardsFilterControl, CardsFilterProps } from './controls/CardsFilter';
+export { DatePicker, listDateOfDay } from './controls/DatePicker';
+export type { DatePickerProps } from './controls/DatePicker';
+export { SwitchSelector, swipeTarget } from './controls/SwitchSelector';
+export { ScreenTabs } from './controls/ScreenTabs';

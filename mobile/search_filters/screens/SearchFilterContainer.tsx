@@ -1,0 +1,107 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { NEW_FILTER_KEY, denormalizeSearchFilter } from '../searchFilterModel';
+import type { SavedFilterOption } from '../searchFilterModel';
+import { attemptDeleteSearchFilter, attemptEditSearchFilter, attemptFilterFixtures, attemptGetSearchFilterLeagues, attemptGetSearchFiltersScreen, attemptSaveSearchFilter } from '../operations';
+import { selectSearchFiltersForm, selectSearchFiltersScreen } from '../selectors';
+import type { CriteriaKey } from './CriterionCard';
+import { SearchFilter } from './SearchFilter';
+import { addCriteria as addCriterion, criteriaChange, flagsOf, initialScreenState, leagueOptions, nameChange, removeCriteria as removeCriterion, reset, selectAll, withLeaguesOf, withSavedRecord } from './searchFilterScreenState';
+import type { SearchFilterScreenState } from './searchFilterScreenState';
+import { DatePicker } from '@/lists';
+import { getUTCDefaultDate } from '@/platform';
+
+/** Failed league loads leave the league control with what is known for the day; nothing to show. */
+const ignore = () => undefined;
+
+export function SearchFilterContainer() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const { searchFilters } = useAppSelector(selectSearchFiltersScreen);
+  const formState = useAppSelector(selectSearchFiltersForm);
+  const [state, setState] = useState<SearchFilterScreenState>(() => initialScreenState(getUTCDefaultDate()));
+  const { form, savedFilter } = state;
+
+  const dayList = form.day ? searchFilters.leagues[form.day] : undefined;
+  const dayLeagues = useMemo(() => leagueOptions(dayList), [dayList]);
+
+  // The selection stays aligned with the chosen day's list: it starts afresh when the day or its list changes.
+  const [alignedTo, setAlignedTo] = useState<{ day: string | null; list: unknown }>({ day: null, list: undefined });
+  const misaligned = alignedTo.day !== form.day || alignedTo.list !== dayList || form.leagues.length !== dayList?.length;
+  if (dayList && dayList.length > 0 && misaligned) {
+    setAlignedTo({ day: form.day, list: dayList });
+    setState((s) => withLeaguesOf(s, dayList));
+  }
+
+  useEffect(() => {
+    void dispatch(attemptGetSearchFiltersScreen());
+    dispatch(attemptGetSearchFilterLeagues(getUTCDefaultDate())).catch(ignore);
+  }, [dispatch]);
+
+  const onCriteriaChange = useCallback(
+    (key: string, value: unknown, criterionIndex?: number, member?: string) => {
+      if (key === 'day' && typeof value === 'string' && value !== '' && !((searchFilters.leagues[value]?.length ?? 0) > 0)) {
+        dispatch(attemptGetSearchFilterLeagues(value)).catch(ignore);
+      }
+      setState((s) => criteriaChange(s, key, value, criterionIndex, member));
+    },
+    [dispatch, searchFilters.leagues],
+  );
+
+  const onSelectAll = useCallback(
+    (key: string, selected: boolean) => setState((s) => selectAll(s, key, selected, dayLeagues)),
+    [dayLeagues],
+  );
+
+  const onSave = async () => {
+    if (savedFilter) {
+      await dispatch(attemptEditSearchFilter(form));
+      return;
+    }
+    const record = await dispatch(attemptSaveSearchFilter(form));
+    if (record) setState((s) => withSavedRecord(s, record));
+  };
+
+  const onApply = () => {
+    const params = denormalizeSearchFilter(form, true);
+    void dispatch(attemptFilterFixtures({ params, active: savedFilter ? form.filterName : NEW_FILTER_KEY }));
+    // Back down to the home tab rather than a second copy of it on top of this screen.
+    navigation.dispatch(StackActions.popTo('Main', { screen: 'Home', params: { screen: 'HighlightStack', params: { screen: 'Highlights' } } }));
+  };
+
+  const onDeleteSaved = async (option: SavedFilterOption) => {
+    const gone = await dispatch(attemptDeleteSearchFilter(option.label));
+    // Deleting the filter being edited leaves nothing to edit: the screen starts a new filter.
+    if (gone && savedFilter && savedFilter.label.toLowerCase() === option.label.toLowerCase()) setState((s) => reset(s, 'savedFilter'));
+    return gone;
+  };
+
+  return (
+    <SearchFilter
+      {...flagsOf(state)}
+      state={state}
+      saved={searchFilters.saved}
+      dayLeagues={dayLeagues}
+      isProcessing={formState.isProcessing ?? false}
+      nameErrors={formState.validation?.filterName ?? []}
+      renderDayPicker={(close) => (
+        <DatePicker
+          id="searchFilter"
+          closePicker={close}
+          handleDateChange={(_id: string, date: string) => onCriteriaChange('day', date)}
+        />
+      )}
+      onCriteriaChange={onCriteriaChange}
+      onSelectAll={onSelectAll}
+      onNameChange={(_field, text) => setState((s) => nameChange(s, text))}
+      onReset={(key) => setState((s) => reset(s, key))}
+      addCriteria={(side) => setState((s) => addCriterion(s, side))}
+      removeCriteria={(key: CriteriaKey, index: number) => setState((s) => removeCriterion(s, key, index))}
+      onDeleteSaved={onDeleteSaved}
+      onSave={() => void onSave()}
+      onApply={onApply}
+    />
+  );
+}

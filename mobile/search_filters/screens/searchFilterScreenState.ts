@@ -1,0 +1,140 @@
+import { defaultPreviousForm, emptyCriterion, normalizeSearchFilter } from '../searchFilterModel';
+import type { Criterion, LeagueOption, LeagueRecord, SavedFilterOption, SearchFilterForm, SearchFilterRecord } from '../searchFilterModel';
+import type { FilterOption } from '@pelmora/contract';
+import type { CriteriaKey } from './CriterionCard';
+import { toText } from '@/app/toText';
+
+/** What one visit of the Search Filter screen holds: its own copy of the form and the saved filter being edited. */
+export interface SearchFilterScreenState {
+  form: SearchFilterForm;
+  savedFilter: SavedFilterOption | null;
+}
+
+export interface SearchFilterFlags {
+  canApply: boolean;
+  canSave: boolean;
+  showName: boolean;
+}
+
+export function newFilterForm(day: string | null): SearchFilterForm {
+  return {
+    filterName: '',
+    homeCriteria: [emptyCriterion()],
+    awayCriteria: [emptyCriterion()],
+    oddsCriteria: [emptyCriterion()],
+    previousForm: defaultPreviousForm,
+    day,
+    leagues: [],
+  };
+}
+
+export function initialScreenState(today: string): SearchFilterScreenState {
+  return { form: newFilterForm(today), savedFilter: null };
+}
+
+/** A side counts once its first criterion has a line: the first criterion can never be removed. */
+const sideSet = (criteria: Criterion[]) => criteria[0] !== undefined && criteria[0].line !== null;
+
+export function flagsOf({ form, savedFilter }: SearchFilterScreenState): SearchFilterFlags {
+  const anySide = sideSet(form.homeCriteria) || sideSet(form.awayCriteria);
+  const anyLeague = form.leagues.some((entry) => entry !== false);
+  return {
+    canApply: anyLeague && anySide,
+    canSave: anySide && form.filterName !== '',
+    showName: anySide && savedFilter === null,
+  };
+}
+
+export function leagueOptions(leagues: LeagueRecord[] | undefined): LeagueOption[] {
+  return (leagues ?? []).map((league, index) => ({ value: league, label: league.league_name, index }));
+}
+
+/** The selection for a day's league list: aligned with it, nothing chosen. */
+export function withLeaguesOf(state: SearchFilterScreenState, leagues: LeagueRecord[] | undefined): SearchFilterScreenState {
+  return { ...state, form: { ...state.form, leagues: (leagues ?? []).map(() => false as const) } };
+}
+
+function savedFilterChosen(state: SearchFilterScreenState, option: SavedFilterOption): SearchFilterScreenState {
+  const { value } = option;
+  return {
+    savedFilter: option,
+    form: {
+      ...state.form,
+      filterName: value.filterName,
+      homeCriteria: value.homeCriteria,
+      awayCriteria: value.awayCriteria,
+      oddsCriteria: value.oddsCriteria,
+      previousForm: value.previousForm ?? defaultPreviousForm,
+    },
+  };
+}
+
+/** A record the service accepted, taken as if chosen from the saved filters. */
+export function withSavedRecord(state: SearchFilterScreenState, record: SearchFilterRecord): SearchFilterScreenState {
+  return savedFilterChosen(state, normalizeSearchFilter(record));
+}
+
+export type CriterionMember = keyof Criterion;
+
+/** A choice in one of the screen's pickers; an empty key or value changes nothing. */
+export function criteriaChange(
+  state: SearchFilterScreenState,
+  key: string,
+  value: unknown,
+  criterionIndex?: number,
+  member?: string,
+): SearchFilterScreenState {
+  if (!key || value === null || value === undefined || value === '') return state;
+  if (key === 'day') return { ...state, form: { ...state.form, day: toText(value) } };
+  if (criterionIndex === undefined || member === undefined) {
+    if (key === 'leagues') {
+      const option = value as LeagueOption;
+      const leagues = [...state.form.leagues];
+      while (leagues.length <= option.index) leagues.push(false);
+      leagues[option.index] = leagues[option.index] === false ? option : false;
+      return { ...state, form: { ...state.form, leagues } };
+    }
+    if (key === 'savedFilter') return savedFilterChosen(state, value as SavedFilterOption);
+    if (key === 'previousForm') return { ...state, form: { ...state.form, previousForm: value as FilterOption } };
+    return state;
+  }
+  if (key !== 'homeCriteria' && key !== 'awayCriteria' && key !== 'oddsCriteria') return state;
+  if (member !== 'line' && member !== 'min' && member !== 'max') return state;
+  const list = [...state.form[key]];
+  const current = list[criterionIndex] ?? emptyCriterion();
+  while (list.length < criterionIndex) list.push(emptyCriterion());
+  list[criterionIndex] = { ...current, [member]: value as Criterion[CriterionMember] };
+  return { ...state, form: { ...state.form, [key]: list } };
+}
+
+export function selectAll(state: SearchFilterScreenState, key: string, selected: boolean, options: LeagueOption[]): SearchFilterScreenState {
+  if (key !== 'leagues') return state;
+  return { ...state, form: { ...state.form, leagues: options.map((option) => (selected ? option : false)) } };
+}
+
+export function nameChange(state: SearchFilterScreenState, text: string): SearchFilterScreenState {
+  return { ...state, form: { ...state.form, filterName: text } };
+}
+
+export function reset(state: SearchFilterScreenState, key: string): SearchFilterScreenState {
+  switch (key) {
+    case 'day':
+      return { ...state, form: { ...state.form, day: null, leagues: [] } };
+    case 'leagues':
+      return { ...state, form: { ...state.form, leagues: state.form.leagues.map(() => false as const) } };
+    case 'savedFilter':
+      return { savedFilter: null, form: newFilterForm(null) };
+    default:
+      return state;
+  }
+}
+
+export function addCriteria(state: SearchFilterScreenState, side: 'home' | 'away'): SearchFilterScreenState {
+  const key = side === 'home' ? 'homeCriteria' : 'awayCriteria';
+  return { ...state, form: { ...state.form, [key]: [...state.form[key], emptyCriterion()] } };
+}
+
+export function removeCriteria(state: SearchFilterScreenState, key: CriteriaKey, index: number): SearchFilterScreenState {
+  if (index <= 0) return state;
+  return { ...state, form: { ...state.form, [key]: state.form[key].filter((_, i) => i !== index) } };
+}
