@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import type { NavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { View } from 'react-native';
 import dayjs from 'dayjs';
 
 import { changeActiveSearchFilter } from '@/app/actions';
+import type { RootStackParamList } from '@/app/navigation/types';
 import { renderInStack } from '@/app/testing';
 import { get, post } from '@/service';
 import { alertTabIndex } from './alertTabs';
@@ -102,5 +106,23 @@ describe('the Alerts screen', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Other' }));
     await waitFor(() => expect(store.getState().filters.alerts.option).toBe('other'));
     expect(store.getState().filters.searchFilter.active).toBe('NEW');
+  });
+
+  it('returning to the screen loads the list again, not the switches, and shows All', async () => {
+    mockedPost.mockResolvedValue(answer);
+    const navigationRef = createRef<NavigationContainerRef<RootStackParamList>>();
+    const Elsewhere = () => <View testID="elsewhere" />;
+    renderInStack({ Alerts: AlertsContainer, Elsewhere }, { navigationRef });
+    await waitFor(() => expect(tabLabels()).toHaveLength(4));
+    fireEvent.press(screen.getByRole('tab', { name: 'FHC' }));
+    await waitFor(() => expect(shownFixtures()).toEqual(['fixture-summary-1']));
+
+    act(() => (navigationRef.current as unknown as { navigate: (name: string) => void }).navigate('Elsewhere'));
+    await waitFor(() => expect(screen.getByTestId('elsewhere')).toBeTruthy());
+    act(() => navigationRef.current?.goBack());
+    await waitFor(() => expect(mockedPost.mock.calls.filter(([path]) => path === '/alerts/personalised:mine')).toHaveLength(2));
+    expect(mockedGet).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'All' }).props.accessibilityState).toMatchObject({ selected: true }));
+    expect(shownFixtures()).toEqual(['fixture-summary-2', 'fixture-summary-1']);
   });
 });
