@@ -175,9 +175,9 @@ function CustomOddsOptionRow({ section, id, kick_off, group, maxOdds, isBatch }:
     <View testID={`alert-section-${group}`}>
       <View style={styles.chooser}>
         {fixed ? (
-          <Text style={[styles.name, styles.fixed]}>{fixed.name}</Text>
+          <Text style={[styles.name, styles.lineSlot]}>{fixed.name}</Text>
         ) : (
-          <View style={styles.select}>
+          <View style={[styles.select, styles.lineSlot]}>
             <Select
               label="Choose Line"
               selectKey={`${group}-line`}
@@ -346,8 +346,10 @@ const styles = StyleSheet.create({
   disabledText: {
     color: '#666666',
   },
-  fixed: {
-    flex: 1,
+  // The line takes more room than the odds: "Over 10.0 Asian" must fit at 360 points.
+  lineSlot: {
+    flex: 1.5,
+    marginRight: scale(8),
   },
   chooser: {
     flexDirection: 'row',
