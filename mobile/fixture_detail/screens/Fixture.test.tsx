@@ -158,6 +158,19 @@ describe('Fixture screen', () => {
     await settle();
   });
 
+  it('puts the alert bell of the tab in the corners and goals sub-tab rows only; it lights for that tab’s alerts', async () => {
+    stored(base);
+    store.dispatch({ type: 'ADD_ALERT', payload: { alert: { match_id: '7', alert_key: 'late_goal', alert_group: 'other' } } });
+    renderFixture('7', store);
+    fireEvent.press(screen.getByRole('tab', { name: 'Corners' }));
+    expect(screen.getByTestId('alert-bell-7').props.accessibilityState).toMatchObject({ checked: false });
+    fireEvent.press(screen.getByRole('tab', { name: 'Goals' }));
+    expect(screen.getByTestId('alert-bell-7').props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(screen.getByRole('tab', { name: 'Bookings' }));
+    expect(screen.queryByTestId('alert-bell-7')).toBeNull();
+    await settle();
+  });
+
   it('builds only the sub-tabs at most two away from the selected one', async () => {
     stored({ ...base, referee_data: true, referee: 'M Dean', referee_id: 'r1' });
     renderFixture('7', store);
