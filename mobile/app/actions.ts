@@ -51,7 +51,7 @@ export const setLeagues = createAction(
   }),
 );
 
-/** A list's league tabs, under its list key ("highlights-<date>", "searchFilter", ...). */
+/** A list's league tabs, under its list key ("highlights-<date>-<option>", "searchFilter", ...). */
 export const setTabs = createAction('SET_TABS', ({ key, tabs }: { key: string; tabs: TabRecord[] }) => ({
   payload: { key, tabs },
 }));

@@ -86,7 +86,7 @@ beforeEach(() => {
       { date: DATE, query: 'all' },
     ),
   );
-  store.dispatch(setTabs({ key: `highlights-${DATE}`, tabs: tabsOf(['England Premier League', 'Italy Serie B']) }));
+  store.dispatch(setTabs({ key: `highlights-${DATE}-all`, tabs: tabsOf(['England Premier League', 'Italy Serie B']) }));
   store.dispatch(setFetched({ key: 'highlights', id: `${DATE}-all` }));
 });
 
