@@ -63,6 +63,9 @@ export const changeDate = createAction('CHANGE_DATE', ({ key, date }: { key: Fil
   payload: { key, date },
 }));
 
+/** Every list date that has passed moves to today's (an app left open past midnight). */
+export const followClock = createAction('FOLLOW_CLOCK', () => ({ payload: { now: Date.now() } }));
+
 export const changeLeague = createAction(
   'CHANGE_LEAGUE',
   ({ key, data }: { key: FiltersKey; data: { league: string; index: number } }) => ({ payload: { key, data } }),
