@@ -226,9 +226,20 @@ describe('overview', () => {
   it('fills the value description with the figure as shown, the club and the side', () => {
     const sections = overviewSections(overview, { ...base, home_match_count: 10, away_match_count: 10 }, 'last_10');
     const row = figure(sections, 'Avg Won')!;
-    expect(row.home.tooltip).toBe('Arsenal have won on average 5.2 corners per game in their last #{x} games at home');
-    expect(row.away.tooltip).toBe('Chelsea have won on average 4 corners per game in their last #{x} games away');
+    expect(row.home.tooltip).toBe('Arsenal have won on average 5.2 corners per game in their last 10 games at home');
+    expect(row.away.tooltip).toBe('Chelsea have won on average 4 corners per game in their last 10 games away');
     expect(row.title).toBe('Average Corners Won Per Game Last #{x}');
+  });
+
+  it.each<[string, Record<string, number>, RecentFormKey, string, string]>([
+    ['fewer games than the window', { home_match_count: 3, away_match_count: 10 }, 'last_10', '3', '10'],
+    ['more games than the window', { home_match_count: 12, away_match_count: 4 }, 'last_5', '5', '4'],
+    ['no count, the window', {}, 'last_10', '#{x}', '#{x}'],
+  ])('names the games the figure was taken over: %s', (_case, counts, window, home, away) => {
+    const row = figure(overviewSections(overview, { ...base, ...counts }, window), 'Avg GS PG')!;
+    expect(row.home.tooltip).toContain(`in their last ${home} games at home`);
+    const won = figure(overviewSections(overview, { ...base, ...counts }, window), 'Avg Won')!;
+    expect(won.away.tooltip).toContain(`in their last ${away} games away`);
   });
 });
 
