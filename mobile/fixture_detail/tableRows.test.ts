@@ -74,10 +74,11 @@ describe('colour scales', () => {
   const percentages: unknown[] = [100, 95, 85, 75, 65, 55, 45, 35, 25, 15, 5, 69.5, 140, -1, 'n/a'];
   const heats: unknown[] = [31, 28, 20, 17, 12, 7, 2, 99, -4, null];
 
-  it.each([
+  type Scale = (value: unknown) => string;
+  it.each<[string, unknown[], Scale, Scale]>([
     ['percentage', percentages, percentageColor, percentageTextColor],
     ['heat', heats, heatColor, heatTextColor],
-  ] as const)('every %s step takes a text colour that reads at 4.5:1 or more', (_scale, figures, fill, text) => {
+  ])('every %s step takes a text colour that reads at 4.5:1 or more', (_scale, figures, fill, text) => {
     for (const figure of figures) {
       expect({ figure, ratio: ratio(text(figure), fill(figure)) >= 4.5 }).toEqual({ figure, ratio: true });
     }

@@ -137,7 +137,7 @@ describe('card list', () => {
     // The header reads as the time block of each of its cards.
     for (const kickOff of ['1799000000', '1799003600']) {
       const card = within(screen.getByTestId(`kickoff-card-${kickOff}`));
-      const [first, second] = card.getAllByTestId('match-time')[0]!.children.map((line) => (line as { props: { children: string } }).props.children);
+      const [first, second] = card.getAllByTestId('match-time')[0]!.children.map((line) => (line as unknown as { props: { children: string } }).props.children);
       expect(card.getByRole('header').props.children).toBe(`${first} ${second}`);
     }
     expect(screen.getAllByText('England Premier League')).toHaveLength(2);
