@@ -40,7 +40,7 @@ await insertAll(
   matchIds.map((id, i) => ({ id, league_id: 'l1', season: 2026, home_team_id: `t${2 * i}`, away_team_id: `t${2 * i + 1}`, referee_id: null, kick_off: KICK_OFF, ends_at: KICK_OFF + 6600, status: 'live', home_goals: i % 3 === 0 ? 1 : 0, away_goals: 0 })),
 );
 const events = matchIds.flatMap((id, i) => {
-  const list = [3, 11, 27, 40, 52].slice(0, i % 6).map((minute, seq) => ({ match_id: id, seq, minute, stoppage: 0, side: seq % 2 ? 'away' : 'home', kind: 'corner', player: null, second_yellow: 0 }));
+  const list = [3, 11, 27, 40, 52].slice(0, i % 6).map((minute, seq) => ({ match_id: id, seq, minute, stoppage: 0, side: seq % 2 ? 'away' : 'home', kind: 'corner', player: null as string | null, second_yellow: 0 }));
   if (i % 3 === 0) list.push({ match_id: id, seq: list.length, minute: 33, stoppage: 0, side: 'home', kind: 'goal', player: 'A (9)', second_yellow: 0 });
   return list;
 });

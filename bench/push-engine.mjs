@@ -15,7 +15,7 @@ function run(label, env) {
   const result = spawnSync('npx', ['tsx', join(root, 'bench', 'push-engine-cost.mts')], { cwd: root, env: { ...process.env, ...env }, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
   if (result.status !== 0) throw new Error(`${label}: the engine bench failed`);
   const line = result.stdout.trim().split('\n').at(-1);
-  const r = JSON.parse(line);
+  const r = JSON.parse(line ?? '{}');
   console.log(`\n${label}: ${r.matches} live matches, ${r.subscriptions} subscriptions of ${r.users} users; subscriptions take ${r.size}`);
   for (const step of r.results) {
     console.log(

@@ -4,7 +4,7 @@
 import Fastify from 'fastify';
 import { clusterPlugin } from '../server/src/cluster/plugin.js';
 import { loadConfig } from '../server/src/config.js';
-import { databasePlugin } from '../server/src/plugins/database.js';
+import { databasePlugin } from '../server/src/db/plugin.js';
 import { DeliverySender } from '../server/src/push/deliveries.js';
 import type { PushSender } from '../server/src/push/types.js';
 

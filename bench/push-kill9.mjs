@@ -31,8 +31,9 @@ const collector = createServer((req, res) => {
     setTimeout(() => res.end('ok'), DELAY_MS);
   });
 });
-await new Promise((resolve) => collector.listen(0, '127.0.0.1', resolve));
-const collectorUrl = `http://127.0.0.1:${collector.address().port}/`;
+await new Promise((resolve) => collector.listen(0, '127.0.0.1', () => resolve(undefined)));
+const address = /** @type {import('node:net').AddressInfo} */ (collector.address());
+const collectorUrl = `http://127.0.0.1:${address.port}/`;
 
 const database = await freshDatabase('push_kill9');
 const env = { ...process.env, DATABASE_URL: database.url, DATABASE_POOL_SIZE: '4', PUSH_COLLECTOR: collectorUrl, LOG_LEVEL: 'warn' };
@@ -68,7 +69,7 @@ try {
   const leader = await leaderPid();
   if (leader !== pidA && leader !== pidB) throw new Error('no instance leads');
   // The instance's own process (npx and tsx stand between it and this one).
-  const victimPid = leader;
+  const victimPid = /** @type {number} */ (leader);
   // 1,000 alerts due now, as a world step would have written them.
   const now = Date.now();
   const values = [];

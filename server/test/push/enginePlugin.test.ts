@@ -1,6 +1,6 @@
 // The engine inside the service: it hears the world's steps, and the development trigger makes a
 // live match reach an alert at once; the messages go out through `app.push`.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { PushMessage, PushSender, PushTarget } from '../../src/push/types.js';
 import { makeTestApp, signIn, type TestApp } from '../support/helpers.js';
 
@@ -22,7 +22,9 @@ beforeAll(async () => {
   t = await makeTestApp(
     { SIM_LEAGUES: '2', SIM_SEED: 'push-engine-test' },
     (app) => {
-      if (!app.hasDecorator('push')) app.decorate('push', recording);
+      // The configured senders are heard, not run: what the engine hands them is recorded.
+      if (app.hasDecorator('push')) vi.spyOn(app.push, 'send').mockImplementation((target, message) => recording.send(target, message));
+      else app.decorate('push', recording);
     },
     { football: true, now: () => clock.now },
   );
