@@ -91,9 +91,9 @@ const pushTest = test.extend<{ relayFrames: RelayFrames }, { pushStack: RunningS
 type Frame = { type: string; topic?: string; title?: string; data?: { id?: string; type?: string } };
 
 /**
- * Watches the app's relay connections, passing every frame through unchanged. Until the alert
- * sheet follows an alert's topic itself, the test does it on the app's own connection, as the
- * sheet's topic subscription would, and again on each reconnection.
+ * Watches the app's relay connections, passing every frame through unchanged. The test subscribes
+ * the alert at the service directly, so it also follows the alert's topic on the app's own
+ * connection, as the alert sheet's subscription does, and again on each reconnection.
  */
 class RelayFrames {
   readonly fromService: Frame[] = [];
