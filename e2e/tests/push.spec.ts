@@ -194,6 +194,9 @@ pushTest.describe('push notifications', () => {
       await page.waitForTimeout(3000);
       expect(relayFrames.messages('late_corners', id)).toHaveLength(1);
       expect(await page.evaluate(() => window.shownNotifications.length)).toBe(1);
+      // Every topic the app asked for was its to follow, its own user topic among them.
+      expect(relayFrames.fromService.filter((frame) => frame.type === 'error')).toEqual([]);
+      expect(relayFrames.fromApp.some((frame) => frame.type === 'follow' && frame.topic?.startsWith('personal_user_'))).toBe(true);
     },
   );
 });
