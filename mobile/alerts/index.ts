@@ -13,3 +13,4 @@ export { AlertTooltip } from './screens/AlertTooltip';
 export { AlertsContainer, PersonalisedAlertScene } from './screens/AlertsContainer';
 export { Alert, AlertInner, GlobalAlertsScene } from './screens/GlobalAlerts';
 export { alertGroupTitles, alertScreenTabs, alertTabIndex } from './screens/alertTabs';
+export * from './fcmRequests';

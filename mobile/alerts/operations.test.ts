@@ -6,7 +6,7 @@ import { getNavigator } from '@/app/navigation/navigatorHolder';
 import type { TopLevelNavigator } from '@/app/navigation/navigatorHolder';
 import { makeStore } from '@/app/store';
 import type { AppStore } from '@/app/store';
-import { pushSimulator } from '@/platform/push';
+import type { PushSimulator } from '@/platform/pushInProcess';
 import { get, post } from '@/service';
 import {
   attemptBatchSubscribeToAlerts,
@@ -19,9 +19,16 @@ import {
 } from './operations';
 
 jest.mock('@/service');
+// The push layer in process, with its simulator at hand to read the topics.
+jest.mock('@/platform/push', () => {
+  const { createInProcessPush } = jest.requireActual<typeof import('@/platform/pushInProcess')>('@/platform/pushInProcess');
+  const layer = createInProcessPush();
+  return { push: layer.messaging, messaging: layer.messaging, localNotifications: layer.notifications, simulator: layer.simulator };
+});
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn(), __esModule: true, default: () => null }));
 jest.mock('@/app/navigation/navigatorHolder', () => ({ getNavigator: jest.fn(() => null), setTopLevelNavigator: jest.fn() }));
 
+const pushSimulator = (jest.requireMock<{ simulator: PushSimulator }>('@/platform/push')).simulator;
 const mockedPost = jest.mocked(post);
 const mockedGet = jest.mocked(get);
 const mockedMessage = jest.mocked(showMessage);

@@ -32,14 +32,6 @@ function defined<T extends object>(body: T): T {
   return Object.fromEntries(Object.entries(body).filter(([, value]) => value !== undefined && value !== null)) as T;
 }
 
-export function saveFCMUser({ token }: { token: string }): Promise<unknown> {
-  return post('/alerts/fcm_user', { data: { token } });
-}
-
-export function removeFCMUser({ token }: { token: string }): Promise<unknown> {
-  return post('/alerts/remove_fcm_user', { data: { token } });
-}
-
 export async function updateGlobalAlertRequest({ type, value }: UpdateGlobalAlertBody): Promise<UpdateGlobalAlertAnswer> {
   const body: UpdateGlobalAlertBody = { type, value };
   const answer = await post<UpdateGlobalAlertAnswer>('/alerts/update_global_alert', { data: body });
