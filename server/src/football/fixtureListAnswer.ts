@@ -18,10 +18,18 @@ export class MemberJson {
  */
 export type ListAnswerMember = (user: UserRow, matchIds: readonly string[], kept: boolean) => Promise<unknown>;
 
-/** Users' parts from this size on keep their deflate run: a few thousand alert records take milliseconds to compress. */
-const KEEP_TAIL_FROM = 8 * 1024;
-/** The kept deflate runs together stay under this; the least recently used go first. */
-const KEPT_TAILS_BYTES = 32 * 1024 * 1024;
+/** Users' parts of kept lists from this size on are kept: a few thousand alert records take milliseconds to write and compress. */
+const KEEP_PART_FROM = 8 * 1024;
+/** The kept parts together stay under about this; the least recently used go first. */
+const KEPT_PARTS_BYTES = 64 * 1024 * 1024;
+
+/** A user's part of a list answer, as texts, bytes, hash and deflate run. */
+interface KeptPart {
+  texts: string[];
+  rest: Buffer;
+  digest: string;
+  tail: Buffer | undefined;
+}
 
 /** Answers up to this size go out in one write; larger ones are streamed from the kept bytes. */
 const STREAM_FROM = 64 * 1024;
@@ -42,9 +50,9 @@ export class FixtureListAnswers {
   private readonly openings = new WeakMap<object, ListOpening>();
   /** Set once a client could take brotli: until then no list's brotli bytes are made ahead. */
   private brotliWanted = false;
-  /** Large users' parts as deflate runs, by the hash of the part's bytes (the same bytes, the same run). */
-  private readonly tails = new Map<string, Buffer>();
-  private tailsBytes = 0;
+  /** Large users' parts of kept lists, by user and list, in order of last use. */
+  private readonly parts = new Map<string, KeptPart>();
+  private partsBytes = 0;
 
   setMember(name: ListAnswerMemberName, member: ListAnswerMember): void {
     this.members.set(name, member);
@@ -67,42 +75,56 @@ export class FixtureListAnswers {
     }
   }
 
-  /** The user's members, from the comma after the fixtures to the closing brace. */
-  private async userPart(user: UserRow, matchIds: readonly string[], kept: boolean): Promise<Buffer> {
+  /** The user's members as texts, from the comma after the fixtures; the closing brace follows them. */
+  private async userTexts(user: UserRow, matchIds: readonly string[], kept: boolean): Promise<string[]> {
     const values = await Promise.all([...this.members.values()].map((member) => member(user, matchIds, kept)));
     const names = [...this.members.keys()];
-    const parts = [`,"user":${JSON.stringify(toUserRecord(user))}`];
+    const texts = [`,"user":${JSON.stringify(toUserRecord(user))}`, ','];
     names.forEach((name, i) => {
       const value = values[i];
-      parts.push(`,${JSON.stringify(name)}:${value instanceof MemberJson ? value.text : JSON.stringify(value)}`);
+      texts.push(`${i === 0 ? '' : ','}${JSON.stringify(name)}:`, value instanceof MemberJson ? value.text : JSON.stringify(value));
     });
-    return Buffer.from(`${parts.join('')}}`, 'utf8');
+    return texts;
   }
 
-  /** The part's deflate run: kept for large parts, which a user's next requests repeat byte for byte. */
-  private tailOf(rest: Buffer, digest: string): Buffer {
-    if (rest.length < KEEP_TAIL_FROM) return deflateTail(rest);
-    const kept = this.tails.get(digest);
-    if (kept) {
-      this.tails.delete(digest);
-      this.tails.set(digest, kept);
-      return kept;
+  /**
+   * The user's part of an answer: its bytes, their hash and (made on first use) their deflate run.
+   * Large parts of kept lists are kept per user and list while their texts stay the same (a
+   * member that keeps its text gives the same string, so the comparison is cheap).
+   */
+  private userPart(userId: number, opening: ListOpening, kept: boolean, texts: string[]): KeptPart {
+    const key = `${userId}:${opening.tag}`;
+    const found = kept ? this.parts.get(key) : undefined;
+    if (found && found.texts.length === texts.length && found.texts.every((text, i) => text === texts[i])) {
+      this.parts.delete(key);
+      this.parts.set(key, found);
+      return found;
     }
-    const tail = deflateTail(rest);
-    this.tails.set(digest, tail);
-    this.tailsBytes += tail.length;
-    for (const [key, old] of this.tails) {
-      if (this.tailsBytes <= KEPT_TAILS_BYTES) break;
-      this.tails.delete(key);
-      this.tailsBytes -= old.length;
+    if (found) this.dropPart(key, found);
+    const rest = Buffer.from(`${texts.join('')}}`, 'utf8');
+    const part: KeptPart = { texts, rest, digest: createHash('sha256').update(rest).digest('base64url'), tail: undefined };
+    if (kept && rest.length >= KEEP_PART_FROM) {
+      this.parts.set(key, part);
+      this.partsBytes += 2 * rest.length;
+      for (const [old, entry] of this.parts) {
+        if (this.partsBytes <= KEPT_PARTS_BYTES) break;
+        this.dropPart(old, entry);
+      }
     }
-    return tail;
+    return part;
+  }
+
+  private dropPart(key: string, part: KeptPart): void {
+    this.parts.delete(key);
+    this.partsBytes -= 2 * part.rest.length;
   }
 
   /** `fixtures`: a kept day list (its bytes are kept with it) or a JSON array text made for this answer. */
   async send(reply: FastifyReply, request: FastifyRequest, fixtures: string | DayList, matchIds: readonly string[]): Promise<FastifyReply> {
     const { opening, kept } = this.opening(fixtures);
-    const rest = await this.userPart(currentUser(request), matchIds, kept);
+    const user = currentUser(request);
+    const part = this.userPart(user.id, opening, kept, await this.userTexts(user, matchIds, kept));
+    const { rest, digest } = part;
     // A kept list starts its brotli bytes on the first request that can take them and is
     // answered in gzip meanwhile; an answer's own list is compressed for that answer only.
     const encoding = chooseEncoding(request.headers['accept-encoding'], () => {
@@ -111,14 +133,13 @@ export class FixtureListAnswers {
     });
     if (encoding === null) return reply.code(406).send({ msg: NOT_ACCEPTABLE });
     // Weak: the same answer in any encoding. The user's part is in it, so users never share one.
-    const digest = createHash('sha256').update(rest).digest('base64url');
     const etag = `W/"${opening.tag}.${digest.slice(0, 16)}"`;
     reply.header('vary', 'Accept-Encoding').header('etag', etag);
     if (matchesEtag(request.headers['if-none-match'], etag)) return reply.code(304).send();
 
     let parts: Buffer[];
     if (encoding === 'br') parts = brotliParts(await opening.brotli(), rest);
-    else if (encoding === 'gzip') parts = await gzipParts(opening, rest, this.tailOf(rest, digest));
+    else if (encoding === 'gzip') parts = await gzipParts(opening, rest, (part.tail ??= deflateTail(rest)));
     else parts = [opening.json, rest];
     if (encoding !== 'identity') reply.header('content-encoding', encoding);
     const length = parts.reduce((sum, part) => sum + part.length, 0);

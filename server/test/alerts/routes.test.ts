@@ -410,6 +410,26 @@ describe('the records kept with the day lists', () => {
     }
   });
 
+  it('answers a user with many alerts from the kept part until a change, then the change', async () => {
+    const lines = Array.from({ length: 20 }, (_, i) => ((i + 1) / 2).toFixed(1));
+    const alertOf = (line: string): Alert => ({ alertGroup: 'fhc', alertKey: `fhc_${line}_1.9`, alertValue: line, odds: '1.9' });
+    for (const line of lines) expect((await batch(alice, today, alertOf(line))).status).toBe(200);
+    const records = (body: Buffer) => (JSON.parse(gunzipSync(body).toString('utf8')) as Body).personalAlerts as PersonalAlertRecord[];
+    const first = await gzipHighlights(alice);
+    const again = await gzipHighlights(alice);
+    expect(again.headers.etag).toBe(first.headers.etag);
+    expect(again.rawPayload.equals(first.rawPayload)).toBe(true);
+    expect(records(again.rawPayload)).toHaveLength(today.length * lines.length);
+    await unbatch(alice, today, alertOf(lines[0]!).alertKey);
+    const after = await gzipHighlights(alice);
+    expect(after.headers.etag).not.toBe(first.headers.etag);
+    expect(records(after.rawPayload)).toHaveLength(today.length * (lines.length - 1));
+    expect(records(after.rawPayload).some((r) => r.alert_key === alertOf(lines[0]!).alertKey)).toBe(false);
+    // Bob's part is his own, however alike the lists.
+    expect(records((await gzipHighlights(bob)).rawPayload)).toEqual([]);
+    for (const line of lines) await unbatch(alice, today, alertOf(line).alertKey);
+  });
+
   it('keeps the records through a refused subscription, and drops them when another instance tells of a change', async () => {
     const fixture = today[3]!;
     await subscribe(alice, fixture, HOME_LOSING);
