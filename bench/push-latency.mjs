@@ -20,6 +20,8 @@ import { freshDatabase, pg } from './postgres.mjs';
 const leagues = process.env.LATENCY_LEAGUES ?? '40';
 const clientsPerInstance = Number(process.env.LATENCY_CLIENTS ?? 2);
 const gapMs = Number(process.env.LATENCY_GAP_MS ?? 20);
+// Steps in flight at once: above 1, steps write alerts while the sender is still sending the last ones.
+const concurrency = Number(process.env.LATENCY_CONCURRENCY ?? 4);
 // A Saturday afternoon: most of the day's fixtures are being played.
 const clockStart = process.env.LATENCY_CLOCK_START ?? '2026-10-17T14:40:00Z';
 const password = 'bench-demo-password';
@@ -107,20 +109,29 @@ async function run(label, bases, leader) {
   const stepsOf = new Map();
   const stepMs = [];
   let notLive = 0;
-  for (const key of TRIGGERS) {
-    for (const matchId of matches) {
-      const started = Date.now();
-      const res = await post(leader, cookie, '/dev/world/advance', { matchId, trigger: key });
-      stepMs.push(Date.now() - started);
-      if (res.status === 409) {
-        notLive += 1;
-        continue;
-      }
-      if (res.status !== 200) throw new Error(`advance: ${res.status} ${JSON.stringify(res.body)}`);
-      stepAt.set(`${matchId} ${key}`, started);
-      stepsOf.set(matchId, [...(stepsOf.get(matchId) ?? []), started]);
-      if (gapMs > 0) await new Promise((resolve) => setTimeout(resolve, gapMs));
+  const step = async (matchId, key) => {
+    const started = Date.now();
+    const res = await post(leader, cookie, '/dev/world/advance', { matchId, trigger: key });
+    stepMs.push(Date.now() - started);
+    if (res.status === 409) {
+      notLive += 1;
+      return;
     }
+    if (res.status !== 200) throw new Error(`advance: ${res.status} ${JSON.stringify(res.body)}`);
+    stepAt.set(`${matchId} ${key}`, started);
+    stepsOf.set(matchId, [...(stepsOf.get(matchId) ?? []), started]);
+  };
+  for (const key of TRIGGERS) {
+    // Each trigger over every match, `concurrency` matches at a time: one match's steps stay in order.
+    const queue = [...matches];
+    await Promise.all(
+      Array.from({ length: concurrency }, async () => {
+        for (let matchId = queue.shift(); matchId !== undefined; matchId = queue.shift()) {
+          await step(matchId, key);
+          if (gapMs > 0) await new Promise((resolve) => setTimeout(resolve, gapMs));
+        }
+      }),
+    );
   }
   const deadline = Date.now() + 5000;
   while (Date.now() < deadline && clients.some((c) => [...stepAt.keys()].some((k) => !c.arrivals.has(k)))) await new Promise((resolve) => setTimeout(resolve, 20));
@@ -203,7 +214,7 @@ async function withServices(label, count, extraEnv) {
   }
 }
 
-console.log(`load before: ${loadavg().map((l) => l.toFixed(2)).join(' ')}; ${leagues} leagues at ${clockStart}, ${clientsPerInstance} clients per instance, steps ${gapMs} ms apart`);
+console.log(`load before: ${loadavg().map((l) => l.toFixed(2)).join(' ')}; ${leagues} leagues at ${clockStart}, ${clientsPerInstance} clients per instance, ${concurrency} steps in flight, ${gapMs} ms apart`);
 await withServices('one instance, SQLite', 1, {});
 const database = await freshDatabase('push_latency');
 try {
