@@ -50,6 +50,7 @@ async function login(base) {
   return cookie.split(';')[0];
 }
 
+/** @returns {Promise<{ status: number, body: any }>} */
 async function post(base, cookie, path, payload) {
   const res = await fetch(`${base}${path}`, { method: 'POST', headers: { ...json, cookie }, body: JSON.stringify(payload) });
   return { status: res.status, body: await res.json() };
