@@ -40,8 +40,12 @@ export function appScreen(page: Page, name: string) {
   return page.getByTestId(`screen-${name}`);
 }
 
-/** The browser's own notes on a refused request, and on a relay connection refused while the service restarts. */
-const BROWSER_NOTES = /^(Failed to load resource\b|WebSocket connection to '[^']*\/push\/relay' failed: .*ERR_CONNECTION_REFUSED)/;
+/**
+ * The browser's own notes on a refused request, and on a relay connection refused while the service
+ * restarts or turned away (401) once the session has ended at the service, before the app hears of it.
+ */
+const BROWSER_NOTES =
+  /^(Failed to load resource\b|WebSocket connection to '[^']*\/push\/relay' failed: .*(ERR_CONNECTION_REFUSED|response code: 401))/;
 
 export const test = base.extend<{ stack: Stack }>({
   stack: async ({}, use) => {
