@@ -1,6 +1,7 @@
 // What the service answers with a fixture list ("/highlights", "/filter_query",
 // "/my_favourites"): the fixtures, the signed-in user, and the user's own
 // records of the listed fixtures.
+import type { PersonalAlertRecord } from '@pelmora/contract/alerts';
 import type { FavouriteRecord } from '@pelmora/contract/favourites';
 import type { FixtureFields } from '@pelmora/contract/fixtureRecord';
 
@@ -24,5 +25,5 @@ export interface ListAnswer {
   /** The user's favourites among the listed fixtures, in list order. */
   favoritesArray: FavouriteRecord[];
   /** The user's personal alert records of the listed fixtures. */
-  personalAlerts: unknown[];
+  personalAlerts: PersonalAlertRecord[];
 }

@@ -8,6 +8,7 @@ import type { Config } from './config.js';
 import { createErrorHandling } from './http/errorHandler.js';
 import { buildValidatorFactory } from './http/validation.js';
 import { accountsModule } from './accounts/plugin.js';
+import { alertsModule } from './alerts/plugin.js';
 import { favouritesModule } from './favourites/plugin.js';
 import { filtersModule } from './filters/plugin.js';
 import { footballModule } from './football/plugin.js';
@@ -123,6 +124,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     await app.register(footballModule);
     // Favourites are fixtures of the football world.
     await app.register(favouritesModule);
+    await app.register(alertsModule);
     // Back-tests of search filters over the world's finished fixtures.
     await app.register(trackRecordModule);
   }
