@@ -25,7 +25,8 @@ test.describe('app launch', () => {
       user: { id: 1, verified: true, email: 'ann@example.com' },
       fcm: { token: null },
     }));
-    await page.reload();
+    // The address now reads "/login", whose link opens Login for anyone: the app opens at its root.
+    await page.goto('/');
     await expect(appScreen(page, 'Highlights')).toBeVisible();
     await expect(appScreen(page, 'Login')).toHaveCount(0);
   });

@@ -55,6 +55,8 @@ export type { InAppMessageType } from './inAppMessage';
 export { Select, SelectItem, SelectGroup, anySelectedItems } from './Select';
 export type { SelectProps, SelectOption, SelectValue } from './Select';
 export { EmailField, PasswordField, TextField, ErrorIcon, ErrorMsg, Form } from './fields';
+export type { FormProps } from './fields';
+export { ClosedPanel } from './ClosedPanel';
 export type { EmailFieldProps, PasswordFieldProps, TextFieldProps, ErrorMsgProps } from './fields';
 export { RadioButton } from './RadioButton';
 export type { RadioButtonProps, RadioChoice, RadioAnimation } from './RadioButton';
