@@ -51,7 +51,7 @@ async function signIn(browserURL, base) {
     body: JSON.stringify({ email, password }),
   });
   if (!answer.ok) throw new Error(`login answered ${answer.status}: ${await answer.text()}`);
-  const { user } = await answer.json();
+  const { user } = /** @type {{ user: object }} */ (await answer.json());
   const cookies = answer.headers.getSetCookie().map((line) => {
     const [pair] = line.split(';');
     const at = pair.indexOf('=');
@@ -114,7 +114,8 @@ try {
   for (let i = 0; i < runs; i++) {
     last = await audit(`${base}/`, chrome.port, categories);
     // The signed-in home page asks for the day's list; the login page never does.
-    const requests = last.audits['network-requests']?.details?.items ?? [];
+    const details = /** @type {{ items?: Array<{ url: string }> } | undefined} */ (last.audits['network-requests']?.details);
+    const requests = details?.items ?? [];
     if (!requests.some((item) => /\/highlights$/.test(item.url))) throw new Error('The home page made no list request: the sign-in did not take.');
     home.push(figures(last));
   }
