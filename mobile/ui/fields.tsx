@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
@@ -9,13 +8,14 @@ import { submitOnEnter } from '@/platform';
 
 import { IconSize, UIConstants } from './constants';
 import { Theme } from './theme';
+import { Icon } from './icons';
 
 const { colors, fonts } = Theme;
 
 export function ErrorIcon() {
   return (
     <View testID="field-error-icon">
-      <Ionicons name="alert-circle" size={IconSize} color={colors.message.danger} />
+      <Icon name="alert-circle" size={IconSize} color={colors.message.danger} />
     </View>
   );
 }

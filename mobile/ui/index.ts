@@ -4,7 +4,8 @@ export { UIConstants, StringConstants, IconSize, SmallIconSize, StatusbarHeight 
 export { isIphoneX, getStatusBarHeight, getBottomSpace } from './screen';
 export { TabBar, TabBarIcons } from './TabBar';
 export { AppFonts, useAppFonts } from './fonts';
-export type { IoniconName } from './icons';
+export { Icon } from './icons';
+export type { IconName, IconProps } from './icons';
 export { baseTextStyle, Heading, Paragraph } from './text';
 export type { HeadingProps, HeadingSize, ParagraphProps } from './text';
 export { Container, Content, ConditionalWrap } from './layout';

@@ -1,19 +1,18 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { APP_VERSION, openExternalLink, openMailToLink, settings } from '@/platform';
-import { ClosedPanel, IconSize, Theme } from '@/ui';
-import type { IoniconName } from '@/ui';
+import { ClosedPanel, Icon, IconSize, Theme } from '@/ui';
+import type { IconName } from '@/ui';
 import { attemptLogout } from '../session';
 import { toTitleCase } from '../titleCase';
 
 export interface SideBarEntry {
   key: string;
   label: string;
-  iconName: IoniconName;
+  iconName: IconName;
   routeName?: string;
   routeProps?: object;
   externalUrl?: string;
@@ -48,7 +47,7 @@ export function sideBarEntries(logout: () => void): SideBarEntry[] {
 
 export interface SideBarMenuItemProps extends Omit<SideBarEntry, 'key' | 'label' | 'iconName'> {
   title: string;
-  icon: { name: IoniconName };
+  icon: { name: IconName };
   navigate: (routeName: string, routeProps?: object) => void;
 }
 
@@ -70,7 +69,7 @@ export function SideBarMenuItem({
   };
   return (
     <TouchableOpacity accessibilityRole="button" accessibilityLabel={title} onPress={press} style={styles.item}>
-      <Ionicons name={icon.name} size={IconSize} color={Theme.colors.text.base} />
+      <Icon name={icon.name} size={IconSize} color={Theme.colors.text.base} />
       <Text style={styles.itemLabel}>{title}</Text>
     </TouchableOpacity>
   );
