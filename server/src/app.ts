@@ -9,6 +9,7 @@ import { createErrorHandling } from './http/errorHandler.js';
 import { buildValidatorFactory } from './http/validation.js';
 import { accountsModule } from './accounts/plugin.js';
 import { alertsModule } from './alerts/plugin.js';
+import { pushEngineModule } from './push/enginePlugin.js';
 import { favouritesModule } from './favourites/plugin.js';
 import { filtersModule } from './filters/plugin.js';
 import { footballModule } from './football/plugin.js';
@@ -22,6 +23,7 @@ import { ServiceLogController } from './http/logging.js';
 import { redactPath } from './http/redact.js';
 import { proxyMatcher } from './http/trustProxy.js';
 import { mailPlugin, type MailPluginOptions } from './mail/plugin.js';
+import { pushModule } from './push/plugin.js';
 import { securityHeadersPlugin } from './http/securityHeaders.js';
 import { webAppPlugin } from './web/webApp.js';
 
@@ -120,6 +122,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
 
   // Features, each registering its own routes. Accounts come first: their session guard protects the others.
   await app.register(accountsModule);
+  // Push delivery needs the session guard, and the alert engine hands its messages to it.
+  await app.register(pushModule);
   if (options.football !== false) {
     await app.register(footballModule);
     // Favourites are fixtures of the football world.
@@ -127,6 +131,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     await app.register(alertsModule);
     // Back-tests of search filters over the world's finished fixtures.
     await app.register(trackRecordModule);
+    // Alerts are pushed as the world's live matches move.
+    await app.register(pushEngineModule);
   }
   await app.register(filtersModule);
 
