@@ -76,7 +76,7 @@ async function signIn(browserURL, base) {
   }
 }
 
-async function audit(url, port, categories) {
+async function audit(url, port, categories, attempts = 3) {
   const result = await lighthouse(url, {
     port,
     output: 'json',
@@ -84,7 +84,11 @@ async function audit(url, port, categories) {
     onlyCategories: categories,
   });
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
-  if (result.lhr.runtimeError) throw new Error(`${url}: ${result.lhr.runtimeError.message}`);
+  if (result.lhr.runtimeError) {
+    // A loaded machine now and then loses the trace of a load (NO_NAVSTART): that run is taken again.
+    if (attempts > 1) return audit(url, port, categories, attempts - 1);
+    throw new Error(`${url}: ${result.lhr.runtimeError.message}`);
+  }
   return result.lhr;
 }
 
