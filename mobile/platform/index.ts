@@ -20,7 +20,6 @@ export {
   messaging,
   push,
   localNotifications,
-  pushSimulator,
   showsForegroundMessagesLocally,
   registerBackgroundMessageTask,
   BACKGROUND_MESSAGE_TASK,
@@ -46,5 +45,5 @@ export type {
 export { openExternalLink, openMailToLink } from './externalLinks';
 export { onBackKey } from './backKey';
 export { submitOnEnter } from './enterKey';
-export { LIST_DATE_FORMAT, dayNames, getUTCDefaultDate, getUTCDate, getDayFromDate } from './dates';
+export { LIST_DATE_FORMAT, dayNames, getUTCDefaultDate, getUTCDate, getDayFromDate, currentListDate } from './dates';
 export type { DayName } from './dates';
