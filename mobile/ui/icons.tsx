@@ -1,5 +1,5 @@
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { ICON_PATHS } from './iconPaths';
@@ -15,19 +15,20 @@ export type IconProps = {
   style?: StyleProp<ViewStyle | TextStyle>;
   /** Only an icon that says something on its own has a label; the others are decoration. */
   accessibilityLabel?: string;
+  testID?: string;
 };
 
 /**
  * The app's icons, drawn as vector outlines: no icon font to download, and only the handful of
  * shapes the app uses in the bundle.
  */
-export function Icon({ name, size, color, style, accessibilityLabel }: IconProps) {
+export function Icon({ name, size, color, style, accessibilityLabel, testID }: IconProps) {
   const { box, paths }: IconOutline = ICON_PATHS[name];
   const flat = StyleSheet.flatten(style) as (ViewStyle & { color?: string }) | undefined;
   const { color: styleColor, ...boxStyle } = flat ?? {};
   const ink = color ?? (typeof styleColor === 'string' ? styleColor : undefined) ?? '#000';
   const labelled = accessibilityLabel !== undefined;
-  return (
+  const drawing = (
     <Svg
       width={size}
       height={size}
@@ -55,4 +56,6 @@ export function Icon({ name, size, color, style, accessibilityLabel }: IconProps
       )}
     </Svg>
   );
+  // A box of its own carries a test id on every platform; the drawing itself may drop it.
+  return testID ? <View testID={testID}>{drawing}</View> : drawing;
 }
