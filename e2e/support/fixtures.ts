@@ -40,8 +40,8 @@ export function appScreen(page: Page, name: string) {
   return page.getByTestId(`screen-${name}`);
 }
 
-/** The browser's own notes on a refused request, and on a relay connection refused while the service restarts. */
-const BROWSER_NOTES = /^(Failed to load resource\b|WebSocket connection to '[^']*\/push\/relay' failed: .*ERR_CONNECTION_REFUSED)/;
+/** The browser's own notes on a refused request, and on a relay connection refused while the service restarts or once the session has ended. */
+const BROWSER_NOTES = /^(Failed to load resource\b|WebSocket connection to '[^']*\/push\/relay' failed: .*(ERR_CONNECTION_REFUSED|HTTP Authentication failed))/;
 
 export const test = base.extend<{ stack: Stack }>({
   stack: async ({}, use) => {
