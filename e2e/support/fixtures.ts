@@ -45,7 +45,7 @@ export function appScreen(page: Page, name: string) {
  * restarts or turned away (401) once the session has ended at the service, before the app hears of it.
  */
 const BROWSER_NOTES =
-  /^(Failed to load resource\b|WebSocket connection to '[^']*\/push\/relay' failed: .*(ERR_CONNECTION_REFUSED|response code: 401))/;
+  /^(Failed to load resource\b|WebSocket connection to '[^']*\/push\/relay' failed: .*(ERR_CONNECTION_REFUSED|response code: 401|HTTP Authentication failed))/;
 
 export const test = base.extend<{ stack: Stack }>({
   stack: async ({}, use) => {

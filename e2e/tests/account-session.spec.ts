@@ -41,10 +41,10 @@ test.describe('session', () => {
       db.close();
     }
 
-    // Any request now answers 401. The day's list below the password screen asks the service as
-    // soon as the app starts, so that is the next request.
+    // Any request now answers 401. The day's list asks the service as soon as the app starts, so
+    // that is the next request.
     const answer = page.waitForResponse((response) => response.status() === 401);
-    await page.goto('/update_password');
+    await page.goto('/');
     expect((await answer).status()).toBe(401);
 
     const login = appScreen(page, 'Login');

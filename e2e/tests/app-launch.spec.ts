@@ -31,7 +31,8 @@ test.describe('app launch', () => {
     await page.route('**/*', (route) =>
       ['fetch', 'xhr'].includes(route.request().resourceType()) ? route.abort() : route.continue(),
     );
-    await page.reload();
+    // The address now reads "/login", whose link opens Login for anyone: the app opens at its root.
+    await page.goto('/');
     await expect(appScreen(page, 'Highlights')).toBeVisible();
     await expect(appScreen(page, 'Login')).toHaveCount(0);
   });

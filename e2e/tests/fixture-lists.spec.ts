@@ -227,14 +227,14 @@ test.describe('fixture lists', () => {
     expect(await badge.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   });
 
-  test('a fixture link opens the fixture and leaves the address at the root', async ({ page, stack }) => {
+  test('a fixture link opens the fixture, keeps its address, and a reload keeps the fixture', async ({ page, stack }) => {
     await openHome(page, stack);
     const [first] = await serviceList(page.request, 'today');
     await page.goto(`/fixture/${first.match_id}`);
-    await expect(appScreen(page, 'Fixture').getByTestId(`favorite-star-${first.match_id}`)).toBeVisible();
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+    const star = appScreen(page, 'Fixture').getByTestId(`favorite-star-${first.match_id}`);
+    await expect(star).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe(`/fixture/${first.match_id}`);
     await page.reload();
-    await expect(home(page)).toBeVisible();
-    await expect(appScreen(page, 'Fixture')).toHaveCount(0);
+    await expect(star).toBeVisible();
   });
 });

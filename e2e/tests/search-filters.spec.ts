@@ -150,10 +150,9 @@ test.describe('search filters', () => {
     await filterScreen(page).getByRole('button', { name: 'Save', exact: true }).click();
     await expect(page.getByText('Search Filter Updated')).toBeVisible();
 
-    // Kept at the service: a reload finds the edited filter.
+    // Kept at the service: a reload, which keeps the filter screen, finds the edited filter.
     await page.reload();
-    await expect(home(page)).toBeVisible();
-    await openFilterScreen(page);
+    await expect(filterScreen(page).getByRole('button', { name: 'Choose saved filter' })).toBeVisible();
     await filterScreen(page).getByRole('button', { name: 'Choose saved filter' }).click();
     await option(page, 'Goals Seventy').click();
     await expect(homeCard(page).getByRole('button', { name: 'Minimum: 80%' })).toBeVisible();
@@ -168,8 +167,6 @@ test.describe('search filters', () => {
     await expect(homeCard(page).getByRole('button', { name: 'Line' })).toBeVisible();
 
     await page.reload();
-    await expect(home(page)).toBeVisible();
-    await openFilterScreen(page);
     await filterScreen(page).getByRole('button', { name: 'Choose saved filter' }).click();
     await expect(page.getByText('No saved filters yet: build one and save it under a name.')).toBeVisible();
   });

@@ -1,12 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 
-import { clearLaunchAddress } from '@/platform';
 import { Theme, getStatusBarHeight } from '@/ui';
 import { useAppSelector, useAppStore } from './hooks';
+import { containerLinking, noteScreensChanged } from './navigation/containerLinking';
 import { getAuthenticatedRouteFromUrl } from './navigation/linking';
 import { setTopLevelNavigator } from './navigation/navigatorHolder';
 import type { TopLevelNavigator } from './navigation/navigatorHolder';
@@ -19,6 +19,10 @@ export function AppNavigator() {
   const authenticated = useAppSelector((state) => state.auth.authenticated ?? false);
   const containerRef = useRef<TopLevelNavigator | null>(null);
   const [navigation, setNavigation] = useState<TopLevelNavigator | null>(null);
+  const isSignedIn = useCallback(() => store.getState().auth.authenticated, [store]);
+  // Built once: the container reads its linking options at its first render only.
+  const linking = useMemo(() => containerLinking(isSignedIn), [isSignedIn]);
+  const onScreensChanged = useCallback(() => noteScreensChanged(isSignedIn), [isSignedIn]);
 
   const onContainerRef = useCallback((ref: TopLevelNavigator | null) => {
     containerRef.current = ref;
@@ -26,6 +30,9 @@ export function AppNavigator() {
   }, []);
 
   useEffect(() => {
+    setNavigation(containerRef.current);
+    // Where the container follows the address itself, it also opens the launch address.
+    if (linking) return undefined;
     const handleUrl = (url: string | null | undefined) => {
       if (!url) return;
       // Read at arrival: a link is routed for whoever is signed in now.
@@ -35,23 +42,22 @@ export function AppNavigator() {
     };
     const subscription = Linking.addEventListener('url', ({ url }) => handleUrl(url));
     Linking.getInitialURL()
-      .then((url) => {
-        handleUrl(url);
-        // Handled once: a reload of the page starts at the app's root.
-        if (url) clearLaunchAddress();
-      })
+      .then(handleUrl)
       .catch(() => undefined);
-    setNavigation(containerRef.current);
     return () => subscription.remove();
-  }, [store]);
+  }, [store, linking]);
 
   return (
     <View style={styles.frame}>
       <View style={[styles.statusStrip, { height: getStatusBarHeight() }]} />
       {/* Edge-to-edge: the system bar is always translucent, so the strip shows through it. */}
       <StatusBar style="dark" />
-      {/* No linking config: links are routed above by the sign-in rules, not by the container. */}
-      <NavigationContainer ref={onContainerRef}>
+      <NavigationContainer
+        ref={onContainerRef}
+        linking={linking}
+        onReady={onScreensChanged}
+        onStateChange={onScreensChanged}
+      >
         <RootNavigator />
       </NavigationContainer>
       <FCMServiceComponent navigation={navigation} authenticated={authenticated} />

@@ -43,7 +43,7 @@ export type {
   Unsubscribe,
 } from './pushTypes';
 export { openExternalLink, openMailToLink } from './externalLinks';
-export { clearLaunchAddress } from './launchAddress';
 export { onBackKey } from './backKey';
+export { submitOnEnter } from './enterKey';
 export { LIST_DATE_FORMAT, dayNames, getUTCDefaultDate, getUTCDate, getDayFromDate, currentListDate } from './dates';
 export type { DayName } from './dates';

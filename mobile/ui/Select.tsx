@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
@@ -9,6 +8,7 @@ import { DashedBorder } from './DashedBorder';
 import { Sheet } from './Sheet';
 import { Theme } from './theme';
 import { toText } from '@/app/toText';
+import { Icon } from './icons';
 
 const { colors, fonts } = Theme;
 
@@ -201,11 +201,11 @@ export function Select({
         </TouchableOpacity>
         {canReset ? (
           <TouchableOpacity accessibilityRole="button" accessibilityLabel={`Clear ${label}`} onPress={onReset} style={styles.barIcon}>
-            <Ionicons name="close-circle" size={SmallIconSize} color={colors.darkGrey} />
+            <Icon name="close-circle" size={SmallIconSize} color={colors.darkGrey} />
           </TouchableOpacity>
         ) : (
           <View style={styles.barIcon} pointerEvents="none">
-            <Ionicons name="caret-down" size={scale(12)} color={disabled ? colors.disabled : colors.darkGrey} />
+            <Icon name="caret-down" size={scale(12)} color={disabled ? colors.disabled : colors.darkGrey} />
           </View>
         )}
       </View>

@@ -1,15 +1,15 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { StackActions } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { IconSize, UIConstants } from './constants';
-import type { IoniconName } from './icons';
 import { getBottomSpace } from './screen';
 import { Theme } from './theme';
+import { Icon } from './icons';
+import type { IconName } from './icons';
 
-export const TabBarIcons: Record<string, IoniconName> = {
+export const TabBarIcons: Record<string, IconName> = {
   HighlightStack: 'home',
   FavoriteStack: 'star',
   AlertsStack: 'notifications',
@@ -62,7 +62,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
             {options.tabBarIcon ? (
               options.tabBarIcon({ focused: selected, color, size: IconSize })
             ) : (
-              <Ionicons name={TabBarIcons[route.name] ?? 'ellipse'} size={IconSize} color={color} />
+              <Icon name={TabBarIcons[route.name] ?? 'ellipse'} size={IconSize} color={color} />
             )}
           </Pressable>
         );

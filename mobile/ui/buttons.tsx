@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
@@ -6,12 +5,13 @@ import { scale } from 'react-native-size-matters';
 
 import { openExternalLink, settings } from '@/platform';
 import { IconSize, UIConstants } from './constants';
-import type { IoniconName } from './icons';
 import { Theme } from './theme';
+import { Icon } from './icons';
+import type { IconName } from './icons';
 
 const { colors, fonts } = Theme;
 
-export type ButtonIcon = { name: IoniconName; color?: string; backgroundColor?: string };
+export type ButtonIcon = { name: IconName; color?: string; backgroundColor?: string };
 
 export type PrimaryButtonProps = {
   text?: string;
@@ -48,7 +48,7 @@ export function PrimaryButton({
       ) : (
         <View style={styles.primaryInner}>
           {hasIcon && icon ? (
-            <Ionicons
+            <Icon
               name={icon.name}
               size={IconSize}
               color={icon.color ?? labelColor}
@@ -62,7 +62,7 @@ export function PrimaryButton({
   );
 }
 
-export type TextButtonIcon = { name: IoniconName; style?: StyleProp<TextStyle>; size?: number };
+export type TextButtonIcon = { name: IconName; style?: StyleProp<TextStyle>; size?: number };
 
 export type PrimaryTextButtonProps = {
   onPress?: () => void;
@@ -75,7 +75,7 @@ export type PrimaryTextButtonProps = {
 function TextButtonIconView({ icon }: { icon?: TextButtonIcon }) {
   if (!icon) return null;
   return (
-    <Ionicons
+    <Icon
       name={icon.name}
       size={icon.size ?? IconSize}
       color={colors.text.base}

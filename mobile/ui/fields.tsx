@@ -1,18 +1,21 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
+import { submitOnEnter } from '@/platform';
+
 import { IconSize, UIConstants } from './constants';
 import { Theme } from './theme';
+import { Icon } from './icons';
 
 const { colors, fonts } = Theme;
 
 export function ErrorIcon() {
   return (
     <View testID="field-error-icon">
-      <Ionicons name="alert-circle" size={IconSize} color={colors.message.danger} />
+      <Icon name="alert-circle" size={IconSize} color={colors.message.danger} />
     </View>
   );
 }
@@ -25,8 +28,17 @@ export function ErrorMsg({ text, inverse = false, style }: ErrorMsgProps) {
   );
 }
 
-export function Form({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
-  return <View style={[styles.form, style]}>{children}</View>;
+/** What Enter in one of a form's fields does: send the form, as its button does. */
+const FormSubmit = createContext<(() => void) | undefined>(undefined);
+
+export type FormProps = { children?: ReactNode; style?: StyleProp<ViewStyle>; onSubmit?: () => void };
+
+export function Form({ children, style, onSubmit }: FormProps) {
+  return (
+    <FormSubmit.Provider value={onSubmit}>
+      <View style={[styles.form, style]}>{children}</View>
+    </FormSubmit.Provider>
+  );
 }
 
 type BaseFieldProps = {
@@ -60,6 +72,7 @@ function Field({
   keyboardType,
   plainEntry,
 }: BaseFieldProps) {
+  const submit = useContext(FormSubmit);
   return (
     <View style={[styles.field, style]}>
       {label ? <Text style={styles.label}>{label}</Text> : null}
@@ -77,6 +90,7 @@ function Field({
           autoCorrect={plainEntry ? false : undefined}
           autoCapitalize={plainEntry ? 'none' : undefined}
           underlineColorAndroid="transparent"
+          {...submitOnEnter(submit)}
         />
         {showError ? <ErrorIcon /> : null}
       </View>

@@ -4,7 +4,8 @@ export { UIConstants, StringConstants, IconSize, SmallIconSize, StatusbarHeight 
 export { isIphoneX, getStatusBarHeight, getBottomSpace } from './screen';
 export { TabBar, TabBarIcons } from './TabBar';
 export { AppFonts, useAppFonts } from './fonts';
-export type { IoniconName } from './icons';
+export { Icon } from './icons';
+export type { IconName, IconProps } from './icons';
 export { baseTextStyle, Heading, Paragraph } from './text';
 export type { HeadingProps, HeadingSize, ParagraphProps } from './text';
 export { Container, Content, ConditionalWrap } from './layout';
@@ -55,6 +56,8 @@ export type { InAppMessageType } from './inAppMessage';
 export { Select, SelectItem, SelectGroup, anySelectedItems } from './Select';
 export type { SelectProps, SelectOption, SelectValue } from './Select';
 export { EmailField, PasswordField, TextField, ErrorIcon, ErrorMsg, Form } from './fields';
+export type { FormProps } from './fields';
+export { ClosedPanel } from './ClosedPanel';
 export type { EmailFieldProps, PasswordFieldProps, TextFieldProps, ErrorMsgProps } from './fields';
 export { RadioButton } from './RadioButton';
 export type { RadioButtonProps, RadioChoice, RadioAnimation } from './RadioButton';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { DrawerActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
@@ -9,6 +8,7 @@ import { onBackKey } from '@/platform';
 
 import { IconSize, UIConstants } from './constants';
 import { Theme } from './theme';
+import { Icon } from './icons';
 
 const { colors, fonts } = Theme;
 
@@ -82,7 +82,7 @@ export function BackIconButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={styles.sideButton}
     >
-      <Ionicons
+      <Icon
         name={UIConstants.BackIcon}
         size={IconSize}
         color={colors.statusBarText}
@@ -120,7 +120,7 @@ export function NavSideBarButton() {
       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
       style={styles.sideButton}
     >
-      <Ionicons name="menu" size={scale(24)} color={colors.statusBarText} />
+      <Icon name="menu" size={scale(24)} color={colors.statusBarText} />
     </TouchableOpacity>
   );
 }

@@ -23,7 +23,7 @@ export function ForgotPassword({ navigation }: NativeStackScreenProps<AuthStackP
           <PrimaryButton text="Try Another Email" inverse onPress={() => void reset()} />
         </Form>
       ) : (
-        <Form>
+        <Form onSubmit={send}>
           <EmailField {...field('email')} />
           <PrimaryButton text="Recover Password" showLoader={form.isProcessing} onPress={send} />
         </Form>

@@ -13,6 +13,7 @@ import { useAccountForm } from './useAccountForm';
 export function Login({ navigation, route }: NativeStackScreenProps<AuthStackParamList, 'Login'>) {
   const { form, dispatch, field, error } = useAccountForm('login');
   const routeError = route.params?.err;
+  const login = () => void dispatch(attemptLogin(form.data));
 
   // A message handed over by the logout (a session that ended) shows as the form's error.
   useFocusEffect(
@@ -36,13 +37,13 @@ export function Login({ navigation, route }: NativeStackScreenProps<AuthStackPar
         </>
       }
     >
-      <Form>
+      <Form onSubmit={login}>
         <EmailField {...field('email')} />
         <PasswordField placeholder="Password" {...field('password')} />
         <PrimaryButton
           text="Log In"
           showLoader={form.isProcessing}
-          onPress={() => void dispatch(attemptLogin(form.data))}
+          onPress={login}
         />
       </Form>
     </AccountScreen>

@@ -25,6 +25,7 @@ export function ResetPassword({ navigation, route }: NativeStackScreenProps<Auth
   );
 
   const toLogin = () => navigation.popTo('Login');
+  const resetPassword = () => void dispatch(attemptResetPassword(form.data, token.current ?? ''));
 
   if (form.done) {
     return (
@@ -48,12 +49,12 @@ export function ResetPassword({ navigation, route }: NativeStackScreenProps<Auth
         </>
       }
     >
-      <Form>
+      <Form onSubmit={resetPassword}>
         <NewPasswordFields field={field} />
         <PrimaryButton
           text="Reset Password"
           showLoader={form.isProcessing}
-          onPress={() => void dispatch(attemptResetPassword(form.data, token.current ?? ''))}
+          onPress={resetPassword}
         />
       </Form>
     </AccountScreen>

@@ -1,19 +1,18 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { APP_VERSION, openExternalLink, openMailToLink, settings } from '@/platform';
-import { IconSize, Theme } from '@/ui';
-import type { IoniconName } from '@/ui';
+import { ClosedPanel, Icon, IconSize, Theme } from '@/ui';
+import type { IconName } from '@/ui';
 import { attemptLogout } from '../session';
 import { toTitleCase } from '../titleCase';
 
 export interface SideBarEntry {
   key: string;
   label: string;
-  iconName: IoniconName;
+  iconName: IconName;
   routeName?: string;
   routeProps?: object;
   externalUrl?: string;
@@ -48,7 +47,7 @@ export function sideBarEntries(logout: () => void): SideBarEntry[] {
 
 export interface SideBarMenuItemProps extends Omit<SideBarEntry, 'key' | 'label' | 'iconName'> {
   title: string;
-  icon: { name: IoniconName };
+  icon: { name: IconName };
   navigate: (routeName: string, routeProps?: object) => void;
 }
 
@@ -70,15 +69,21 @@ export function SideBarMenuItem({
   };
   return (
     <TouchableOpacity accessibilityRole="button" accessibilityLabel={title} onPress={press} style={styles.item}>
-      <Ionicons name={icon.name} size={IconSize} color={Theme.colors.text.base} />
+      <Icon name={icon.name} size={IconSize} color={Theme.colors.text.base} />
       <Text style={styles.itemLabel}>{title}</Text>
     </TouchableOpacity>
   );
 }
 
+/** The drawer's own reading of its state (its last drawer entry), without loading the navigator. */
+function isDrawerClosed(state: DrawerContentComponentProps['state']): boolean {
+  const entry = state.history.findLast((item) => item.type === 'drawer');
+  return (entry && 'status' in entry ? entry.status : state.default) !== 'open';
+}
+
 const isLogoutEntry = (label: string) => label.replace(' ', '').toUpperCase() === 'LOGOUT';
 
-export function SideBar({ navigation }: DrawerContentComponentProps) {
+export function SideBar({ navigation, state: drawerState }: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.user);
   const entries = sideBarEntries(() => {
@@ -87,30 +92,33 @@ export function SideBar({ navigation }: DrawerContentComponentProps) {
   });
   const navigate = (routeName: string, routeProps?: object) =>
     (navigation.navigate as (name: string, params?: object) => void)(routeName, routeProps);
+  const closed = isDrawerClosed(drawerState);
 
   return (
-    <ScrollView testID="screen-SideBar" style={styles.bar} contentContainerStyle={styles.content}>
-      {user.email ? (
-        <View style={styles.header}>
-          <Text numberOfLines={1} style={styles.name}>
-            {toTitleCase(`${user.first_name ?? ''} ${user.last_name ?? ''}`)}
-          </Text>
-          <Text numberOfLines={1} style={styles.email}>
-            {user.email}
-          </Text>
-        </View>
-      ) : null}
-      {entries.map(({ key, label, iconName, ...action }) =>
-        isLogoutEntry(label) ? (
-          <View key={key} style={styles.logout}>
-            <SideBarMenuItem title={label} icon={{ name: iconName }} navigate={navigate} {...action} />
-            <Text style={styles.version}>{`Version ${APP_VERSION}`}</Text>
+    <ClosedPanel closed={closed}>
+      <ScrollView testID="screen-SideBar" style={styles.bar} contentContainerStyle={styles.content}>
+        {user.email ? (
+          <View style={styles.header}>
+            <Text numberOfLines={1} style={styles.name}>
+              {toTitleCase(`${user.first_name ?? ''} ${user.last_name ?? ''}`)}
+            </Text>
+            <Text numberOfLines={1} style={styles.email}>
+              {user.email}
+            </Text>
           </View>
-        ) : (
-          <SideBarMenuItem key={key} title={label} icon={{ name: iconName }} navigate={navigate} {...action} />
-        ),
-      )}
-    </ScrollView>
+        ) : null}
+        {entries.map(({ key, label, iconName, ...action }) =>
+          isLogoutEntry(label) ? (
+            <View key={key} style={styles.logout}>
+              <SideBarMenuItem title={label} icon={{ name: iconName }} navigate={navigate} {...action} />
+              <Text style={styles.version}>{`Version ${APP_VERSION}`}</Text>
+            </View>
+          ) : (
+            <SideBarMenuItem key={key} title={label} icon={{ name: iconName }} navigate={navigate} {...action} />
+          ),
+        )}
+      </ScrollView>
+    </ClosedPanel>
   );
 }
 

@@ -10,6 +10,7 @@ import { useAccountForm } from './useAccountForm';
 
 export function Signup({ navigation }: NativeStackScreenProps<AuthStackParamList, 'Signup'>) {
   const { form, dispatch, field, error } = useAccountForm('signup');
+  const signup = () => void dispatch(attemptSignup(form.data));
 
   // The form keeps its done state, so coming back here shows the notice again until the user types.
   useEffect(() => {
@@ -27,13 +28,13 @@ export function Signup({ navigation }: NativeStackScreenProps<AuthStackParamList
         </>
       }
     >
-      <Form>
+      <Form onSubmit={form.done ? undefined : signup}>
         <EmailField {...field('email')} />
         <TextField placeholder="First Name" {...field('firstName')} />
         <TextField placeholder="Last Name" {...field('lastName')} />
         <NewPasswordFields field={field} />
         {form.done ? null : (
-          <PrimaryButton text="Sign Up" onPress={() => void dispatch(attemptSignup(form.data))} />
+          <PrimaryButton text="Sign Up" onPress={signup} />
         )}
       </Form>
     </AccountScreen>

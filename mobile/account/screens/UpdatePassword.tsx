@@ -9,19 +9,20 @@ import { useAccountForm } from './useAccountForm';
 
 export function UpdatePassword() {
   const { form, dispatch, field, error } = useAccountForm('updatePassword');
+  const submit = () => void dispatch(attemptUpdatePassword(form.data));
 
   return (
     <View testID="screen-UpdatePassword" style={styles.screen}>
       <SettingsNavBar
         title="Update Password"
-        submit={() => void dispatch(attemptUpdatePassword(form.data))}
+        submit={submit}
         isProcessing={form.isProcessing}
         done={form.done}
       />
       <Content keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           {error ? <ErrorMsg inverse text={error} /> : null}
-          <Form>
+          <Form onSubmit={submit}>
             <PasswordField placeholder="Current Password" {...field('currentPassword')} />
             <PasswordField placeholder="New Password" {...field('newPassword')} />
             <PasswordField placeholder="Re-type New Password" {...field('reTypeNewPassword')} />

@@ -184,7 +184,8 @@ describe('VerifyTelegram', () => {
 });
 
 describe('SideBar', () => {
-  const drawerProps = (navigate = jest.fn()) => ({ navigation: { navigate } }) as unknown as DrawerContentComponentProps;
+  const drawerProps = (navigate = jest.fn()) =>
+    ({ navigation: { navigate }, state: { history: [], default: 'open' } }) as unknown as DrawerContentComponentProps;
 
   it('shows the title-cased name, the address, the entries and the version', () => {
     renderWithProviders(<SideBar {...drawerProps()} />, {

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { addZeroes, alertLineValues, alertOddsValues, alertSectionsOf, alertTypes } from '@pelmora/contract';
 import type { AlertChoice, AlertOption, AlertSection, AlertTabKey } from '@pelmora/contract';
 import { useRef, useState } from 'react';
@@ -6,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, Vie
 import { scale } from 'react-native-size-matters';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { DashedBorder, Heading, Select, Theme } from '@/ui';
+import { DashedBorder, Heading, Icon, Select, Theme } from '@/ui';
 import type { SelectOption } from '@/ui';
 import { SmallIconSize, StringConstants } from '@/ui/constants';
 import {
@@ -131,7 +130,7 @@ function SavedAlertRow({ alert, id }: { alert: PersonalAlertRecord; id: string }
         hitSlop={scale(8)}
         testID={`remove-alert-${alert.alert_key}`}
       >
-        {removing ? <ActivityIndicator size="small" color={colors.loader} /> : <Ionicons name="trash-outline" size={SmallIconSize} color={colors.red} />}
+        {removing ? <ActivityIndicator size="small" color={colors.loader} /> : <Icon name="trash-outline" size={SmallIconSize} color={colors.red} />}
       </Pressable>
     </View>
   );
@@ -203,7 +202,7 @@ function CustomOddsOptionRow({ section, id, kick_off, group, maxOdds, isBatch }:
             <ActivityIndicator size="small" color={colors.loader} />
           ) : canConfirm ? (
             <Pressable onPress={confirm} accessibilityRole="button" accessibilityLabel={`Set ${label} alert`} hitSlop={scale(8)} testID={`alert-confirm-${group}`}>
-              <Ionicons name="checkmark-circle" size={scale(26)} color={colors.accent} />
+              <Icon name="checkmark-circle" size={scale(26)} color={colors.accent} />
             </Pressable>
           ) : null}
         </View>
@@ -259,7 +258,7 @@ export function AlertOptions({ tabKeys, id, kick_off, isBatch = false, closePick
       <View style={styles.titleRow}>
         <Heading size={4} text="Personalised Alerts" style={styles.title} />
         <Pressable onPress={closePicker} accessibilityRole="button" accessibilityLabel="Close alerts" hitSlop={scale(8)} testID="alert-options-close">
-          <Ionicons name="close" size={SmallIconSize} color={colors.text.base} />
+          <Icon name="close" size={SmallIconSize} color={colors.text.base} />
         </Pressable>
       </View>
       <Text style={styles.desc}>{isBatch ? PERSONALISED_BATCH_ALERTS_DESC : PERSONALISED_ALERTS_DESC}</Text>

@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
 import { getAlertsTooltipText } from '@/stats';
-import { Theme, Tooltip } from '@/ui';
+import { Icon, Theme, Tooltip } from '@/ui';
 import { SmallIconSize } from '@/ui/constants';
 
 export type AlertTooltipProps = {
@@ -22,7 +21,7 @@ export function AlertTooltip({ desc, descValue = '', about, testID }: AlertToolt
       accessibilityLabel={`About ${about}`}
       customStyle={styles.icon}
       testID={testID}
-      renderContent={() => <Ionicons name="information-circle" size={SmallIconSize} color={Theme.colors.text.base} />}
+      renderContent={() => <Icon name="information-circle" size={SmallIconSize} color={Theme.colors.text.base} />}
     />
   );
 }

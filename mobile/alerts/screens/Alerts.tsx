@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
@@ -6,7 +5,7 @@ import { scale } from 'react-native-size-matters';
 
 import { useAppSelector } from '@/app/hooks';
 import { selectFixture } from '@/lists';
-import { Sheet, Theme, toggleButtonProps } from '@/ui';
+import { Icon, Sheet, Theme, toggleButtonProps } from '@/ui';
 import { IconSize } from '@/ui/constants';
 import { selectAlertTabs, selectIsActivePersonalAlerts } from '../selectors';
 import { AlertOptions } from './AlertOptions';
@@ -44,7 +43,7 @@ export function Alerts({ id, tab, style, isBatch = false }: AlertsProps) {
         {...(isBatch ? { accessibilityRole: 'button' as const } : toggleButtonProps(active))}
         testID={isBatch ? 'batch-alerts-bell' : `alert-bell-${id ?? ''}`}
       >
-        <Ionicons name={active ? 'notifications' : 'notifications-outline'} size={IconSize} color={active ? Theme.colors.accent : Theme.colors.text.base} />
+        <Icon name={active ? 'notifications' : 'notifications-outline'} size={IconSize} color={active ? Theme.colors.accent : Theme.colors.text.base} />
       </Pressable>
       {mounted ? (
         <Sheet visible={open} onRequestClose={() => setOpen(false)} onHidden={() => setMounted(false)} testID="alert-sheet">

@@ -1,6 +1,9 @@
 import type { NavigationAction } from '@react-navigation/native';
 
-import { getAuthenticatedRouteFromUrl, pathOfUrl } from './linking';
+import { getPathFromState } from '@react-navigation/native';
+
+import { addressConfig, getAuthenticatedRouteFromUrl, opensAboveAnother, pathOfUrl, stateForAddress } from './linking';
+import type { AddressState } from './linking';
 
 type Params = { screen?: string; params?: Params; [key: string]: unknown };
 
@@ -83,5 +86,48 @@ describe('pathOfUrl', () => {
     ['HTTPS://host:8080/login', '/login'],
   ])('%s -> %s', (url, path) => {
     expect(pathOfUrl(url)).toBe(path);
+  });
+});
+
+/** The screens of a state, as "Name>Name" per level, the shown route last. */
+function screensOf(state: AddressState | undefined): string[] {
+  const names: string[] = [];
+  let level = state;
+  while (level) {
+    names.push(level.routes.map((route) => route.name).join('>'));
+    level = level.routes[level.index ?? level.routes.length - 1]?.state as AddressState | undefined;
+  }
+  return names;
+}
+
+describe('the browser address', () => {
+  it.each([
+    ['/', false, ['Auth'], false],
+    ['/', true, ['App'], false],
+    ['/fixture/42', true, ['App', 'Main', 'Home', 'HighlightStack', 'Highlights>Fixture'], true],
+    // Signed out, a fixture address is no screen: the account screens open.
+    ['/fixture/42', false, ['Auth'], false],
+    ['/update_password', true, ['App', 'Main>UpdatePassword'], true],
+    ['/update_password', false, ['Auth'], false],
+    ['/sign_up', false, ['Auth', 'Login>Signup'], true],
+    ['/login', false, ['Auth', 'Login'], false],
+    ['/no/such/page', true, ['App'], false],
+    ['/reset/%E0%A4%A', false, ['Auth'], false],
+  ])('%s (signed in: %s) opens %j', (path, signedIn, screens, aboveAnother) => {
+    const state = stateForAddress(path, signedIn);
+    expect(screensOf(state)).toEqual(screens);
+    expect(opensAboveAnother(state)).toBe(aboveAnother);
+  });
+
+  it('gives each screen its contract address back, and a fixture the same one from every tab', () => {
+    for (const path of ['/fixture/42', '/update_password', '/searchFilters', '/reset/abc', '/verify/a/b']) {
+      expect(getPathFromState(stateForAddress(path, path === '/fixture/42' || path.startsWith('/update') || path.startsWith('/search')), addressConfig)).toBe(path);
+    }
+    for (const tab of ['FavoriteStack', 'AlertsStack']) {
+      const state = {
+        routes: [{ name: 'App', state: { routes: [{ name: 'Main', state: { routes: [{ name: 'Home', state: { routes: [{ name: tab, state: { routes: [{ name: 'List' }, { name: 'Fixture', params: { id: '7' } }] } }] } }] } }] } }],
+      };
+      expect(getPathFromState(state, addressConfig)).toBe('/fixture/7');
+    }
   });
 });

@@ -11,20 +11,16 @@ type Screens = PathConfigMap<RootStackParamList>;
 const pattern = (name: LinkName): string => linkPaths[name].slice(1);
 
 /** The link patterns of the account screens. */
-export const authLinking: { screens: Screens } = {
-  screens: {
-    Auth: {
-      screens: {
-        Login: pattern('login'),
-        Signup: pattern('signUp'),
-        ForgotPassword: pattern('forgotPassword'),
-        ResetPassword: pattern('reset'),
-        Verify: pattern('verify'),
-        VerifyTelegram: pattern('telegramVerify'),
-      },
-    },
-  },
+const authScreens = {
+  Login: pattern('login'),
+  Signup: pattern('signUp'),
+  ForgotPassword: pattern('forgotPassword'),
+  ResetPassword: pattern('reset'),
+  Verify: pattern('verify'),
+  VerifyTelegram: pattern('telegramVerify'),
 };
+
+export const authLinking: { screens: Screens } = { screens: { Auth: { screens: authScreens } } };
 
 /**
  * The link patterns of the signed-in app. A fixture link opens the fixture in the first tab, above
@@ -100,4 +96,100 @@ export function getAuthenticatedRouteFromUrl(
   }
   if (!state) return undefined;
   return getActionFromState(state, config) ?? undefined;
+}
+
+/** The account patterns as the browser's address opens them: a screen reached by a link sits above Login. */
+const addressAuthLinking: { screens: Screens } = {
+  screens: { Auth: { initialRouteName: 'Login', screens: authScreens } },
+};
+
+const fixturePattern = pattern('fixture');
+
+/**
+ * The app patterns as the browser's address opens them: the full screens sit above the drawer, so
+ * Back from a reloaded "/update_password" lands on the day's list.
+ */
+const addressAppLinking: { screens: Screens } = {
+  screens: {
+    App: {
+      initialRouteName: 'Main',
+      screens: {
+        Main: {
+          screens: {
+            Home: {
+              screens: { HighlightStack: { initialRouteName: 'Highlights', screens: { Fixture: fixturePattern } } },
+            },
+          },
+        },
+        UpdatePassword: pattern('updatePassword'),
+        SearchFilter: pattern('searchFilters'),
+        VerifyTelegram: pattern('telegramVerify'),
+      },
+    },
+  },
+};
+
+/**
+ * The address of every screen in the browser: the linked ones by their contract path, the lists
+ * (and the screens without a path) at the root. A fixture has the same address from every tab.
+ */
+export const addressConfig: { screens: Screens } = {
+  screens: {
+    AuthLoading: '',
+    App: {
+      path: '',
+      initialRouteName: 'Main',
+      screens: {
+        Main: {
+          path: '',
+          screens: {
+            Home: {
+              path: '',
+              screens: {
+                HighlightStack: { path: '', initialRouteName: 'Highlights', screens: { Highlights: '', Fixture: fixturePattern } },
+                FavoriteStack: { path: '', screens: { Favorite: '', Fixture: fixturePattern } },
+                AlertsStack: { path: '', screens: { Alerts: '', Fixture: fixturePattern } },
+              },
+            },
+          },
+        },
+        UpdatePassword: pattern('updatePassword'),
+        SearchFilter: pattern('searchFilters'),
+        VerifyTelegram: pattern('telegramVerify'),
+      },
+    },
+    Auth: {
+      path: '',
+      initialRouteName: 'Login',
+      screens: { ...authScreens, VerificationSent: '' },
+    },
+  },
+};
+
+export type AddressState = NonNullable<ReturnType<typeof getStateFromPath>>;
+
+/**
+ * The screens an address in the browser opens, by the same sign-in rules as a link; an address
+ * that names no screen for this user opens the start of the app or of the account screens.
+ */
+export function stateForAddress(path: string, authenticated: boolean): AddressState {
+  const linkPath = pathOfUrl(path);
+  const useAccountRoutes = !authenticated || ACCOUNT_SEGMENTS.includes(firstSegment(linkPath));
+  let state: ReturnType<typeof getStateFromPath>;
+  try {
+    state = getStateFromPath(linkPath, useAccountRoutes ? addressAuthLinking : addressAppLinking);
+  } catch {
+    state = undefined;
+  }
+  return state ?? { routes: [{ name: authenticated ? 'App' : 'Auth' }] };
+}
+
+/** Whether the screens an address opens put one screen above another (a fixture above its list). */
+export function opensAboveAnother(state: AddressState | undefined): boolean {
+  let level: AddressState | undefined = state;
+  while (level) {
+    if (level.routes.length > 1) return true;
+    level = level.routes[level.index ?? level.routes.length - 1]?.state;
+  }
+  return false;
 }

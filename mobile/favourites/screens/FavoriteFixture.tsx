@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { Sheet, Theme, toggleButtonProps } from '@/ui';
+import { Icon, Sheet, Theme, toggleButtonProps } from '@/ui';
 import { IconSize } from '@/ui/constants';
 import { FavoriteOptions } from './FavoriteOptions';
 import { attemptUpdateFavorite } from '../operations';
@@ -90,7 +89,7 @@ export function FavoriteFixture({ match_id, kick_off, date }: FavoriteFixturePro
         {...toggleButtonProps(shown)}
         testID={`favorite-star-${match_id}`}
       >
-        <Ionicons
+        <Icon
           name={shown ? 'star' : 'star-outline'}
           size={IconSize}
           color={shown ? Theme.colors.yellow : Theme.colors.text.base}

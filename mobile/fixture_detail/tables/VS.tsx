@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { scale } from 'react-native-size-matters';
@@ -6,7 +5,7 @@ import { scale } from 'react-native-size-matters';
 import { useAppSelector } from '@/app/hooks';
 import { fixtureTabContentSelector } from '@/stats';
 import type { VsTabContent } from '@/stats';
-import { Theme } from '@/ui';
+import { Icon, Theme } from '@/ui';
 import { selectFixtureByRecentForm } from '../selectors';
 import { vsSections } from '../tableRows';
 import type { VsPage, VsRow } from '../tableRows';
@@ -37,7 +36,7 @@ const Row = memo(function Row({ row }: { row: VsRow }) {
 
 function PageHeading({ text, hint }: { text: string; hint?: 'left' | 'right' }) {
   const icon = hint ? (
-    <MaterialCommunityIcons
+    <Icon
       name={hint === 'left' ? 'gesture-swipe-left' : 'gesture-swipe-right'}
       size={scale(24)}
       color={colors.mediumGrey}

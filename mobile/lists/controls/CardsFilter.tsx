@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { Fragment, useContext, useState } from 'react';
@@ -7,7 +6,7 @@ import { scale } from 'react-native-size-matters';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { AppStackParamList } from '@/app/navigation/types';
-import { Sheet, Theme } from '@/ui';
+import { Icon, Sheet, Theme } from '@/ui';
 import { IconSize } from '@/ui/constants';
 import { changeActiveSearchFilter, changeShowInplay } from '@/app/actions';
 import type { FiltersKey } from '@/app/actions';
@@ -49,7 +48,7 @@ function IconButton({
       hitSlop={scale(8)}
       testID={testID}
     >
-      <Ionicons name={name} size={IconSize} color={colour} />
+      <Icon name={name} size={IconSize} color={colour} />
     </Pressable>
   );
 }

@@ -1,12 +1,12 @@
 import dayjs from 'dayjs';
 import { StyleSheet, View } from 'react-native';
-import { Calendar } from 'react-native-calendars';
 import type { DateData } from 'react-native-calendars';
 import { scale } from 'react-native-size-matters';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { Theme } from '@/ui';
 import { attemptChangeDate } from '../operations';
+import { MonthCalendar } from './MonthCalendar';
 import { LIST_DATE_FORMAT, getUTCDate, getUTCDefaultDate } from '@/platform';
 import type { FiltersKey } from '@/app/actions';
 
@@ -44,7 +44,7 @@ export function DatePicker({ id, closePicker, handleDateChange }: DatePickerProp
 
   return (
     <View style={styles.box} testID="date-picker">
-      <Calendar
+      <MonthCalendar
         testID="calendar"
         current={markedKey}
         minDate={today.format(CALENDAR_FORMAT)}

@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import { DashedBorder, IconSize, Theme } from '@/ui';
-import type { IoniconName } from '@/ui';
+import { DashedBorder, Icon, IconSize, Theme } from '@/ui';
+import type { IconName } from '@/ui';
 import type { FilterOption, FilterOptionGroup } from '@pelmora/contract';
 import type { Criterion } from '../searchFilterModel';
 import { Select } from '@/ui/Select';
@@ -22,7 +21,7 @@ export interface CriterionCardProps {
   defaultMinimums: FilterOption[];
   defaultMaximums: FilterOption[];
   maxCriterion?: number;
-  action?: { icon: IoniconName; onClick: () => void; label?: string };
+  action?: { icon: IconName; onClick: () => void; label?: string };
   onCriteriaChange: (selectKey: string, option: SelectOption, criterionIndex?: number, propertyKey?: string) => void;
   removeCriteria: (selectKey: CriteriaKey, index: number) => void;
 }
@@ -48,7 +47,7 @@ export function CriterionCard({
         </Text>
         {action && criterion.length < maxCriterion ? (
           <TouchableOpacity accessibilityRole="button" accessibilityLabel={action.label ?? `Add ${title} criterion`} onPress={action.onClick} style={styles.action}>
-            <Ionicons name={action.icon} size={IconSize} color={colors.accent} />
+            <Icon name={action.icon} size={IconSize} color={colors.accent} />
           </TouchableOpacity>
         ) : null}
       </View>
@@ -63,7 +62,7 @@ export function CriterionCard({
                 onPress={() => removeCriteria(selectKey, i)}
                 style={styles.remove}
               >
-                <Ionicons name="trash-outline" size={scale(18)} color={colors.red} />
+                <Icon name="trash-outline" size={scale(18)} color={colors.red} />
               </TouchableOpacity>
             </View>
           ) : null}

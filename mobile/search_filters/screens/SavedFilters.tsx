@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import { SmallIconSize, Theme } from '@/ui';
+import { Icon, SmallIconSize, Theme } from '@/ui';
 import type { SavedFilterOption } from '../searchFilterModel';
 
 const { colors, fonts } = Theme;
@@ -72,7 +71,7 @@ export function SavedFilters({ saved, selected, onChoose, onDelete }: SavedFilte
                 </Text>
               </TouchableOpacity>
               <TouchableOpacity accessibilityRole="button" accessibilityLabel={`Remove ${option.label}`} onPress={() => setConfirming(option.label)} style={styles.bin}>
-                <Ionicons name="trash-outline" size={SmallIconSize} color={colors.red} />
+                <Icon name="trash-outline" size={SmallIconSize} color={colors.red} />
               </TouchableOpacity>
             </View>
           );

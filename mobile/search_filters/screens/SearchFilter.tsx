@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
 import { lines, maximums, minimums, oddsLines, oddsMaximums, oddsMinimums, previousFormOptions } from '@pelmora/contract';
 import { getSearchFilterDisplayDay } from '@/platform';
-import { Content, IconSize, NavBackButton, NavBar, NavBarTitle, Select, TextField, Theme } from '@/ui';
+import { Content, Icon, IconSize, NavBackButton, NavBar, NavBarTitle, Select, TextField, Theme } from '@/ui';
 import type { LeagueOption, SavedFilterOption } from '../searchFilterModel';
 import { CriterionCard, filterCard } from './CriterionCard';
 import type { CriteriaKey } from './CriterionCard';
@@ -37,7 +36,7 @@ export interface SearchFilterProps extends SearchFilterFlags {
 function BarIcon({ icon, label, onPress, testID }: { icon: 'checkmark' | 'save-outline'; label: string; onPress: () => void; testID: string }) {
   return (
     <TouchableOpacity accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.barIcon} testID={testID}>
-      <Ionicons name={icon} size={IconSize} color={colors.accent} />
+      <Icon name={icon} size={IconSize} color={colors.accent} />
     </TouchableOpacity>
   );
 }

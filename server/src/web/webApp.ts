@@ -64,6 +64,15 @@ export const webAppPlugin = fp(
       if (isPageRequest(request) && isAppLink(request.url)) return sendIndex(reply);
     });
 
+    // The page and the app's JSON request share these addresses: without Vary a browser going Back
+    // to the page may show the JSON it cached for the same address.
+    app.addHook('onSend', async (request, reply) => {
+      if (!isAppLink(request.url)) return;
+      const vary = reply.getHeader('vary');
+      const present = String(vary ?? '').split(',').map((name) => name.trim().toLowerCase());
+      if (!present.includes('accept')) reply.header('vary', vary ? `${String(vary)}, Accept` : 'Accept');
+    });
+
     if (hasBuild) {
       await app.register(fastifyStatic, {
         root,

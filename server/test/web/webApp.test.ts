@@ -90,6 +90,15 @@ describe('with a web build', () => {
     expect(reset.json()).toHaveProperty('err');
   });
 
+  it('varies the answers of the shared paths by Accept, so a browser never shows the JSON as the page', async () => {
+    for (const headers of [browser, api]) {
+      const res = await t.app.inject({ url: '/verify/abc/def', headers });
+      expect(String(res.headers.vary)).toMatch(/\bAccept\b/);
+    }
+    const asset = await t.app.inject({ url: '/_expo/app.js', headers: browser });
+    expect(String(asset.headers.vary ?? '')).not.toMatch(/\bAccept\b(?!-)/);
+  });
+
   it('keeps 404 with msg for paths that are neither files nor app links', async () => {
     for (const headers of [browser, api]) {
       const res = await t.app.inject({ url: '/no-such-file.png', headers });

@@ -1,2 +1,0 @@
-/** On a phone a launch link leaves nothing behind to clear. */
-export function clearLaunchAddress(): void {}
