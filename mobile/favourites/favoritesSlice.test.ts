@@ -1,4 +1,5 @@
 import { describe, expect, it } from '@jest/globals';
+import { favouriteFlags } from '@pelmora/contract';
 
 import { favoritesReducer, initialFavoritesState, setFavorites, updateFavorite, updateFavoriteOption } from './favoritesSlice';
 import type { FavoriteRecord, FavoritesState } from './favoritesSlice';
@@ -7,18 +8,7 @@ const DATE = '24-12-2026';
 /** Epoch-seconds text of a local time on the list date. */
 const at = (hours: number, minutes = 0) => String(new Date(2026, 11, 24, hours, minutes).getTime() / 1000);
 
-const UNSET = {
-  first_half_goal: null,
-  second_half_goal: null,
-  one_point_five_goals: null,
-  two_point_five_goals: null,
-  late_goals: null,
-  btts: null,
-  seven_plus_corners: null,
-  booking_points: null,
-  bet_builder: null,
-  featured: null,
-};
+const UNSET = Object.fromEntries(favouriteFlags.map((flag) => [flag, null]));
 
 const served = (match_id: string, kick_off: string, flags: Record<string, boolean> = {}): FavoriteRecord => ({
   match_id,

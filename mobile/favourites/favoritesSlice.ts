@@ -1,15 +1,17 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
+import type { FavouriteRecord } from '@pelmora/contract';
 import { getMatchTime } from '@/platform';
 import { favoriteFlags } from './favoriteOptions';
 import type { FavoriteFlag } from './favoriteOptions';
 import { toText } from '@/app/toText';
 
-/** A favourite: its fixture, the kick-off (on records filed under a list date) and the option flags. */
-export type FavoriteRecord = {
-  match_id: string;
-  kick_off?: string;
-} & Partial<Record<FavoriteFlag, boolean | null>> & { [member: string]: unknown };
+/**
+ * A favourite as the service reports it (the contract's record), kept with a flag of null while
+ * it is unset here and the kick-off only on records filed under a list date.
+ */
+export type FavoriteRecord = Pick<FavouriteRecord, 'match_id'> &
+  Partial<Pick<FavouriteRecord, 'kick_off'>> & { [F in FavoriteFlag]?: boolean | null };
 
 /** `all` holds every favourite record in arrival order; every other member is a list date ("DD-MM-YYYY"). */
 export interface FavoritesState {

@@ -1,3 +1,5 @@
+import type { PercentStem } from '@pelmora/contract';
+
 import { percentageEntry, type PercentageRow } from './build';
 import type { CornersGroup, StatSection } from './types';
 
@@ -52,7 +54,8 @@ const races: readonly PercentageRow[] = [
 
 /** The second page counts the same events for each team on its own. */
 function teamSpecific([key, stem, desc, ending]: PercentageRow): PercentageRow {
-  return [key, `team_${stem}`, `${desc} for each team`, ending === null ? null : `them get ${ending}`];
+  // The team-specific stem of a half's row; the catalogue test holds it to the contract's record.
+  return [key, `team_${stem}` as PercentStem, `${desc} for each team`, ending === null ? null : `them get ${ending}`];
 }
 
 function halfSection(name: string, rows: readonly PercentageRow[]): StatSection {

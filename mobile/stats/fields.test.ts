@@ -1,9 +1,19 @@
 import { describe, it, expect } from '@jest/globals';
+import { fixtureRecordFields, previousGameFields } from '@pelmora/contract';
+
 import { catalogueFields, isFlagSet, statCatalogue } from './index';
 
 describe('catalogueFields', () => {
   const ten = catalogueFields('last_10');
   const five = catalogueFields('last_5');
+
+  it.each(['last_10', 'last_5'] as const)('reads only fields of the contract’s fixture record over %s', (window) => {
+    const { fields, presenceFlags, gameFields } = catalogueFields(window);
+    const record = new Set(fixtureRecordFields(window));
+    expect([...fields, ...presenceFlags].filter((field) => !record.has(field))).toEqual([]);
+    const game = new Set(previousGameFields());
+    expect(gameFields.filter((field) => !game.has(field))).toEqual([]);
+  });
 
   it('lists each field once with every "#{x}" resolved', () => {
     for (const { fields } of [ten, five]) {

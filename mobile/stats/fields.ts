@@ -1,20 +1,12 @@
+import { presenceFlags as contractPresenceFlags } from '@pelmora/contract';
+
 import { windowField } from './averages';
 import { bookingField } from './bookings';
 import { statCatalogue } from './catalogue';
 import type { MatchRowKeys, PresenceFlag, RecentFormKey, StatSection, TimingMember } from './types';
 
 /** Presence flags the catalogue and the fixture tabs test, in a fixed order. */
-export const presenceFlags: readonly PresenceFlag[] = [
-  'corner_race_data',
-  'half_time_card_data',
-  'corner_times_data_home',
-  'corner_times_data_away',
-  'goal_times_data_home',
-  'goal_times_data_away',
-  'hh_match_data',
-  'inplay_match_data',
-  'referee_data',
-];
+export const presenceFlags: readonly PresenceFlag[] = contractPresenceFlags;
 
 /**
  * Whether a presence flag (or an odds price) counts as set: truthy, and not an
@@ -40,8 +32,8 @@ export interface CatalogueFields {
  * catalogueFields(window: 'last_10' | 'last_5'): { fields, presenceFlags, gameFields }
  *
  * Lists every field name of a fixture record that the catalogue reads for a
- * form window, with "#{x}" and the timing totals resolved for that window; the
- * service's tests check its records against it.
+ * form window, with "#{x}" and the timing totals resolved for that window; each is a
+ * field of the contract's fixture record.
  */
 export function catalogueFields(window: RecentFormKey): CatalogueFields {
   const fields = new Set<string>();

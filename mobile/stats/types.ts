@@ -1,6 +1,6 @@
 // Record types of the statistics catalogue. Everything is read-only: the
 // catalogue is constant data shared by every screen.
-import type { FormWindow } from '@pelmora/contract';
+import type { FormWindow, PresenceFlag } from '@pelmora/contract';
 
 /** The form window a figure covers. */
 export type RecentFormKey = FormWindow;
@@ -196,16 +196,7 @@ export interface StatCatalogue {
 export type FixtureTabKey = keyof StatCatalogue;
 
 /** Fields whose truthy value says that a block of statistics exists for a fixture. */
-export type PresenceFlag =
-  | 'corner_race_data'
-  | 'half_time_card_data'
-  | 'corner_times_data_home'
-  | 'corner_times_data_away'
-  | 'goal_times_data_home'
-  | 'goal_times_data_away'
-  | 'hh_match_data'
-  | 'inplay_match_data'
-  | 'referee_data';
+export type { PresenceFlag };
 
 /** A fixture record as the catalogue reads it: flat, keyed by field name. */
 export type FixtureFields = Readonly<Record<string, unknown>>;

@@ -35,10 +35,8 @@ type TabPageProps = {
 
 /** One tab: the date's favourites, on a tab other than All only those tagged with its angle. */
 function FavoritesTab({ tab, date, favorites, refreshing, refresh }: TabPageProps) {
-  const rows = useMemo(
-    () => (tab.key === 'all' ? favorites : favorites.filter((f) => Boolean(f[tab.key]))),
-    [favorites, tab.key],
-  );
+  const { key } = tab;
+  const rows = useMemo(() => (key === 'all' ? favorites : favorites.filter((f) => Boolean(f[key]))), [favorites, key]);
   const renderItem = useCallback<ListRenderItem<FavoriteRecord>>(
     ({ item, index }) => (
       <View style={[styles.card, index === rows.length - 1 ? styles.lastCard : null]}>
