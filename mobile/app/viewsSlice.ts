@@ -18,7 +18,8 @@ export type ViewKey =
   | 'fixture'
   | 'highlights'
   | 'searchFilters'
-  | 'searchFilter';
+  | 'searchFilter'
+  | 'trackRecord';
 
 export type ViewsState = Record<ViewKey, Record<string, ViewStatus>> & {
   /** Alert key -> true while a single subscribe/unsubscribe of it is in flight. */
@@ -37,6 +38,7 @@ export const initialViewsState: ViewsState = {
   highlights: {},
   searchFilters: { DEFAULT: freshViewStatus() },
   searchFilter: {},
+  trackRecord: {},
   pendingAlerts: {},
 };
 

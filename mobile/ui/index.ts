@@ -58,3 +58,5 @@ export { EmailField, PasswordField, TextField, ErrorIcon, ErrorMsg, Form } from 
 export type { EmailFieldProps, PasswordFieldProps, TextFieldProps, ErrorMsgProps } from './fields';
 export { RadioButton } from './RadioButton';
 export type { RadioButtonProps, RadioChoice, RadioAnimation } from './RadioButton';
+export { SegmentedControl } from './SegmentedControl';
+export type { SegmentedControlProps, SegmentOption } from './SegmentedControl';
