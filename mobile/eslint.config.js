@@ -18,7 +18,7 @@ const rawHooks = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', 'web-build/*', 'coverage/*', 'eslint.config.js', 'app.config.ts'],
+    ignores: ['dist/*', 'dist-android/*', 'web-build/*', 'coverage/*'],
   },
   {
     rules: {
@@ -28,6 +28,10 @@ module.exports = defineConfig([
       'import/no-cycle': ['error', { commonjs: true, disableScc: true }],
       'no-restricted-imports': ['error', { paths: [rawHooks] }],
     },
+  },
+  {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {
     files: ['app/hooks.ts'],

@@ -49,7 +49,7 @@ const goalsRecord = (filterName: string, min = '70') => ({
   homePercentageMax: 100,
   awayPercentageMin: 0,
   awayPercentageMax: 100,
-  previousForm: 'previous_form_10',
+  previousForm: 'previous_form_10' as const,
 });
 const form = () => store.getState().form.searchFilter;
 

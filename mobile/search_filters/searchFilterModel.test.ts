@@ -113,7 +113,7 @@ describe('normalizeSearchFilter', () => {
   });
 
   it('takes an entry from its `filter`, and an entry without one from its own members', () => {
-    const record = { filterName: 'Corners', homeTeam: 'home_ten_min_corner_percentage', previousForm: 'previous_form_5', day: 'x', leagueNames: ['A'], existingFilterName: 'Y' };
+    const record = { filterName: 'Corners', homeTeam: 'home_ten_min_corner_percentage', previousForm: 'previous_form_5' as const, day: 'x', leagueNames: ['A'], existingFilterName: 'Y' };
     const fromEntry = normalizeSearchFilter({ filter: record, id: 7 });
     const fromRecord = normalizeSearchFilter(record);
     expect(fromEntry).toEqual(fromRecord);

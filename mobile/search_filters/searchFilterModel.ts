@@ -1,5 +1,6 @@
 import {
   criterionMember,
+  isPreviousForm,
   lineOptionsMapping,
   maximums,
   minimums,
@@ -9,7 +10,7 @@ import {
   previousFormOptions,
   readCriterionMember,
 } from '@pelmora/contract';
-import type { FilterOption } from '@pelmora/contract';
+import type { FilterOption, FilterRecord } from '@pelmora/contract';
 
 import { toText } from '@/app/toText';
 
@@ -58,8 +59,11 @@ export interface SavedFilterOption {
   label: string;
 }
 
-/** The flat form of a filter, as stored at the service and sent in requests. */
-export type SearchFilterRecord = Record<string, string | number | string[]>;
+/**
+ * The flat form of a filter (the contract's record), as stored at the service; applied, it also
+ * carries the list date as `day` and the chosen leagues.
+ */
+export type SearchFilterRecord = FilterRecord & { day?: string; leagueNames?: string[]; existingFilterName?: string };
 
 /** What "/get_filter_query" lists: the record under `filter` (older entries may be the record itself). */
 export type StoredSearchFilter = { filter?: SearchFilterRecord } & Record<string, unknown>;
@@ -155,7 +159,8 @@ export function denormalizeSearchFilter(
   }
   writeSide(record, 'home', form.homeCriteria);
   writeSide(record, 'away', form.awayCriteria);
-  if (form.previousForm) record.previousForm = form.previousForm.value;
+  // The picker offers the contract's form windows only.
+  if (form.previousForm && isPreviousForm(form.previousForm.value)) record.previousForm = form.previousForm.value;
   if (applying) {
     record.leagueNames = (form.leagues ?? []).filter((entry): entry is LeagueOption => entry !== false).map((entry) => entry.value.league_name);
     record.day = form.day ?? '';
