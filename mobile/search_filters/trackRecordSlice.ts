@@ -38,10 +38,7 @@ export function trackRecordFilter(record: SearchFilterRecord): SearchFilterRecor
 
 /** The key a filter's answer for a span is kept and its request status filed under. */
 export function trackRecordKey(record: SearchFilterRecord, days: TrackRecordDays): string {
-  const criteria = trackRecordFilter(record);
-  const members = Object.keys(criteria)
-    .sort()
-    .map((k) => [k, criteria[k]]);
+  const members = Object.entries(trackRecordFilter(record)).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
   return `${days}:${JSON.stringify(members)}`;
 }
 

@@ -70,20 +70,23 @@ export function SavedFilters({ saved, hitRates = {}, selected, onChoose, onDelet
           }
           return (
             <View key={option.label} style={[styles.row, isSelected ? styles.rowSelected : null]}>
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel={`${option.label}, ${savedHitRateText(hitRates[option.label.toLowerCase()])}`}
-                accessibilityState={{ selected: isSelected }}
-                onPress={() => onChoose(option)}
-                style={styles.choose}
-              >
-                <Text numberOfLines={1} style={[styles.name, isSelected ? styles.nameSelected : null]}>
-                  {option.label}
-                </Text>
+              <View style={styles.entry}>
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  accessibilityLabel={option.label}
+                  accessibilityState={{ selected: isSelected }}
+                  onPress={() => onChoose(option)}
+                  style={styles.choose}
+                >
+                  <Text numberOfLines={1} style={[styles.name, isSelected ? styles.nameSelected : null]}>
+                    {option.label}
+                  </Text>
+                </TouchableOpacity>
+                {/* Beside the button rather than in it, so the button keeps the filter's name. */}
                 <Text numberOfLines={1} style={styles.rate} testID={`saved-filter-rate-${option.label}`}>
                   {savedHitRateText(hitRates[option.label.toLowerCase()])}
                 </Text>
-              </TouchableOpacity>
+              </View>
               <TouchableOpacity accessibilityRole="button" accessibilityLabel={`Remove ${option.label}`} onPress={() => setConfirming(option.label)} style={styles.bin}>
                 <Ionicons name="trash-outline" size={SmallIconSize} color={colors.red} />
               </TouchableOpacity>
@@ -102,9 +105,10 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: scale(16) },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: scale(44), borderRadius: 2 },
   rowSelected: { backgroundColor: colors.lightGrey },
-  choose: { flex: 1, paddingVertical: scale(10), paddingHorizontal: scale(8) },
+  choose: { paddingVertical: scale(10), paddingHorizontal: scale(8) },
   name: { fontFamily: fonts.family.regular, fontSize: fonts.sizes.p4, color: colors.text.base },
-  rate: { fontFamily: fonts.family.regular, fontSize: fonts.sizes.s2, color: '#595959', marginTop: scale(2) },
+  entry: { flex: 1 },
+  rate: { fontFamily: fonts.family.regular, fontSize: fonts.sizes.s2, color: '#595959', paddingHorizontal: scale(8), paddingBottom: scale(8), marginTop: -scale(6) },
   nameSelected: { fontFamily: fonts.family.semibold, color: colors.accent },
   bin: { padding: scale(10) },
   confirmRow: { backgroundColor: colors.lighterGrey, paddingHorizontal: scale(8) },
