@@ -33,6 +33,8 @@ export function SegmentedControl<V extends string | number>({ label, options, va
             accessibilityRole="radio"
             accessibilityLabel={option.accessibilityLabel ?? option.label}
             accessibilityState={{ checked: chosen }}
+            // The web reads the checked state only from the aria prop.
+            aria-checked={chosen}
             onPress={() => {
               if (!chosen) onChange(option.value);
             }}

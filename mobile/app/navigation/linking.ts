@@ -48,8 +48,6 @@ export const appLinking: { screens: Screens } = {
         },
         UpdatePassword: pattern('updatePassword'),
         SearchFilter: pattern('searchFilters'),
-        // A pick's fixture opened from the filter screen, whose Back returns to the filter.
-        Fixture: `${pattern('searchFilters')}/${pattern('fixture')}`,
         VerifyTelegram: pattern('telegramVerify'),
       },
     },

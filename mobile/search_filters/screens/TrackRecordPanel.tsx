@@ -208,6 +208,7 @@ export function TrackRecordPanel({ record }: TrackRecordPanelProps) {
         accessibilityLabel="Track record"
         accessibilityHint="Shows how the fixtures this filter would have picked fared"
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((o) => !o)}
         style={styles.head}
         testID="track-record-toggle"
