@@ -45,20 +45,21 @@ async function signUpLoop(worker) {
 
 const loops = Array.from({ length: concurrency }, (_, w) => signUpLoop(w));
 await new Promise((resolve) => setTimeout(resolve, killAfterMs));
+if (service.child.pid === undefined) throw new Error('the service did not start');
 process.kill(service.child.pid, 'SIGKILL');
 killed = true;
 await Promise.all(loops);
-await new Promise((resolve) => {
+await /** @type {Promise<void>} */ (new Promise((resolve) => {
   if (service.child.exitCode !== null || service.child.signalCode !== null) resolve();
   else service.child.once('exit', resolve);
-});
+}));
 
 // Open the database as the next start would, WAL and all.
 const db = new Database(join(service.dataDir, 'pelmora.sqlite'));
 const integrity = db.pragma('integrity_check', { simple: true });
-const stored = new Set(db.prepare('SELECT email FROM users').all().map((row) => row.email));
+const stored = new Set(db.prepare('SELECT email FROM users').all().map((row) => /** @type {{ email: string }} */ (row).email));
 const queuedBefore = new Set(
-  db.prepare("SELECT recipient FROM mail_outbox WHERE kind = 'verify' AND done_at IS NULL").all().map((row) => row.recipient),
+  db.prepare("SELECT recipient FROM mail_outbox WHERE kind = 'verify' AND done_at IS NULL").all().map((row) => /** @type {{ recipient: string }} */ (row).recipient),
 );
 db.close();
 const lost = acknowledged.filter((email) => !stored.has(email));
@@ -80,7 +81,7 @@ const deadline = Date.now() + 60_000;
 let pending = Infinity;
 while (Date.now() < deadline) {
   const check = new Database(join(service.dataDir, 'pelmora.sqlite'), { readonly: true });
-  pending = check.prepare("SELECT count(*) AS n FROM mail_outbox WHERE kind = 'verify' AND outcome IS NOT 'sent'").get().n;
+  pending = /** @type {{ n: number }} */ (check.prepare("SELECT count(*) AS n FROM mail_outbox WHERE kind = 'verify' AND outcome IS NOT 'sent'").get()).n;
   check.close();
   if (pending === 0) break;
   await new Promise((resolve) => setTimeout(resolve, 500));

@@ -33,7 +33,7 @@ try {
   const headers = { 'content-type': 'application/json', accept: 'application/json' };
   const login = await fetch(`${base}/login`, { method: 'POST', headers, body });
   if (login.status !== 200) throw new Error(`demo login failed: ${login.status} ${await login.text()}`);
-  const cookie = login.headers.get('set-cookie').split(';')[0];
+  const cookie = (login.headers.get('set-cookie') ?? '').split(';')[0];
 
   const results = [];
   results.push(await measure('POST /login', { url: `${base}/login`, method: 'POST', headers, body }));
@@ -57,6 +57,7 @@ try {
   console.log(`one login behind 200 parallel password checks: ${Math.round(ownMs)} ms (status ${own.status}; guesses not answered 400: ${refused})`);
 
   // Forgot-password answer times for an address with an account and one without, taken in turns.
+  /** @type {Record<'known' | 'unknown', number[]>} */
   const times = { known: [], unknown: [] };
   for (let i = 0; i < 800; i += 1) {
     const kind = i % 2 === 0 ? 'known' : 'unknown';

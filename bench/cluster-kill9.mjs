@@ -100,6 +100,7 @@ async function worker(w) {
 const firstLeader = await leaderPid();
 const leader = services.get(firstLeader);
 const survivor = [...services.values()].find((s) => s !== leader);
+if (firstLeader === undefined || !leader || !survivor) throw new Error('no instance took the lead');
 console.log(`leader: instance ${leader.name} (pid ${firstLeader}); world clock x${speed}, now ${new Date(simNow() * 1000).toISOString()}`);
 
 const loops = Array.from({ length: concurrency }, (_, w) => worker(w));

@@ -27,7 +27,7 @@ if (!existsSync(join(webDir, 'index.html'))) {
 const port = await new Promise((resolve) => {
   const probe = createServer();
   probe.listen(0, '127.0.0.1', () => {
-    const { port: free } = probe.address();
+    const { port: free } = /** @type {import('node:net').AddressInfo} */ (probe.address());
     probe.close(() => resolve(free));
   });
 });
@@ -43,7 +43,7 @@ const service = spawn(process.execPath, ['--import', 'tsx', join(root, 'server',
 let browser;
 function cleanUp() {
   try {
-    process.kill(-service.pid, 'SIGTERM');
+    if (service.pid !== undefined) process.kill(-service.pid, 'SIGTERM');
   } catch {
     // already gone
   }
@@ -56,14 +56,14 @@ const deadline = setTimeout(() => {
   process.exit(1);
 }, 300_000);
 
-await new Promise((resolve, reject) => {
+await /** @type {Promise<void>} */ (new Promise((resolve, reject) => {
   let out = '';
   service.stdout.on('data', (chunk) => {
     out += chunk;
     if (out.includes('Pelmora service listening on')) resolve();
   });
   service.on('exit', (code) => reject(new Error(`service exited (${code}) before listening:\n${out}`)));
-});
+}));
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -79,9 +79,9 @@ const ms = (value) => `${value.toFixed(0)} ms`;
 function armPaintTimer(page, selector) {
   return page.evaluate(
     (sel) =>
-      new Promise((resolveArmed) => {
+      /** @type {Promise<void>} */ (new Promise((resolveArmed) => {
         window.__paint = new Promise((resolveTime) => {
-          let start = null;
+          let start = 0;
           const shown = () => {
             for (const element of document.querySelectorAll(sel)) {
               const box = element.getBoundingClientRect();
@@ -106,7 +106,7 @@ function armPaintTimer(page, selector) {
           );
         });
         resolveArmed();
-      }),
+      })),
     selector,
   );
 }
@@ -152,6 +152,7 @@ try {
     ['Bookings', '[data-testid="vs-bookings"]'],
     ['Overview', '[data-testid="overview"]'],
   ];
+  /** @type {Record<string, number[]>} */
   const toTable = Object.fromEntries(tabTables.map(([name]) => [name, []]));
   for (let i = 0; i < runs; i += 1) {
     for (const [name, selector] of tabTables) {
@@ -170,9 +171,10 @@ try {
   for (let i = 0; i < runs; i += 1) {
     const target = i % 2 === 0 ? 'LAST 5' : 'LAST 10';
     const watched = await page.evaluate(() => {
-      const visible = [...document.querySelectorAll('[data-testid="screen-Fixture"]')].find((e) => e.offsetParent !== null);
-      const header = visible.querySelector('[data-testid="fixture-header"]');
-      const table = visible.querySelector('[data-testid="vs-corners"]');
+      const visible = [...document.querySelectorAll('[data-testid="screen-Fixture"]')].find((e) => e instanceof HTMLElement && e.offsetParent !== null);
+      const header = visible?.querySelector('[data-testid="fixture-header"]');
+      const table = visible?.querySelector('[data-testid="vs-corners"]');
+      if (!header || !(table instanceof HTMLElement)) return false;
       const before = table.innerText;
       window.__headerChanges = 0;
       const form = [...header.querySelectorAll('[data-testid^="recent-form-"]')];

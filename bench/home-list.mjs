@@ -34,26 +34,33 @@ const service = startService({
 function shiftDates(offset) {
   const RealDate = Date;
   class ServiceDate extends RealDate {
+    /** @param {unknown[]} args */
     constructor(...args) {
       if (args.length === 0) super(RealDate.now() + offset);
+      // @ts-expect-error Date's own overloads take the arguments as they came.
       else super(...args);
     }
+    /** @override */
     static now() {
       return RealDate.now() + offset;
     }
   }
-  globalThis.Date = ServiceDate;
+  globalThis.Date = /** @type {DateConstructor} */ (/** @type {unknown} */ (ServiceDate));
 }
 
 // Marks, inside the page, when the list answer has arrived and when the first card is painted.
 function instrument() {
-  const marks = (window.__bench = { answers: [], firstCard: null });
+  /** @type {Window['__bench']} */
+  const marks = { answers: [], firstCard: null };
+  window.__bench = marks;
   const open = XMLHttpRequest.prototype.open;
   const send = XMLHttpRequest.prototype.send;
-  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+  /** @type {(this: XMLHttpRequest, method: string, url: string | URL, async?: boolean, user?: string | null, password?: string | null) => void} */
+  const openList = function (method, url, async = true, user, password) {
     this.__isList = String(url).endsWith('/highlights');
-    return open.call(this, method, url, ...rest);
+    return open.call(this, method, url, async, user, password);
   };
+  XMLHttpRequest.prototype.open = openList;
   XMLHttpRequest.prototype.send = function (body) {
     if (this.__isList) {
       const day = JSON.parse(String(body)).day;
@@ -74,10 +81,11 @@ async function scrollAllTab(page) {
     () =>
       new Promise((resolve) => {
         const pageBox = document.querySelector('[data-testid="tab-page-all"]');
-        const scroller = [...pageBox.querySelectorAll('div')].find((el) => {
+        const scroller = [...(pageBox?.querySelectorAll('div') ?? [])].find((el) => {
           const style = getComputedStyle(el);
           return /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight + 10;
         });
+        if (!scroller) throw new Error('no scrolling list on the All tab');
         const frames = [];
         let last = performance.now();
         const step = () => {
@@ -157,7 +165,7 @@ try {
     await page.waitForFunction(() => window.__bench.firstCard !== null, null, { timeout: 60000 });
     if (busiest === 0) {
       const marks = await page.evaluate(() => window.__bench);
-      toFirstCard.push(marks.firstCard - marks.answers[0].at);
+      toFirstCard.push((marks.firstCard ?? NaN) - (marks.answers[0]?.at ?? NaN));
       continue;
     }
     // Another day: from its answer to its first summary on screen.
@@ -174,7 +182,7 @@ try {
     await pickDay(page, busiest);
     const painted = await page.evaluate(() => window.__painted);
     const answers = await page.evaluate(() => window.__bench.answers);
-    toFirstCard.push(painted - answers.filter((a) => a.day === days[busiest]).at(-1).at);
+    toFirstCard.push(painted - (answers.filter((a) => a.day === days[busiest]).at(-1)?.at ?? NaN));
   }
 
   await page.waitForTimeout(1000);
@@ -195,10 +203,11 @@ try {
     const self = new Map();
     const dt = profile.timeDeltas;
     const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-    profile.samples.forEach((id, i) => {
+    (profile.samples ?? []).forEach((id, i) => {
       const n = byId.get(id);
+      if (!n) return;
       const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
-      self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
+      self.set(key, (self.get(key) ?? 0) + (dt?.[i] ?? 0) / 1000);
     });
     console.log([...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 40).map(([k, v]) => `${v.toFixed(0).padStart(6)} ms ${k}`).join('\n'));
   }

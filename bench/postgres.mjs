@@ -14,8 +14,10 @@ export async function freshDatabase(label) {
   if (!serverUrl) {
     const started = spawnSync('bash', [script, 'start'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
     if (started.status !== 0) throw new Error('no DATABASE_URL and no throwaway PostgreSQL server');
-    throwawayDir = /PELMORA_PG_DIR=(\S+)/.exec(started.stdout)[1];
-    serverUrl = /DATABASE_URL=(\S+)/.exec(started.stdout)[1];
+    const dir = /PELMORA_PG_DIR=(\S+)/.exec(started.stdout)?.[1];
+    serverUrl = /DATABASE_URL=(\S+)/.exec(started.stdout)?.[1];
+    if (!dir || !serverUrl) throw new Error(`the throwaway PostgreSQL server printed no address: ${started.stdout}`);
+    throwawayDir = dir;
   }
   const name = `pelmora_${label}_${randomBytes(4).toString('hex')}`;
   const admin = new pg.Client({ connectionString: serverUrl });

@@ -24,7 +24,7 @@ if (cluster.isPrimary) {
 } else {
   const targets = upstreams.map((u) => new URL(u));
   const agent = new http.Agent({ keepAlive: true, maxSockets: 256 });
-  let next = cluster.worker.id;
+  let next = cluster.worker?.id ?? 0;
   const server = http.createServer((req, res) => {
     const target = targets[next++ % targets.length];
     const forwarded = [req.headers['x-forwarded-for'], req.socket.remoteAddress].filter(Boolean).join(', ');

@@ -50,7 +50,7 @@ const info = await new Promise((resolve, reject) => {
   child.on('exit', (code) => reject(new Error(`service exited (${code}) before listening:\n${out}`)));
 });
 
-const rssMb = () => Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${info.pid}/status`, 'utf8'))[1]) / 1024;
+const rssMb = () => Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${info.pid}/status`, 'utf8'))?.[1] ?? NaN) / 1024;
 let peak = 0;
 const sampler = setInterval(() => {
   peak = Math.max(peak, rssMb());

@@ -126,7 +126,7 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
   try {
     output = await waitForListening(child, 60_000);
   } catch (error) {
-    stopChild(child);
+    await stopChild(child);
     cleanData();
     throw error;
   }

@@ -1,7 +1,7 @@
 import { appScreen, expect, test } from '../support/fixtures';
 import { signedInPerson } from './account-support';
 import { liveTest } from '../support/liveWorld';
-import { findFixture, fixtureRecord, fixtureScreen, openFixture, shortName } from './fixture-support';
+import { findFixture, fixtureRecord, type FixtureRecord, fixtureScreen, openFixture, shortName } from './fixture-support';
 
 test.describe('fixture screen', () => {
   test.beforeEach(async ({ page, stack }) => {
@@ -58,7 +58,7 @@ test.describe('fixture screen', () => {
   });
 
   test('"Last 5" shortens the form rows to five and shows the service’s 5-game figures', async ({ page }) => {
-    let last5: Record<string, unknown> = {};
+    let last5: Partial<FixtureRecord> = {};
     const record = await findFixture(page, async (f) => {
       if (f.home_match_count !== 10 || !f.home_form_9) return false;
       last5 = await fixtureRecord(page, f.match_id, 'last_5');
@@ -104,7 +104,7 @@ test.describe('fixture screen', () => {
     const meetings = ((await (await answer).json()) as { fixtures: Record<string, unknown>[] }).fixtures;
     const rows = screen.getByTestId('previous-game').locator('visible=true');
     await expect(rows).toHaveCount(Math.min(count, meetings.length));
-    const first = meetings[0]!;
+    const first = meetings[0];
     await expect(rows.first()).toContainText(`FT ${String(first.home_ft_goals)} - ${String(first.away_ft_goals)}`);
   });
 
@@ -118,7 +118,7 @@ test.describe('fixture screen', () => {
 
     const rows = screen.getByTestId('previous-game').locator('visible=true');
     await expect(rows).toHaveCount(Number(record.home_match_count));
-    const first = homeMatches[0]!;
+    const first = homeMatches[0];
     await expect(rows.first()).toContainText(`HT ${String(first.home_ht_corners)} - ${String(first.away_ht_corners)}`);
     await expect(rows.first()).toContainText(`FT ${String(first.home_ft_corners)} - ${String(first.away_ft_corners)}`);
   });
@@ -133,7 +133,7 @@ test.describe('fixture screen', () => {
     expect(fixtures.length).toBeGreaterThan(0);
     const rows = screen.getByTestId('previous-game').locator('visible=true');
     await expect(rows).toHaveCount(fixtures.length);
-    const first = fixtures[0]!;
+    const first = fixtures[0];
     await expect(rows.first()).toContainText(`YC ${String(first.home_yellow_card)} - ${String(first.away_yellow_card)}`);
   });
 

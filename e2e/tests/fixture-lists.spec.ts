@@ -61,7 +61,7 @@ test.describe('fixture lists', () => {
 
     const first = tabPage(page).getByTestId(`league-card-${leagues[0]}`);
     await expect(first).toBeVisible();
-    expect(await summaryIds(first)).toEqual(idsOfLeague(fixtures, leagues[0]!));
+    expect(await summaryIds(first)).toEqual(idsOfLeague(fixtures, leagues[0]));
     await expect(home(page).getByRole('tab', { name: 'All' })).toHaveAttribute('aria-selected', 'true');
 
     // A line to watch explains itself when touched.
@@ -87,7 +87,7 @@ test.describe('fixture lists', () => {
       const leagues = leaguesOf(btts);
       await expect.poll(() => tabNames(page)).toEqual(['All', ...leagues]);
       const first = tabPage(page).getByTestId(`league-card-${leagues[0]}`);
-      await expect.poll(() => summaryIds(first)).toEqual(idsOfLeague(btts, leagues[0]!));
+      await expect.poll(() => summaryIds(first)).toEqual(idsOfLeague(btts, leagues[0]));
     }
 
     await home(page).getByTestId('options-filter').click();
@@ -113,7 +113,7 @@ test.describe('fixture lists', () => {
       return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     });
     if (daysLeftInMonth === 1) await calendar.getByTestId('calendar.header.rightArrow').click();
-    const asked = page.waitForRequest((r) => r.url().endsWith('/highlights') && r.postDataJSON()?.day === 'tomorrow');
+    const asked = page.waitForRequest((r) => r.url().endsWith('/highlights') && (r.postDataJSON() as { day?: string } | null)?.day === 'tomorrow');
     await calendar.getByTestId(`calendar.day_${tomorrow}`).click();
     await asked;
     await expect(calendar).toHaveCount(0);
@@ -158,7 +158,7 @@ test.describe('fixture lists', () => {
     expect(shown).toEqual(times.slice(0, shown.length));
 
     await home(page).getByRole('button', { name: 'Sort by league' }).click();
-    const league = leaguesOf(fixtures)[1]!;
+    const league = leaguesOf(fixtures)[1];
     await tabList(page).getByRole('tab', { name: league, exact: true }).click();
     const card = tabPage(page, league).getByTestId(`league-card-${league}`);
     await expect(card).toBeVisible();
@@ -230,8 +230,8 @@ test.describe('fixture lists', () => {
   test('a fixture link opens the fixture and leaves the address at the root', async ({ page, stack }) => {
     await openHome(page, stack);
     const [first] = await serviceList(page.request, 'today');
-    await page.goto(`/fixture/${first!.match_id}`);
-    await expect(appScreen(page, 'Fixture').getByTestId(`favorite-star-${first!.match_id}`)).toBeVisible();
+    await page.goto(`/fixture/${first.match_id}`);
+    await expect(appScreen(page, 'Fixture').getByTestId(`favorite-star-${first.match_id}`)).toBeVisible();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/');
     await page.reload();
     await expect(home(page)).toBeVisible();

@@ -3,7 +3,9 @@ import type { Page } from '@playwright/test';
 
 import { appScreen } from '../support/fixtures';
 
-export type FixtureRecord = Record<string, unknown> & { match_id: string };
+import type { FixtureFields as FixtureRecord } from '@pelmora/contract';
+
+export type { FixtureRecord };
 
 /** Today's fixtures as the service lists them for the signed-in user of `page`. */
 export async function todaysFixtures(page: Page): Promise<FixtureRecord[]> {
@@ -48,8 +50,8 @@ export async function openFixture(page: Page, id: string) {
 /** The short club name of the title: ARS for Arsenal, AVI for Aston Villa. */
 export function shortName(name: string): string {
   const words = name.split(' ');
-  if (words.length === 1) return words[0]!.slice(0, 3).toUpperCase();
-  if (words.length === 2 && words[0]!.toUpperCase() === 'FC') return `${words[0]}${words[1]!.charAt(0)}`.toUpperCase();
-  if (words.length === 2) return `${words[0]!.charAt(0)}${words[1]!.slice(0, 2)}`.toUpperCase();
+  if (words.length === 1) return words[0].slice(0, 3).toUpperCase();
+  if (words.length === 2 && words[0].toUpperCase() === 'FC') return `${words[0]}${words[1].charAt(0)}`.toUpperCase();
+  if (words.length === 2) return `${words[0].charAt(0)}${words[1].slice(0, 2)}`.toUpperCase();
   return words.slice(0, 3).map((word) => word.charAt(0)).join('').toUpperCase();
 }

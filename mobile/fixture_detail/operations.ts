@@ -1,5 +1,7 @@
 // Loading one fixture with its history for the fixture screen. Each operation marks its
 // view status, asks the service, stores the answer in the fixtures slice and settles.
+import type { ListField } from '@pelmora/contract';
+
 import type { AppThunk } from '@/app/store';
 import { resetView, setError, setFetched, setFetching } from '@/app/viewsSlice';
 import { failureMessage, toPair } from '@/service';
@@ -58,7 +60,7 @@ export const attemptGetFixtureLastGames =
   ({ id, refreshing = false, ...fixture }: HistoryArgs): AppThunk<Promise<unknown>> =>
   async (dispatch) => {
     dispatch(setFetching({ key: 'fixtureLastGames', id, refreshing }));
-    const side = (team: string, prevLeague: string) => ({
+    const side = (team: ListField, prevLeague: ListField) => ({
       teamID: fixture[team],
       leagueID: fixture.betsapi_league_id,
       leagueName: fixture.league_name,

@@ -14,16 +14,16 @@ import { filtersModule } from './filters/plugin.js';
 import { footballModule } from './football/plugin.js';
 import { trackRecordModule } from './trackRecord/plugin.js';
 import { clusterPlugin } from './cluster/plugin.js';
-import { databasePlugin } from './plugins/database.js';
-import { databaseRateLimitStore, purgeRateLimitHits } from './plugins/rateLimitStore.js';
+import { databasePlugin } from './db/plugin.js';
+import { databaseRateLimitStore, purgeRateLimitHits } from './http/rateLimitStore.js';
 import { installBodyHandling } from './http/bodies.js';
 import { limitConnectionsPerAddress, serverDeadlines } from './http/connections.js';
 import { ServiceLogController } from './http/logging.js';
 import { redactPath } from './http/redact.js';
 import { proxyMatcher } from './http/trustProxy.js';
-import { mailPlugin, type MailPluginOptions } from './plugins/mail.js';
-import { securityHeadersPlugin } from './plugins/securityHeaders.js';
-import { webAppPlugin } from './plugins/webApp.js';
+import { mailPlugin, type MailPluginOptions } from './mail/plugin.js';
+import { securityHeadersPlugin } from './http/securityHeaders.js';
+import { webAppPlugin } from './web/webApp.js';
 
 declare module 'fastify' {
   interface FastifyInstance {

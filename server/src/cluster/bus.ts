@@ -5,8 +5,8 @@ export type BusHandler = (payload: unknown) => void;
 
 /**
  * Messages to every instance of the service, this one included: the seam for work that one
- * instance does and all must hear of (dropping kept lists after a world step, later the push
- * relay's fan-out to the devices connected to each instance).
+ * instance does and all must hear of (dropping kept lists after a world step, fanning a push
+ * out to the devices connected to each instance).
  */
 export interface ClusterBus {
   publish(topic: string, payload: unknown): Promise<void>;

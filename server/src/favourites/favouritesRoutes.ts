@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { HttpError } from '../http/errors.js';
 import { currentUser } from '../accounts/session.js';
 import { isDayName, isHighlightOptionKey } from '@pelmora/contract';
-import { dayRange, UNKNOWN_DAY } from '../football/days.js';
+import { UNKNOWN_DAY } from '../football/days.js';
 import { REMOVED_MESSAGE, type FavouritesService } from './favouritesService.js';
 import { dayBodySchema, optionAnswerSchema, optionBodySchema, toggleAnswerSchema, toggleBodySchema } from './favouritesSchemas.js';
 
@@ -61,8 +61,7 @@ export function favouritesRoutes(favourites: FavouritesService) {
         const query = request.body.query ?? 'all';
         if (!isDayName(day)) throw new HttpError(400, UNKNOWN_DAY);
         if (!isHighlightOptionKey(query)) throw new HttpError(400, `Unknown highlight option: ${query}`);
-        const [from, to] = dayRange(day, app.now());
-        const list = await favourites.dayList(currentUser(request).id, from, to, query === 'all' ? null : query);
+        const list = await favourites.dayList(currentUser(request).id, day, query === 'all' ? null : query);
         return app.fixtureLists.send(reply, request, list.fixtures, list.ids);
       },
     );

@@ -1,7 +1,7 @@
 import { HttpError } from '../http/errors.js';
-import { FavouritesRepository } from './favouritesRepository.js';
-import { type FavouriteRecord, favouriteFlags, isFavouriteOptionKey, type FavouriteOptionKey } from '@pelmora/contract';
-import type { DB } from '../db/database.js';
+import { dayRange } from '../football/days.js';
+import type { FavouritesRepository } from './favouritesRepository.js';
+import { type DayName, type FavouriteRecord, favouriteFlags, isFavouriteOptionKey, type FavouriteOptionKey } from '@pelmora/contract';
 import type { FavouritesTable } from './favouritesTables.js';
 
 /** What favourites need of the football world. */
@@ -30,15 +30,11 @@ export interface FavouritesDayList {
 }
 
 export class FavouritesService {
-  private readonly repo: FavouritesRepository;
-
   constructor(
-    db: DB,
+    private readonly repo: FavouritesRepository,
     private readonly fixtures: FixtureSource,
     private readonly now: () => number = Date.now,
-  ) {
-    this.repo = new FavouritesRepository(db);
-  }
+  ) {}
 
   /** Stars or unstars a fixture; gives whether it is a favourite now. */
   async toggle(userId: number, matchId: string): Promise<boolean> {
@@ -73,10 +69,11 @@ export class FavouritesService {
   }
 
   /**
-   * The user's favourites filed under the day [from, to) whose fixtures are stored and meet
-   * the highlight option. A favourite stays under the day it kicked off on, finished or not.
+   * The user's favourites filed under a list day whose fixtures are stored and meet the
+   * highlight option. A favourite stays under the day it kicked off on, finished or not.
    */
-  async dayList(userId: number, from: number, to: number, highlight: string | null): Promise<FavouritesDayList> {
+  async dayList(userId: number, day: DayName, highlight: string | null): Promise<FavouritesDayList> {
+    const [from, to] = dayRange(day, this.now());
     const rows = await this.repo.ofDay(userId, from, to);
     const bodies = await this.fixtures.listBodies(
       rows.map((r) => r.match_id),

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
+import { FavouritesRepository } from './favouritesRepository.js';
 import { favouritesRoutes } from './favouritesRoutes.js';
 import { FavouritesService } from './favouritesService.js';
 
@@ -17,7 +18,7 @@ declare module 'fastify' {
  */
 export const favouritesModule = fp(
   async (app: FastifyInstance) => {
-    const favourites = new FavouritesService(app.db, app.footballFixtures, app.now);
+    const favourites = new FavouritesService(new FavouritesRepository(app.db), app.footballFixtures, app.now);
     app.decorate('favourites', favourites);
     app.fixtureLists.setMember('favoritesArray', (user, matchIds) => favourites.recordsOf(user.id, matchIds));
     await app.register(async (api) => {

@@ -6,11 +6,10 @@ import { HttpError } from '../http/errors.js';
 import { HEAD_TO_HEAD_LIMIT } from '../stats/index.js';
 import { UNKNOWN_DAY } from './days.js';
 import { parseFilterQuery } from './fixturesFilter.js';
+import { dayQuery, filterQueryBody, fixtureParams, headToHeadBody, highlightsBody, lastFiveBody, lastGamesBody, refereeBody } from './fixturesSchemas.js';
 import type { FixturesService } from './fixturesService.js';
 import type { HistoryService } from './historyService.js';
 
-const id = { anyOf: [{ type: 'string', minLength: 1, maxLength: 32 }, { type: 'integer', minimum: 0 }] } as const;
-const text = { type: 'string', maxLength: 200 } as const;
 type Id = string | number;
 
 /** The football endpoints answer failures in `msg`, where the app's list and detail screens read them. */
@@ -38,9 +37,7 @@ export function fixturesRoutes(fixtures: FixturesService, history: HistoryServic
       '/highlights',
       {
         config: failures,
-        schema: {
-          body: { type: 'object', required: ['day'], properties: { query: { type: 'string', maxLength: 64 }, day: { type: 'string', maxLength: 32 } } },
-        },
+        schema: { body: highlightsBody },
       },
       async (request, reply) => {
         const query = request.body.query ?? 'all';
@@ -52,18 +49,12 @@ export function fixturesRoutes(fixtures: FixturesService, history: HistoryServic
 
     app.post<{ Body: { data: Record<string, unknown> } }>(
       '/filter_query',
-      { config: failures, schema: { body: { type: 'object', required: ['data'], properties: { data: { type: 'object' } } } } },
+      { config: failures, schema: { body: filterQueryBody } },
       async (request, reply) => {
         const list = await fixtures.filtered(parseFilterQuery(request.body.data));
         return app.fixtureLists.send(reply, request, list, list.ids);
       },
     );
-
-    const dayQuery = {
-      type: 'object',
-      required: ['day'],
-      properties: { day: { type: 'string', maxLength: 32 }, type: { type: 'string', maxLength: 32 } },
-    } as const;
 
     app.get<{ Querystring: { day: string; type?: string } }>('/cards', { config: failures, schema: { querystring: dayQuery } }, async (request) => {
       const leagues = await fixtures.leaguesOfDay(checkDay(request.query.day), request.query.type === 'inplay');
@@ -76,45 +67,25 @@ export function fixturesRoutes(fixtures: FixturesService, history: HistoryServic
 
     app.get<{ Params: { id: string } }>(
       '/fixture/:id',
-      { config: failures, schema: { params: { type: 'object', required: ['id'], properties: { id: { type: 'string', minLength: 1, maxLength: 32 } } } } },
+      { config: failures, schema: { params: fixtureParams } },
       async (request, reply) => sendJson(reply, `{"fixture":${await fixtures.record(request.params.id, 'last_10')}}`),
     );
 
     app.post<{ Body: { matchID: Id } }>(
       '/last_5_form',
-      { config: failures, schema: { body: { type: 'object', required: ['matchID'], properties: { matchID: id } } } },
+      { config: failures, schema: { body: lastFiveBody } },
       async (request, reply) => sendJson(reply, `{"fixture":${await fixtures.record(String(request.body.matchID), 'last_5')}}`),
     );
 
-    const sideParams = {
-      type: 'object',
-      required: ['teamID'],
-      properties: { teamID: id, leagueID: { anyOf: [id, { type: 'null' }] }, leagueName: { anyOf: [text, { type: 'null' }] }, prevLeague: { anyOf: [text, { type: 'null' }] } },
-    } as const;
-
     app.post<{ Body: { homeParams: { teamID: Id }; awayParams: { teamID: Id } } }>(
       '/fixture/last_games',
-      { config: failures, schema: { body: { type: 'object', required: ['homeParams', 'awayParams'], properties: { homeParams: sideParams, awayParams: sideParams } } } },
+      { config: failures, schema: { body: lastGamesBody } },
       async (request) => history.lastGames(String(request.body.homeParams.teamID), String(request.body.awayParams.teamID)),
     );
 
     app.post<{ Body: { homeTeamId: Id; awayTeamId: Id; matchCount?: number | string | null } }>(
       '/fixture/last_h2h_games',
-      {
-        config: failures,
-        schema: {
-          body: {
-            type: 'object',
-            required: ['homeTeamId', 'awayTeamId'],
-            properties: {
-              homeTeamId: id,
-              awayTeamId: id,
-              matchCount: { anyOf: [{ type: 'integer', minimum: 0 }, { type: 'string', pattern: '^[0-9]{1,3}$' }, { type: 'null' }] },
-              leagueID: { anyOf: [id, { type: 'null' }] },
-            },
-          },
-        },
-      },
+      { config: failures, schema: { body: headToHeadBody } },
       async (request) => {
         const { matchCount } = request.body;
         const count = matchCount === undefined || matchCount === null ? HEAD_TO_HEAD_LIMIT : Number(matchCount);
@@ -124,16 +95,7 @@ export function fixturesRoutes(fixtures: FixturesService, history: HistoryServic
 
     app.post<{ Body: { refereeId: Id; matchId: Id; referee?: string | null } }>(
       '/previous_referee_bookings',
-      {
-        config: failures,
-        schema: {
-          body: {
-            type: 'object',
-            required: ['refereeId', 'matchId'],
-            properties: { refereeId: id, matchId: id, referee: { anyOf: [text, { type: 'null' }] } },
-          },
-        },
-      },
+      { config: failures, schema: { body: refereeBody } },
       async (request) => history.refereeBookings(String(request.body.refereeId), String(request.body.matchId)),
     );
   };

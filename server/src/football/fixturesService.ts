@@ -6,7 +6,7 @@ import { filterAnswer } from './filterAnswers.js';
 import { type FilterQuery, meetsFilter } from './fixturesFilter.js';
 import type { DayList, FixtureLists } from './fixtureLists.js';
 import type { FixturesRepository } from './fixturesRepository.js';
-import type { TeamsTable } from './footballTables.js';
+import type { MatchesTable, MatchOddsTable, TeamsTable } from './footballTables.js';
 
 /** A league as the league lists name it. */
 export interface LeagueRecord {
@@ -28,7 +28,7 @@ export class FixturesService {
     private readonly lists: FixtureLists,
     private readonly now: () => number,
     leagues: ReadonlyArray<{ id: string; name: string; country_code: string }>,
-    private readonly finishedRecord?: (matchId: string, window: FormWindow) => Promise<string | undefined>,
+    private readonly finishedRecord?: (match: MatchesTable & MatchOddsTable, window: FormWindow) => Promise<string>,
   ) {
     this.leaguesByName = new Map(leagues.map((l) => [l.name, l]));
   }
@@ -72,7 +72,11 @@ export class FixturesService {
    * before the list days the one built from the games before its kick-off; 404 for an unknown fixture.
    */
   async record(matchId: string, window: FormWindow): Promise<string> {
-    const body = (await this.repo.recordBody(matchId, window)) ?? (await this.finishedRecord?.(matchId, window));
+    let body = await this.repo.recordBody(matchId, window);
+    if (!body && this.finishedRecord) {
+      const match = await this.repo.match(matchId);
+      if (match?.status === 'finished') body = await this.finishedRecord(match, window);
+    }
     if (!body) throw new HttpError(404, FIXTURE_NOT_FOUND);
     return body;
   }

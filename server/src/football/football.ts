@@ -3,8 +3,10 @@ import type { FootballFeed } from '../feed/types.js';
 import { FootballEvents } from './events.js';
 import { FixtureLists } from './fixtureLists.js';
 import { FixturesRepository } from './fixturesRepository.js';
+import { HistoryRepository } from './historyRepository.js';
 import { HistoryService } from './historyService.js';
 import { LeagueTables } from './leagueTables.js';
+import { WorldRepository } from './worldRepository.js';
 import { WorldSync } from './worldSync.js';
 
 export interface FootballOptions {
@@ -20,7 +22,8 @@ export interface FootballOptions {
 
 /** The parts of the football module, wired once for the plugin and for tests. */
 export interface Football {
-  repo: FixturesRepository;
+  /** The world's writes, the history reads and the list reads. */
+  repos: { world: WorldRepository; history: HistoryRepository; fixtures: FixturesRepository };
   tables: LeagueTables;
   lists: FixtureLists;
   events: FootballEvents;
@@ -29,12 +32,13 @@ export interface Football {
 }
 
 export function createFootball(options: FootballOptions): Football {
-  const repo = new FixturesRepository(options.db);
-  const tables = new LeagueTables(repo, options.feed.seasonSpan ? (league, season) => options.feed.seasonSpan?.(league, season)?.start : undefined);
-  const lists = new FixtureLists(repo);
+  const repos = { world: new WorldRepository(options.db), history: new HistoryRepository(options.db), fixtures: new FixturesRepository(options.db) };
+  const tables = new LeagueTables(repos.history, options.feed.seasonSpan ? (league, season) => options.feed.seasonSpan?.(league, season)?.start : undefined);
+  const lists = new FixtureLists(repos.fixtures);
   const events = new FootballEvents(options.onListenerError ?? ((err) => console.error('football change listener failed', err)));
   const world = new WorldSync({
-    repo,
+    repo: repos.world,
+    history: repos.history,
     tables,
     lists,
     events,
@@ -43,5 +47,5 @@ export function createFootball(options: FootballOptions): Football {
     now: options.now,
     ...(options.historyDays === undefined ? {} : { historyDays: options.historyDays }),
   });
-  return { repo, tables, lists, events, world, history: new HistoryService(repo, tables, options.now) };
+  return { repos, tables, lists, events, world, history: new HistoryService(repos.fixtures, repos.history, tables, options.now) };
 }

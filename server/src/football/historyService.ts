@@ -12,6 +12,7 @@ import {
 } from '../stats/index.js';
 import { localDayStart } from './days.js';
 import type { FixturesRepository } from './fixturesRepository.js';
+import type { HistoryRepository } from './historyRepository.js';
 import type { LeagueTables } from './leagueTables.js';
 
 export const FIXTURE_NOT_FOUND = 'Fixture not found';
@@ -19,7 +20,8 @@ export const FIXTURE_NOT_FOUND = 'Fixture not found';
 /** The previous games behind a fixture's figures: the clubs' last games, their meetings, the referee's games. */
 export class HistoryService {
   constructor(
-    private readonly repo: FixturesRepository,
+    private readonly fixtures: FixturesRepository,
+    private readonly repo: HistoryRepository,
     private readonly tables: LeagueTables,
     private readonly now: () => number,
   ) {}
@@ -46,7 +48,7 @@ export class HistoryService {
   }
 
   async refereeBookings(refereeId: string, matchId: string): Promise<RefereeBookingsAnswer> {
-    const [match, referee] = await Promise.all([this.repo.match(matchId), this.repo.referee(refereeId)]);
+    const [match, referee] = await Promise.all([this.fixtures.match(matchId), this.fixtures.referee(refereeId)]);
     if (!match) throw new HttpError(404, FIXTURE_NOT_FOUND);
     if (!referee) throw new HttpError(404, 'Referee not found');
     const games = await this.repo.playedMatches({ kind: 'referee', refereeId: referee.id }, match.kick_off, REFEREE_GAMES_LIMIT);
@@ -67,7 +69,7 @@ export class HistoryService {
 
   private async requireTeams(...ids: string[]): Promise<void> {
     for (const teamId of ids) {
-      if (!(await this.repo.team(teamId))) throw new HttpError(404, `Team not found: ${teamId}`);
+      if (!(await this.fixtures.team(teamId))) throw new HttpError(404, `Team not found: ${teamId}`);
     }
   }
 }

@@ -1,5 +1,5 @@
 import { computeStandings, type LeagueResult, type Standing } from '../stats/index.js';
-import type { FixturesRepository, SeasonMatch } from './fixturesRepository.js';
+import type { HistoryRepository, SeasonMatch } from './historyRepository.js';
 
 /**
  * League tables by league and season, kept until a game finishes: history
@@ -21,7 +21,7 @@ export class LeagueTables {
 
   /** `seasonStart` gives where the feed's seasons begin, when it knows. */
   constructor(
-    private readonly repo: FixturesRepository,
+    private readonly repo: HistoryRepository,
     private readonly seasonStart?: (leagueId: string, season: number) => number | undefined,
   ) {}
 
@@ -41,7 +41,7 @@ export class LeagueTables {
     const cached = this.tables.get(key);
     if (cached) return cached;
     const version = this.version;
-    this.historyFrom ??= this.repo.worldState('history_from').then((value) => Number(value) || 0);
+    this.historyFrom ??= this.repo.historyFrom();
     const [results, historyFrom, teamIds] = await Promise.all([
       this.repo.seasonResults(leagueId, season),
       this.historyFrom,

@@ -1,7 +1,7 @@
 import type { FeedFixture, FeedMatchState } from '../feed/types.js';
 import { priceFields } from '@pelmora/contract';
 import type { FixtureOdds } from '../stats/index.js';
-import type { MatchProgress, MatchRow, OddsRow } from './fixturesRepository.js';
+import type { MatchProgress, MatchRow, OddsRow } from './worldRepository.js';
 
 // Feed records to stored rows and back.
 
@@ -51,18 +51,8 @@ export function toProgress(matchId: string, state: FeedMatchState): MatchProgres
 }
 
 export function oddsRow(matchId: string, odds: FixtureOdds): OddsRow {
-  const row: OddsRow = {
-    match_id: matchId,
-    odds_home_win: null,
-    odds_draw: null,
-    odds_away_win: null,
-    odds_btts_yes: null,
-    odds_over_one_point_five_goals: null,
-    odds_over_two_point_five_goals: null,
-    odds_over_two_point_five_goals_btts: null,
-    odds_under_two_point_five_goals: null,
-    odds_two_or_three_goals: null,
-  };
+  const row = { match_id: matchId } as OddsRow;
+  // Every market's column, null where the feed has no price.
   for (const field of priceFields) row[field] = odds[field] ?? null;
   return row;
 }

@@ -11,7 +11,8 @@ import {
 import { LIST_DAYS, localDayStart } from './days.js';
 import type { FootballEvents, WorldChange } from './events.js';
 import type { FixtureLists } from './fixtureLists.js';
-import type { FixturesRepository, MatchProgress, MatchRow, OddsRow } from './fixturesRepository.js';
+import type { HistoryRepository } from './historyRepository.js';
+import type { MatchProgress, MatchRow, OddsRow, WorldRepository } from './worldRepository.js';
 import type { FixtureRecordsTable } from './footballTables.js';
 import type { LeagueTables } from './leagueTables.js';
 import { matchRow, oddsOf, oddsRow, toFeedFixture, toProgress } from './matchRows.js';
@@ -34,7 +35,9 @@ export interface SyncReport {
 }
 
 export interface WorldSyncOptions {
-  repo: FixturesRepository;
+  repo: WorldRepository;
+  /** The finished games a fixture's record counts. */
+  history: HistoryRepository;
   tables: LeagueTables;
   lists: FixtureLists;
   events: FootballEvents;
@@ -52,7 +55,8 @@ export interface WorldSyncOptions {
  * recomputed only where something changed, and reports each step's changes.
  */
 export class WorldSync {
-  private readonly repo: FixturesRepository;
+  private readonly repo: WorldRepository;
+  private readonly history: HistoryRepository;
   private readonly tables: LeagueTables;
   private readonly lists: FixtureLists;
   private readonly events: FootballEvents;
@@ -72,6 +76,7 @@ export class WorldSync {
 
   constructor(options: WorldSyncOptions) {
     this.repo = options.repo;
+    this.history = options.history;
     this.tables = options.tables;
     this.lists = options.lists;
     this.events = options.events;
@@ -297,12 +302,9 @@ export class WorldSync {
 
   /**
    * The record of a finished fixture outside the list days, which keep no stored record:
-   * built from the games before its kick-off, as it stood then (JSON text). Undefined for an
-   * unknown fixture or one not yet finished.
+   * built from the games before its kick-off, as it stood then (JSON text).
    */
-  async finishedRecord(matchId: string, window: FormWindow): Promise<string | undefined> {
-    const match = await this.repo.match(matchId);
-    if (match?.status !== 'finished') return undefined;
+  async finishedRecord(match: MatchRow & OddsRow, window: FormWindow): Promise<string> {
     return JSON.stringify(computeFixtureRecord(await this.context(match, undefined), window));
   }
 
@@ -323,7 +325,7 @@ export class WorldSync {
     // History counts back a fixed span from the kick-off, so a world resumed
     // from older data describes a fixture exactly as one built fresh.
     const since = match.kick_off - this.historyDays * DAY;
-    const [homeHistory = [], awayHistory = [], headToHead = [], refereeHistory = []] = await this.repo.playedMatchLists([
+    const [homeHistory = [], awayHistory = [], headToHead = [], refereeHistory = []] = await this.history.playedMatchLists([
       { filter: { kind: 'home', teamId: match.home_team_id }, before: match.kick_off, limit: window, since },
       { filter: { kind: 'away', teamId: match.away_team_id }, before: match.kick_off, limit: window, since },
       // Meetings reach back before the history span: the newest ones are always stored with the fixture.

@@ -3,32 +3,13 @@
 // is a figure of the fixture records, so a filter on it can match at all.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FixtureRecord } from '@pelmora/contract';
-import { figureOf } from '@pelmora/contract';
+import { figureOf, lines, oddsLines } from '@pelmora/contract';
 import { HIGHLIGHT_BARS } from '../../src/stats/index.js';
 import { makeTestApp, signIn, type TestApp } from '../support/helpers.js';
 
-// The statistic lines of the app's criteria picker, in its order.
-const LINES = [
-  'ten_min_corner_percentage', 'two_plus_ten_min_corner_percentage',
-  'two_plus_fhc_percentage', 'three_plus_fhc_percentage', 'four_plus_fhc_percentage', 'five_plus_fhc_percentage', 'thirty_seven_to_ht_corner_percentage',
-  'two_plus_shc_percentage', 'three_plus_shc_percentage', 'four_plus_shc_percentage', 'five_plus_shc_percentage', 'eighty_to_ft_match_corner_percentage',
-  'one_corner_each_half_percentage', 'two_corner_each_half_percentage', 'team_three_plus_match_corners_percentage',
-  'team_concede_three_plus_match_corners_percentage', 'team_four_plus_match_corners_percentage', 'team_concede_four_plus_match_corners_percentage',
-  'team_five_plus_match_corners_percentage', 'team_six_plus_match_corners_percentage', 'team_seven_plus_match_corners_percentage',
-  'team_eight_plus_match_corners_percentage', 'seven_plus_match_corner_percentage', 'eight_plus_match_corner_percentage',
-  'nine_plus_match_corner_percentage', 'ten_plus_match_corner_percentage',
-  'team_rt3_corners', 'team_rt5_corners', 'team_rt7_corners', 'team_rt9_corners',
-  'fhg_percentage', 'two_plus_fhg_percentage', 'score_first_half_percentage', 'concede_fhg_percentage',
-  'shg_percentage', 'score_second_half_percentage', 'concede_shg_percentage',
-  'over_one_goal_percentage', 'over_two_goal_percentage', 'over_three_goal_percentage', 'gs_percentage', 'two_plus_gs_percentage',
-  'gc_percentage', 'concede_two_plus_percentage', 'btts_percentage',
-  'team_score_seventysix_to_ninety_percentage', 'team_concede_seventysix_to_ninety_percentage',
-  'over_one_yc_percentage', 'over_two_yc_percentage', 'over_three_yc_percentage', 'over_one_rc_percentage',
-];
-const ODDS = [
-  'odds_home_win', 'odds_away_win', 'odds_over_one_point_five_goals', 'odds_over_two_point_five_goals',
-  'odds_btts_yes', 'odds_over_two_point_five_goals_btts', 'odds_under_two_point_five_goals', 'odds_two_or_three_goals',
-];
+// The statistic lines and odds markets of the app's pickers, in their order.
+const LINES = lines.flatMap((g) => g.options.map((o) => o.value));
+const ODDS = oddsLines.flatMap((g) => g.options.map((o) => o.value));
 
 let t: TestApp;
 let cookie = '';

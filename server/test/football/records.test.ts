@@ -44,7 +44,8 @@ beforeAll(async () => {
       .execute();
     for (const row of rows) records[row.form_window].push(JSON.parse(row.body) as FixtureRecord);
   }
-});
+  // Two worlds of a season each: on PostgreSQL under a full test run this takes more than the default 10 s.
+}, 60_000);
 afterAll(async () => {
   for (const database of databases) await database.close();
   for (const dir of dirs) rmSync(dir, { recursive: true, force: true });

@@ -48,8 +48,8 @@ function firstHalfOf(feed: SimulatedWorld, match: { id: string; kick_off: number
   return feed.playOut(fixture).firstHalf;
 }
 
-async function todaysRecords({ repo }: Football, nowMs: number): Promise<Rec[]> {
-  const bodies = await repo.recordBodies(localDayStart(nowMs, 0), localDayStart(nowMs, 1), null);
+async function todaysRecords({ repos }: Football, nowMs: number): Promise<Rec[]> {
+  const bodies = await repos.fixtures.recordBodies(localDayStart(nowMs, 0), localDayStart(nowMs, 1), null);
   return bodies.map((b) => JSON.parse(b) as Rec);
 }
 
@@ -91,7 +91,7 @@ describe('the stored world', () => {
       home_team_id: string;
       away_team_id: string;
     };
-    const record = async () => JSON.parse((await football.repo.recordBody(next.id, 'last_10'))!) as Rec;
+    const record = async () => JSON.parse((await football.repos.fixtures.recordBody(next.id, 'last_10'))!) as Rec;
     const listed = async () => {
       const day = JSON.parse(await football.lists.dayListJson(localDayStart(clock.now, 0), localDayStart(clock.now, 1), null)) as Rec[];
       return day.find((r) => r.match_id === next.id);
@@ -149,7 +149,7 @@ describe('the stored world', () => {
     const gameTime = async (at: number) => {
       clock.now = at * 1000;
       await world.sync();
-      return (JSON.parse((await football.repo.recordBody(next.id, 'last_10'))!) as Rec).inplay_game_time;
+      return (JSON.parse((await football.repos.fixtures.recordBody(next.id, 'last_10'))!) as Rec).inplay_game_time;
     };
     // Every first half has at least one added minute; the 46th minute of the clock is 45+1.
     expect(await gameTime(next.kick_off + 45 * 60 + 30)).toBe('45+1');
@@ -165,7 +165,7 @@ describe('the stored world', () => {
     await world.sync();
     const next = (await sqlite.get('SELECT id, kick_off FROM matches WHERE kick_off > ? ORDER BY kick_off, id LIMIT 1', T0 / 1000)) as { id: string; kick_off: number };
     const played = async () => {
-      const context = await world.context((await football.repo.match(next.id))!, undefined);
+      const context = await world.context((await football.repos.fixtures.match(next.id))!, undefined);
       return [context.home.seasonGamesPlayed, context.away.seasonGamesPlayed];
     };
     const [home = 0, away = 0] = await played();
@@ -239,7 +239,7 @@ describe('league positions', () => {
     const { football, world, sqlite } = await makeWorld();
     await world.sync();
     const fixture = (await sqlite.get('SELECT home_team_id FROM matches WHERE kick_off >= ? ORDER BY kick_off, id LIMIT 1', T0 / 1000)) as { home_team_id: string };
-    const games = await football.repo.playedMatches({ kind: 'home', teamId: fixture.home_team_id }, T0 / 1000, 10);
+    const games = await football.repos.history.playedMatches({ kind: 'home', teamId: fixture.home_team_id }, T0 / 1000, 10);
     await football.tables.addPositions(games);
     let differsFromToday = false;
     for (const game of games.filter((g) => g.homeLeaguePosition !== null)) {
@@ -261,7 +261,7 @@ describe('league positions', () => {
       clock.now += 3 * 60 * MINUTE;
       await world.sync();
       const places = new Map<string, Map<string, string>>();
-      const bodies = await football.repo.recordBodies(localDayStart(clock.now, 0), localDayStart(clock.now, 4), null);
+      const bodies = await football.repos.fixtures.recordBodies(localDayStart(clock.now, 0), localDayStart(clock.now, 4), null);
       for (const r of bodies.map((b) => JSON.parse(b) as Rec)) {
         if (Number(r.kick_off) <= clock.now / 1000) continue;
         const league = places.get(String(r.betsapi_league_id)) ?? new Map<string, string>();
@@ -313,7 +313,7 @@ describe('earlier meetings', () => {
     const historyStart = localDayStart(T0, 0) - 330 * 86_400;
     const feed = new SimulatedWorld({ seed: 'world-test', leagueCount: 2 });
     const fixture = (await sqlite.get('SELECT id, kick_off, home_team_id, away_team_id FROM matches WHERE kick_off >= ? ORDER BY kick_off, id LIMIT 1', T0 / 1000)) as { id: string; kick_off: number; home_team_id: string; away_team_id: string };
-    const meetings = await football.repo.playedMatches({ kind: 'meetings', teamIds: [fixture.home_team_id, fixture.away_team_id] }, fixture.kick_off, 10);
+    const meetings = await football.repos.history.playedMatches({ kind: 'meetings', teamIds: [fixture.home_team_id, fixture.away_team_id] }, fixture.kick_off, 10);
     await football.tables.addPositions(meetings);
     expect(meetings).toHaveLength(10);
     const older = meetings.filter((m) => m.kickOff < historyStart);

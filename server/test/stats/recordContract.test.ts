@@ -1,7 +1,7 @@
 // Every fixture record the engine makes carries the contract's fields for its
 // window (or the flag that hides their block), nothing outside them, each of
 // its type; previous-game rows carry the contract's game fields.
-import { type FixtureFields, figureOf, LINE_KEYS, oddsFields, previousGameStems, sides } from '@pelmora/contract';
+import { type FixtureFields, figureOf, LINE_KEYS, ODDS_LINE_KEYS, oddsFields, previousGameStems, sides } from '@pelmora/contract';
 import { describe, expect, it } from 'vitest';
 import { buildPreviousGameRow, computeFixtureRecord, type FixtureContext } from '../../src/stats/index.js';
 import { awayGames, busyMatch, context, events, game, homeGames } from '../support/history.js';
@@ -78,4 +78,8 @@ it('carries every search-filter line as a percentage of both sides, in both wind
       }
     }
   }
+});
+
+it('offers every priced market but the draw as an odds criterion', () => {
+  expect([...ODDS_LINE_KEYS].sort()).toEqual([...oddsFields].sort());
 });

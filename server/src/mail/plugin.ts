@@ -1,6 +1,6 @@
 import fp from 'fastify-plugin';
-import { createTransport, type MailTransport } from '../mail/mailer.js';
-import { MailQueue } from '../mail/queue.js';
+import { createTransport, type MailTransport } from './mailer.js';
+import { MailQueue } from './queue.js';
 
 declare module 'fastify' {
   interface FastifyInstance {

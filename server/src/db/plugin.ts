@@ -1,6 +1,6 @@
 import fp from 'fastify-plugin';
-import { type DB, openDatabase } from '../db/database.js';
-import type { DialectName } from '../db/migrate.js';
+import { type DB, openDatabase } from './database.js';
+import type { DialectName } from './migrate.js';
 import type pg from 'pg';
 
 declare module 'fastify' {

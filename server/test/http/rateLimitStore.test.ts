@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { countHit, purgeRateLimitHits } from '../../src/plugins/rateLimitStore.js';
+import { countHit, purgeRateLimitHits } from '../../src/http/rateLimitStore.js';
 import { openTestDatabase, type TestDatabase } from '../support/database.js';
 
 let dir: string;
