@@ -12,3 +12,4 @@ export * from '@pelmora/contract/fixtureRecord';
 export * from '@pelmora/contract/listAnswer';
 export * from '@pelmora/contract/filterEvents';
 export * from '@pelmora/contract/trackRecord';
+export * from '@pelmora/contract/push';

@@ -22,6 +22,7 @@ import { ServiceLogController } from './http/logging.js';
 import { redactPath } from './http/redact.js';
 import { proxyMatcher } from './http/trustProxy.js';
 import { mailPlugin, type MailPluginOptions } from './mail/plugin.js';
+import { pushModule } from './push/plugin.js';
 import { securityHeadersPlugin } from './http/securityHeaders.js';
 import { webAppPlugin } from './web/webApp.js';
 
@@ -120,6 +121,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
 
   // Features, each registering its own routes. Accounts come first: their session guard protects the others.
   await app.register(accountsModule);
+  // Push delivery needs the session guard, and the alert engine hands its messages to it.
+  await app.register(pushModule);
   if (options.football !== false) {
     await app.register(footballModule);
     // Favourites are fixtures of the football world.

@@ -58,7 +58,20 @@ export interface Config {
   worldTickMs: number;
   /** Where the service's clock starts, epoch ms; it runs on in real time. Unset: the wall clock. */
   clockStart: number | undefined;
+  /** Which senders push messages go through: the service's own WebSocket relay, FCM, or both. */
+  pushSenders: PushSenderName[];
+  /** The Firebase project of the FCM sender. */
+  fcmProjectId: string | undefined;
+  /** The service-account JSON file whose key signs the FCM sender's access-token requests. */
+  fcmCredentialsFile: string | undefined;
+  /** Base of the FCM HTTP v1 endpoint (a stand-in server in tests). No trailing slash. */
+  fcmBaseUrl: string;
+  /** Where access tokens are asked for; unset: the `token_uri` of the credentials file. */
+  fcmTokenUri: string | undefined;
 }
+
+export const PUSH_SENDER_NAMES = ['relay', 'fcm'] as const;
+export type PushSenderName = (typeof PUSH_SENDER_NAMES)[number];
 
 export class ConfigError extends Error {
   override name = 'ConfigError';
@@ -178,6 +191,18 @@ function powerOfTwo(min: number, max: number) {
   };
 }
 
+function pushSenders(value: string | undefined, variable: string): PushSenderName[] {
+  const names = [...new Set(text(value).split(',').map((name) => name.trim()).filter(Boolean))];
+  if (names.length === 0) bad(`${variable} must name at least one of ${PUSH_SENDER_NAMES.join(', ')}`);
+  for (const name of names) {
+    if (!(PUSH_SENDER_NAMES as readonly string[]).includes(name)) bad(`${variable} entries must be ${PUSH_SENDER_NAMES.join(' or ')}, got "${name}"`);
+  }
+  return names as PushSenderName[];
+}
+
+const optionalFolder = (value: string | undefined, variable: string, context: Context): string | undefined =>
+  value === undefined ? undefined : folder(value, variable, context);
+
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 
 /** Every setting, in the order it is read: a default may follow the settings above it. */
@@ -274,12 +299,30 @@ export const SETTINGS: readonly Setting[] = [
   },
   { key: 'worldTickMs', variable: 'WORLD_TICK_MS', fallback: '30000', parse: whole(100, 3_600_000), meaning: 'how often the leading instance moves the world on' },
   { key: 'clockStart', variable: 'CLOCK_START', parse: instant, meaning: 'where the service\'s clock starts (an ISO instant with its zone); unset: the wall clock' },
+  { key: 'pushSenders', variable: 'PUSH_SENDERS', fallback: 'relay', parse: pushSenders, meaning: 'senders of push messages, comma-separated: relay (the service\'s WebSocket relay), fcm' },
+  {
+    key: 'fcmProjectId',
+    variable: 'FCM_PROJECT_ID',
+    parse: matching(/^[a-z0-9-]{1,64}$/, (v) => `FCM_PROJECT_ID must be a Firebase project id (lower-case letters, digits, -), got "${v}"`),
+    meaning: 'the Firebase project of the FCM sender',
+  },
+  { key: 'fcmCredentialsFile', variable: 'FCM_CREDENTIALS_FILE', parse: optionalFolder, meaning: 'service-account JSON file of the FCM sender' },
+  { key: 'fcmBaseUrl', variable: 'FCM_BASE_URL', fallback: 'https://fcm.googleapis.com', parse: httpUrl, meaning: 'base of the FCM HTTP v1 endpoint' },
+  {
+    key: 'fcmTokenUri',
+    variable: 'FCM_TOKEN_URI',
+    parse: (v, variable) => (v === undefined ? undefined : httpUrl(v, variable)),
+    meaning: 'where the FCM sender asks for access tokens; unset: the token_uri of the credentials file',
+  },
 ];
 
 /** Checks between settings, once all are read. */
 function checkTogether(config: Config): void {
   if (config.production && !config.smtpUrl && !config.allowMailOutbox) {
     bad('SMTP_URL is required in production (set MAIL_OUTBOX=true to keep mail in DATA_DIR/outbox)');
+  }
+  if (config.pushSenders.includes('fcm') && (!config.fcmProjectId || !config.fcmCredentialsFile)) {
+    bad('PUSH_SENDERS=fcm needs FCM_PROJECT_ID and FCM_CREDENTIALS_FILE');
   }
 }
 

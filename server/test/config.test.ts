@@ -109,6 +109,16 @@ describe('settings', () => {
     expect(SETTINGS.filter((s) => !readme.includes(`\`${s.variable}\``)).map((s) => s.variable)).toEqual([]);
   });
 
+  it('chooses the push senders, FCM only with its project and key file', () => {
+    expect(loadConfig({}).pushSenders).toEqual(['relay']);
+    expect(loadConfig({ PUSH_SENDERS: 'relay, fcm', FCM_PROJECT_ID: 'pelmora-1', FCM_CREDENTIALS_FILE: '/etc/pelmora/fcm.json' }).pushSenders).toEqual(['relay', 'fcm']);
+    expect(() => loadConfig({ PUSH_SENDERS: 'apns' })).toThrow(/PUSH_SENDERS/);
+    expect(() => loadConfig({ PUSH_SENDERS: ',' })).toThrow(/PUSH_SENDERS/);
+    expect(() => loadConfig({ PUSH_SENDERS: 'fcm', FCM_PROJECT_ID: 'pelmora-1' })).toThrow(/FCM_CREDENTIALS_FILE/);
+    expect(() => loadConfig({ FCM_PROJECT_ID: 'Not A Project' })).toThrow(/FCM_PROJECT_ID/);
+    expect(() => loadConfig({ FCM_BASE_URL: 'fcm.googleapis.com' })).toThrow(/FCM_BASE_URL/);
+  });
+
   it('keeps headers waiting no longer than a whole request', () => {
     expect(loadConfig({ REQUEST_TIMEOUT_SECONDS: '5' }).headersTimeoutMs).toBe(5000);
     expect(loadConfig({}).headersTimeoutMs).toBe(10_000);
