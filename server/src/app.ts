@@ -9,6 +9,7 @@ import { createErrorHandling } from './http/errorHandler.js';
 import { buildValidatorFactory } from './http/validation.js';
 import { accountsModule } from './accounts/plugin.js';
 import { alertsModule } from './alerts/plugin.js';
+import { pushEngineModule } from './push/enginePlugin.js';
 import { favouritesModule } from './favourites/plugin.js';
 import { filtersModule } from './filters/plugin.js';
 import { footballModule } from './football/plugin.js';
@@ -130,6 +131,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     await app.register(alertsModule);
     // Back-tests of search filters over the world's finished fixtures.
     await app.register(trackRecordModule);
+    // Alerts are pushed as the world's live matches move.
+    await app.register(pushEngineModule);
   }
   await app.register(filtersModule);
 

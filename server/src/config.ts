@@ -21,6 +21,11 @@ export interface Config {
   /** SMTP connection URL; unset means mail is written to DATA_DIR/outbox. */
   smtpUrl: string | undefined;
   mailFrom: string;
+  /** SMTP connections used in parallel, and the time-outs of connecting, of the greeting and of a silent socket. */
+  smtpPoolSize: number;
+  smtpConnectionTimeoutMs: number;
+  smtpGreetingTimeoutMs: number;
+  smtpSocketTimeoutMs: number;
   sessionTtlDays: number;
   demoPassword: string;
   corsOrigins: string[];
@@ -235,6 +240,16 @@ export const SETTINGS: readonly Setting[] = [
   },
   { key: 'allowMailOutbox', variable: 'MAIL_OUTBOX', fallback: 'false', parse: flag, meaning: 'true lets production run without SMTP_URL, writing mail to the outbox folder' },
   { key: 'mailFrom', variable: 'MAIL_FROM', fallback: 'Pelmora <no-reply@pelmora.app>', parse: text, meaning: 'sender of the mails' },
+  { key: 'smtpPoolSize', variable: 'SMTP_POOL_SIZE', fallback: '4', parse: whole(1, 100), meaning: 'SMTP connections that deliver side by side' },
+  { key: 'smtpConnectionTimeoutMs', variable: 'SMTP_CONNECTION_TIMEOUT_SECONDS', fallback: '10', parse: seconds(1, 600), meaning: 'deadline for connecting to the SMTP server' },
+  { key: 'smtpGreetingTimeoutMs', variable: 'SMTP_GREETING_TIMEOUT_SECONDS', fallback: '10', parse: seconds(1, 600), meaning: 'deadline for the SMTP server\'s greeting once connected' },
+  {
+    key: 'smtpSocketTimeoutMs',
+    variable: 'SMTP_SOCKET_TIMEOUT_SECONDS',
+    fallback: '30',
+    parse: seconds(1, 3600),
+    meaning: 'a silent SMTP connection is given up after this long; a whole delivery after connection + greeting + twice this',
+  },
   { key: 'sessionTtlDays', variable: 'SESSION_TTL_DAYS', fallback: '30', parse: whole(1, 3650), meaning: 'lifetime of a login session in days' },
   { key: 'demoPassword', variable: 'DEMO_PASSWORD', fallback: 'pelmora-demo', parse: text, meaning: 'password of the demo user made on the first start of an empty database outside production' },
   {

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Config } from '../config.js';
 import type { DB } from '../db/database.js';
 import type { AccountTokenPurpose } from '../db/schema.js';
+import { checkedTransaction } from '../db/transactions.js';
 import { HttpError } from '../http/errors.js';
 import type { MailQueue } from '../mail/queue.js';
 import { AccountTokensRepository } from './accountTokensRepository.js';
@@ -76,7 +77,8 @@ export class AccountContext {
   inTransaction<T>(work: (scope: Scope) => Promise<T>): Promise<T> {
     const { db } = this.deps;
     if (!db) return work({ users: this.deps.users, tokens: this.deps.tokens, mailboxes: this.deps.mailboxes });
-    return db.transaction().execute((trx) =>
+    // A COMMIT that fails after reaching the disk is found out: the answer says what was stored.
+    return checkedTransaction(db, (trx) =>
       work({
         users: new UsersRepository(trx),
         tokens: new AccountTokensRepository(trx),

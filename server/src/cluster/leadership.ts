@@ -85,14 +85,18 @@ export class PostgresLeadership {
     await this.events.onLost(reason);
   }
 
-  /** Stops the leader's work, then hands the lock on (ending the connection frees it). */
+  /**
+   * Hands the lock on at once (ending the connection frees it), while the leader's work, told to
+   * stop first, winds down: the next instance takes over without waiting for a round in progress.
+   */
   async close(): Promise<void> {
     this.closed = true;
     if (this.timer) clearInterval(this.timer);
     await this.checking?.catch(() => undefined);
+    let stopping: Promise<void> = Promise.resolve();
     if (this.leading) {
       this.leading = false;
-      await this.events.onLost('closing');
+      stopping = this.events.onLost('closing');
     }
     const client = this.client;
     this.client = null;
@@ -100,5 +104,6 @@ export class PostgresLeadership {
       await client.query(`SELECT pg_advisory_unlock_all()`).catch(() => undefined);
       await client.end().catch(() => undefined);
     }
+    await stopping;
   }
 }

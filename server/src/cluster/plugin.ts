@@ -47,14 +47,20 @@ export const clusterPlugin = fp(
     const startAll = async (): Promise<void> => {
       for (const { name, job } of jobs) await startJob(name, job);
     };
+    // Every job is told at once: one slow to stop (a delivery, a world step) holds none of the others.
     const stopAll = async (): Promise<void> => {
-      for (const { name, stop } of running.splice(0).reverse()) {
-        try {
-          await stop();
-        } catch (err) {
-          app.log.error({ err, job: name }, 'leader job failed to stop');
-        }
-      }
+      await Promise.all(
+        running
+          .splice(0)
+          .reverse()
+          .map(async ({ name, stop }) => {
+            try {
+              await stop();
+            } catch (err) {
+              app.log.error({ err, job: name }, 'leader job failed to stop');
+            }
+          }),
+      );
     };
 
     const onError = (err: unknown): void => app.log.error({ err }, 'cluster message failed');
@@ -106,9 +112,12 @@ export const clusterPlugin = fp(
       ready = true;
       if (leading) await startAll();
     });
-    app.addHook('onClose', async () => {
+    // Before the open requests are waited for: the lead is given up at the start of a shutdown.
+    app.addHook('preClose', async () => {
       if (leadership) await leadership.close();
       else await stopAll();
+    });
+    app.addHook('onClose', async () => {
       await bus.close();
     });
   },

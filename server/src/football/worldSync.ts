@@ -19,6 +19,33 @@ import { matchRow, oddsOf, oddsRow, toFeedFixture, toProgress } from './matchRow
 
 const DAY = 86_400;
 /**
+ * Longest stretch of a step between two turns of the event loop. On SQLite every query runs on the
+ * main thread, so a step of many live matches would otherwise hold every request for its whole length.
+ */
+const STEP_SLICE_MS = 8;
+/** Matches whose progress, and records, stored in one transaction: each write stays short. */
+const WRITE_CHUNK = 25;
+
+/** Lets requests in whenever the step has run for a slice since the last turn. */
+class StepSlices {
+  private since = performance.now();
+
+  async pause(): Promise<void> {
+    if (performance.now() - this.since < STEP_SLICE_MS) return;
+    await new Promise((resolve) => setImmediate(resolve));
+    this.since = performance.now();
+  }
+
+  /** Runs `write` on `items` a chunk at a time, each chunk its own slice. */
+  async chunked<T>(items: readonly T[], size: number, write: (chunk: T[]) => Promise<void>): Promise<void> {
+    for (let i = 0; i < items.length; i += size) {
+      await this.pause();
+      await write(items.slice(i, i + size));
+    }
+  }
+}
+
+/**
  * Days of finished games laid down before today at the first start: a whole
  * year, so the current season's table is whole, and any year holds a full
  * season of every league: every club has ten home and ten away games, through
@@ -135,6 +162,7 @@ export class WorldSync {
     const nowMs = this.now();
     const now = Math.floor(nowMs / 1000);
     const report: SyncReport = { scheduled: 0, finished: 0, live: 0, records: 0 };
+    const slices = new StepSlices();
     // Teams and referees with a newly finished game: their upcoming fixtures' figures change.
     const changedTeams = new Set<string>();
     const changedReferees = new Set<string>();
@@ -188,6 +216,7 @@ export class WorldSync {
     const progress: MatchProgress[] = [];
     const states = new Map<string, FeedMatchState>();
     for (const row of open) {
+      await slices.pause();
       const state = this.feed.matchState(toFeedFixture(row), now);
       if (state.status === 'scheduled') continue;
       states.set(row.id, state);
@@ -201,7 +230,8 @@ export class WorldSync {
         if (row.referee_id) changedReferees.add(row.referee_id);
       } else report.live++;
     }
-    await this.repo.saveProgress(progress);
+    // Each match's events, figures and row are stored together; matches of one step need not be.
+    await slices.chunked(progress, WRITE_CHUNK, (chunk) => this.repo.saveProgress(chunk));
     if (report.finished > 0) this.tables.forget();
 
     // 3. Store the records of the list days that are missing or out of date.
@@ -219,6 +249,7 @@ export class WorldSync {
     );
     const rows: FixtureRecordsTable[] = [];
     for (const match of due) {
+      await slices.pause();
       const context = await this.context(match, states.get(match.id));
       const last10 = computeFixtureRecord(context, 'last_10');
       const highlights = highlightKeys.filter((key) => key !== allHighlightsKey && passesHighlight(last10, key));
@@ -236,7 +267,7 @@ export class WorldSync {
         });
       }
     }
-    await this.repo.saveRecords(rows);
+    await slices.chunked(rows, WRITE_CHUNK * formWindows.length, (chunk) => this.repo.saveRecords(chunk));
     if (rows.length > 0) this.lists.forget(rows.map((r) => r.kick_off));
     report.records = due.length;
     // Told once the step is stored, so listeners read the records it wrote.

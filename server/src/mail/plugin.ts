@@ -18,7 +18,7 @@ export interface MailPluginOptions {
 export const mailPlugin = fp<MailPluginOptions>(
   async (app, options) => {
     const transport = options.transport ?? createTransport(app.config, app.log);
-    const mailer = new MailQueue(app.db, transport, app.log, { retryBaseMs: options.retryBaseMs, now: app.now });
+    const mailer = new MailQueue(app.db, transport, app.log, { retryBaseMs: options.retryBaseMs, now: app.now, mailFrom: app.config.mailFrom });
     app.decorate('mailer', mailer);
     // One instance sends for all; the others only queue.
     app.cluster.whileLeader('mail outbox', () => {

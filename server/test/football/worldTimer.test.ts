@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeTestApp } from '../support/helpers.js';
+import { makeTestApp, signIn } from '../support/helpers.js';
 
 describe('the world timer', () => {
   it('goes on stepping after a step failed', async () => {
@@ -34,4 +34,31 @@ describe('the world timer', () => {
       await t.close();
     }
   });
+
+  it('lets requests in while a step of many live matches runs', async () => {
+    // A Saturday afternoon in Europe: dozens of matches live at once.
+    const clock = { now: Date.UTC(2026, 2, 14, 15, 30) };
+    const t = await makeTestApp({ SIM_LEAGUES: '24' }, undefined, { football: true, now: () => clock.now });
+    try {
+      const world = t.app.footballWorld;
+      await world.stop();
+      const { cookie } = await signIn(t.app);
+      clock.now += 2 * 60_000;
+      const order: string[] = [];
+      const step = world.sync().then((report) => {
+        order.push('step');
+        return report;
+      });
+      const me = t.app.inject({ method: 'GET', url: '/me', headers: { cookie } }).then((res) => {
+        order.push('me');
+        return res.statusCode;
+      });
+      const [report, status] = await Promise.all([step, me]);
+      expect(report.live).toBeGreaterThan(10);
+      expect(status).toBe(200);
+      expect(order).toEqual(['me', 'step']);
+    } finally {
+      await t.close();
+    }
+  }, 60_000);
 });
