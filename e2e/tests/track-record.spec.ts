@@ -54,7 +54,7 @@ async function expectPanelShows(page: Page, answer: TrackRecordAnswer) {
   // One bar per day for the picks, one over it for each day with hits, and the base line.
   const withHits = answer.totals.filter((t) => t.hits > 0).length;
   await expect(chart.locator('rect')).toHaveCount(1 + answer.totals.length + withHits);
-  const newest = answer.picksByDay[0]!;
+  const newest = answer.picksByDay[0];
   const total = answer.totals.find((t) => t.date === newest.date)!;
   await expect(panel(page).getByText(`${newest.date} · ${total.hits} of ${total.picks} hit`)).toBeVisible();
 }
@@ -107,7 +107,7 @@ test.describe('track record', () => {
     // A week without picks still has the month's.
     const opened = answer7.picks > 0 ? answer7 : answer30;
     if (opened === answer30) await panel(page).getByRole('radio', { name: 'Last 30 days' }).click();
-    const pick = opened.picksByDay[0]!.picks[0]!;
+    const pick = opened.picksByDay[0].picks[0];
     await panel(page).getByTestId(`track-record-pick-${pick.matchId}`).click();
     const fixture = appScreen(page, 'Fixture').filter({ visible: true });
     await expect(fixture.getByText(pick.homeTeam, { exact: true })).toBeVisible();
