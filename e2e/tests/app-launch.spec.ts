@@ -25,6 +25,12 @@ test.describe('app launch', () => {
       user: { id: 1, verified: true, email: 'ann@example.com' },
       fcm: { token: null },
     }));
+    // The stored state carries no session cookie, so the service would answer the list with 401 and
+    // sign the app out again; this test is about the restored state alone, so the app's calls fail
+    // as if offline.
+    await page.route('**/*', (route) =>
+      ['fetch', 'xhr'].includes(route.request().resourceType()) ? route.abort() : route.continue(),
+    );
     await page.reload();
     await expect(appScreen(page, 'Highlights')).toBeVisible();
     await expect(appScreen(page, 'Login')).toHaveCount(0);

@@ -51,7 +51,7 @@ export const setLeagues = createAction(
   }),
 );
 
-/** A list's league tabs, under its list key ("highlights-<date>", "searchFilter", ...). */
+/** A list's league tabs, under its list key ("highlights-<date>-<option>", "searchFilter", ...). */
 export const setTabs = createAction('SET_TABS', ({ key, tabs }: { key: string; tabs: TabRecord[] }) => ({
   payload: { key, tabs },
 }));
@@ -62,6 +62,9 @@ export type FiltersKey = 'highlights' | 'searchFilter' | 'favorites' | 'alerts';
 export const changeDate = createAction('CHANGE_DATE', ({ key, date }: { key: FiltersKey; date: string }) => ({
   payload: { key, date },
 }));
+
+/** Every list date that has passed moves to today's (an app left open past midnight). */
+export const followClock = createAction('FOLLOW_CLOCK', () => ({ payload: { now: Date.now() } }));
 
 export const changeLeague = createAction(
   'CHANGE_LEAGUE',

@@ -28,3 +28,17 @@ export function parseNormalizedData<T = unknown>(
     [`${entityName}Ids`]: normalized.result ?? [],
   };
 }
+
+/**
+ * A record for keys that come from outside data (league names, match ids, filter names): with
+ * no prototype, "constructor" or "__proto__" is a key like any other, on reads and on writes.
+ */
+export function dict<T>(entries?: Readonly<Record<string, T>>): Record<string, T> {
+  const record = Object.create(null) as Record<string, T>;
+  return entries ? Object.assign(record, entries) : record;
+}
+
+/** The record's own member under `key`, never one it inherits. */
+export function own<T>(record: Readonly<Record<string, T>> | undefined, key: string): T | undefined {
+  return record !== undefined && Object.hasOwn(record, key) ? record[key] : undefined;
+}

@@ -1,6 +1,7 @@
 import { createAction, createReducer, isAnyOf } from '@reduxjs/toolkit';
 
 import { setFixtures, setFixturesBySearchFilter, setPendingAlert } from './actions';
+import { dict } from './collections';
 import { freshViewStatus, nextViewStatus, requestStatus } from './requestStatus';
 import type { RequestStep, ViewStatus } from './requestStatus';
 
@@ -27,19 +28,19 @@ export type ViewsState = Record<ViewKey, Record<string, ViewStatus>> & {
 };
 
 export const initialViewsState: ViewsState = {
-  favorites: {},
-  cardsInplay: { today: freshViewStatus() },
-  cards: {},
-  alerts: { global: freshViewStatus() },
-  fixtureLastGames: {},
-  fixtureLastH2HGames: {},
-  refereeBookings: {},
-  fixture: {},
-  highlights: {},
-  searchFilters: { DEFAULT: freshViewStatus() },
-  searchFilter: {},
-  trackRecord: {},
-  pendingAlerts: {},
+  favorites: dict(),
+  cardsInplay: dict({ today: freshViewStatus() }),
+  cards: dict(),
+  alerts: dict({ global: freshViewStatus() }),
+  fixtureLastGames: dict(),
+  fixtureLastH2HGames: dict(),
+  refereeBookings: dict(),
+  fixture: dict(),
+  highlights: dict(),
+  searchFilters: dict({ DEFAULT: freshViewStatus() }),
+  searchFilter: dict(),
+  trackRecord: dict(),
+  pendingAlerts: dict(),
 };
 
 interface ViewArgs {
@@ -84,12 +85,12 @@ export const viewsReducer = createReducer(initialViewsState, (builder) =>
     .addCase(setView, (state, { payload }) => {
       const maps = state as unknown as ViewMaps;
       const id = String(payload.id ?? 'DEFAULT');
-      const views = (maps[payload.key] ??= {});
+      const views = (maps[payload.key] ??= dict());
       views[id] = nextViewStatus(views[id], payload.status);
     })
     .addCase(resetView, (state, { payload }) => {
       const maps = state as unknown as ViewMaps;
-      (maps[payload.key] ??= {})[String(payload.id)] = freshViewStatus();
+      (maps[payload.key] ??= dict())[String(payload.id)] = freshViewStatus();
     })
     .addCase(setPendingAlert, (state, { payload }) => {
       if (typeof payload.alert_key !== 'string') return;
@@ -97,8 +98,8 @@ export const viewsReducer = createReducer(initialViewsState, (builder) =>
     })
     // A new fixture list makes the fixture screen load each fixture's history again.
     .addMatcher(isAnyOf(setFixtures, setFixturesBySearchFilter), (state) => {
-      state.fixtureLastGames = {};
-      state.fixtureLastH2HGames = {};
-      state.refereeBookings = {};
+      state.fixtureLastGames = dict();
+      state.fixtureLastH2HGames = dict();
+      state.refereeBookings = dict();
     }),
 );

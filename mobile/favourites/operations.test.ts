@@ -65,6 +65,20 @@ describe('loading a date’s favourites', () => {
     expect(store.getState().favorites[tomorrow]).toEqual(dayAnswer.favoritesArray);
   });
 
+  it('past midnight, the day shown the evening before moves on to the new day', async () => {
+    const yesterday = today;
+    jest.setSystemTime(new Date(2026, 11, 25, 0, 5));
+    today = dayjs().format('DD-MM-YYYY');
+    mockedPost.mockResolvedValue(dayAnswer);
+    await store.dispatch(attemptGetFavoritesScreen({ date: yesterday }));
+    const state = store.getState();
+    expect(mockedPost).toHaveBeenCalledWith('/my_favourites', { data: { day: 'today', query: 'all' } });
+    expect(state.filters.favorites.date).toBe(today);
+    expect(state.favorites[today]).toEqual(dayAnswer.favoritesArray);
+    expect(state.views.favorites[today]).toMatchObject({ isFetched: true });
+    expect(state.favorites[yesterday]).toBeUndefined();
+  });
+
   it.each([
     ['the service’s message', { status: 400, data: { msg: 'Unknown day' } }, 'Unknown day'],
     ['the general message without one', NO_RESPONSE, GENERAL],

@@ -1,6 +1,7 @@
 import type { AppThunk } from '@/app/store';
 import { setError, setFetched, setFetching } from '@/app/viewsSlice';
-import { setFixtures } from '@/app/actions';
+import { followClock, setFixtures } from '@/app/actions';
+import { currentListDate } from '@/platform/dates';
 import type { FixtureListResponse } from '@/app/fixtureList';
 import { failureMessage, noResponseFailure, toPair } from '@/service';
 import { StringConstants } from '@/ui/constants';
@@ -30,13 +31,16 @@ export function attemptGetFavorites({
 
 /** The Favourites screen's load of a date, with its `favorites` view status. */
 export function attemptGetFavoritesScreen({
-  date,
+  date: asked,
   refreshing = false,
 }: {
   date: string;
   refreshing?: boolean;
 }): AppThunk<Promise<FixtureListResponse | { err?: string }>> {
   return async (dispatch) => {
+    // Past midnight, yesterday's favourites are asked for and shown as today's.
+    const date = currentListDate(asked);
+    if (date !== asked) dispatch(followClock());
     dispatch(setFetching({ key: 'favorites', id: date, refreshing }));
     const [failure, response] = await toPair(dispatch(attemptGetFavorites({ date, includeDate: true })));
     if (failure) {

@@ -37,6 +37,23 @@ export const setRefereeBookings = createAction(
 
 type Payload<C extends (...args: never[]) => { payload: unknown }> = PayloadAction<ReturnType<C>['payload']>;
 
+/** The members only the fixture screen's loads add to a record; a list answer carries none of them. */
+export const detailMembers = ['last_5', 'homeMatches', 'awayMatches', 'h2hMatches', 'refereeBookings'] as const;
+
+/**
+ * A list's record of a fixture, keeping the detail members of the stored one that the list does
+ * not carry: an open fixture screen goes on showing its tables.
+ */
+export function withDetailMembers(stored: Fixture | undefined, listed: Fixture): Fixture {
+  if (!stored) return listed;
+  const record: Record<string, unknown> = { ...listed };
+  const kept = stored as Record<string, unknown>;
+  for (const member of detailMembers) {
+    if (!(member in record) && member in kept) record[member] = kept[member];
+  }
+  return record as Fixture;
+}
+
 /** History for a fixture that is not stored has nothing to hang on. */
 function patchStored(state: FixtureCollection, id: string, patch: Record<string, unknown>): void {
   const stored = state.byId[id];

@@ -10,7 +10,7 @@ export {
 } from './operations';
 export type { GetFixtureArgs, GetRefereeArgs, HistoryArgs } from './operations';
 export { selectFixtureByRecentForm, selectStoredFixture, selectDetailView, selectRecentFormKey } from './selectors';
-export { percentageColor, heatColor, percentageStep, heatStep } from './colourScales';
+export { percentageColor, heatColor, percentageStep, heatStep, percentageTextColor, heatTextColor } from './colourScales';
 export { PercentageValue, HeatMapValue, GeneralValue } from './values';
 export { VS } from './tables/VS';
 export { H2HContent } from './tables/H2HContent';

@@ -2,7 +2,7 @@ import { describe, expect, it } from '@jest/globals';
 
 import { fixtureTabContentSelector, statCatalogue } from '@/stats';
 import type { RecentFormKey, TimingTabContent, VsTabContent } from '@/stats';
-import { heatColor, heatStep, percentageColor, percentageStep } from './colourScales';
+import { heatColor, heatStep, heatTextColor, percentageColor, percentageStep, percentageTextColor } from './colourScales';
 import { fixtureTabViewReducer, initialFixtureTabViewState, setFixtureTabView } from './fixtureTabViewSlice';
 import { fixtureUIReducer, initialFixtureUIState, setFixtureUI } from './fixtureUISlice';
 import {
@@ -39,20 +39,54 @@ describe('colour scales', () => {
     [10, 9],
     [9, 10],
     [0, 10],
-    [69.5, null],
-    [9.5, null],
-    [101, null],
+    [69.5, 4],
+    [9.5, 10],
+    [101, 0],
+    [-3, 10],
     [undefined, null],
     ['n/a', null],
   ])('percentage %p takes step %p', (value, step) => {
     expect(percentageStep(value)).toBe(step);
   });
 
-  it('draws a figure outside the steps on white', () => {
+  it('draws a figure outside the steps on the nearest, and no figure on white', () => {
     expect(percentageColor(100)).toBe(Theme.colors.cardMap[0]);
     expect(percentageColor(0)).toBe(Theme.colors.cardMap[10]);
-    expect(percentageColor(69.5)).toBe('#ffffff');
+    expect(percentageColor(69.5)).toBe(Theme.colors.cardMap[4]);
+    expect(percentageColor(140)).toBe(Theme.colors.cardMap[0]);
+    expect(percentageColor('n/a')).toBe('#ffffff');
     expect(heatColor(null)).toBe('#ffffff');
+  });
+
+  // WCAG 2 contrast, worked out here apart from the app's own.
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const c = parseInt(hex.slice(at, at + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    }) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const ratio = (a: string, b: string) => {
+    const [x, y] = [luminance(a), luminance(b)];
+    return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
+  };
+  // One figure per step, and figures outside both ends and between steps.
+  const percentages: unknown[] = [100, 95, 85, 75, 65, 55, 45, 35, 25, 15, 5, 69.5, 140, -1, 'n/a'];
+  const heats: unknown[] = [31, 28, 20, 17, 12, 7, 2, 99, -4, null];
+
+  type Scale = (value: unknown) => string;
+  it.each<[string, unknown[], Scale, Scale]>([
+    ['percentage', percentages, percentageColor, percentageTextColor],
+    ['heat', heats, heatColor, heatTextColor],
+  ])('every %s step takes a text colour that reads at 4.5:1 or more', (_scale, figures, fill, text) => {
+    for (const figure of figures) {
+      expect({ figure, ratio: ratio(text(figure), fill(figure)) >= 4.5 }).toEqual({ figure, ratio: true });
+    }
+  });
+
+  it('keeps white text where it reads', () => {
+    expect(percentageTextColor(100)).toBe('#ffffff');
+    expect(heatTextColor(5)).toBe('#ffffff');
   });
 
   it.each<[unknown, number | null]>([
@@ -193,9 +227,20 @@ describe('overview', () => {
   it('fills the value description with the figure as shown, the club and the side', () => {
     const sections = overviewSections(overview, { ...base, home_match_count: 10, away_match_count: 10 }, 'last_10');
     const row = figure(sections, 'Avg Won')!;
-    expect(row.home.tooltip).toBe('Arsenal have won on average 5.2 corners per game in their last #{x} games at home');
-    expect(row.away.tooltip).toBe('Chelsea have won on average 4 corners per game in their last #{x} games away');
+    expect(row.home.tooltip).toBe('Arsenal have won on average 5.2 corners per game in their last 10 games at home');
+    expect(row.away.tooltip).toBe('Chelsea have won on average 4 corners per game in their last 10 games away');
     expect(row.title).toBe('Average Corners Won Per Game Last #{x}');
+  });
+
+  it.each<[string, Record<string, number>, RecentFormKey, string, string]>([
+    ['fewer games than the window', { home_match_count: 3, away_match_count: 10 }, 'last_10', '3', '10'],
+    ['more games than the window', { home_match_count: 12, away_match_count: 4 }, 'last_5', '5', '4'],
+    ['no count, the window', {}, 'last_10', '#{x}', '#{x}'],
+  ])('names the games the figure was taken over: %s', (_case, counts, window, home, away) => {
+    const row = figure(overviewSections(overview, { ...base, ...counts }, window), 'Avg GS PG')!;
+    expect(row.home.tooltip).toContain(`in their last ${home} games at home`);
+    const won = figure(overviewSections(overview, { ...base, ...counts }, window), 'Avg Won')!;
+    expect(won.away.tooltip).toContain(`in their last ${away} games away`);
   });
 });
 

@@ -190,13 +190,24 @@ export interface AverageSectionModel {
   rows: AverageRow[];
 }
 
-function averageTooltip(entry: StatEntry, figure: string | null, team: string, side: Side): string | undefined {
+/**
+ * The value description of an averages cell. It names the games the figure was taken over: the
+ * side's counted games when the record says, else the window (filled by the tooltip widget).
+ */
+function averageTooltip(
+  entry: StatEntry,
+  figure: string | null,
+  team: string,
+  side: Side,
+  counted: number | undefined,
+): string | undefined {
   if (!entry.valueDesc) return undefined;
   const shown = figure ?? '0';
-  return entry.valueDesc
+  const text = entry.valueDesc
     .replace('#{value}', () => shown)
     .replace('#{team}', () => team)
     .replace('#{type}', side === 'home' ? 'at home' : 'away');
+  return counted === undefined ? text : text.replace('#{x}', String(counted));
 }
 
 /** The overview's sections with the rows the record has; a section without rows is left out. */
@@ -214,8 +225,9 @@ export function overviewSections(
       if (isAbsent(h) || isAbsent(a)) continue;
       if (HIDDEN_WHEN_ZERO.includes(entry.key) && (Number(h) === 0 || Number(a) === 0)) continue;
       const cell = (side: Side, raw: unknown): AverageCell => {
-        const figure = averageFigure(entry, raw, window, countedGames(record, side, window));
-        const tooltip = averageTooltip(entry, figure, toText(record[`${side}_team`]), side);
+        const counted = countedGames(record, side, window);
+        const figure = averageFigure(entry, raw, window, counted);
+        const tooltip = averageTooltip(entry, figure, toText(record[`${side}_team`]), side, counted);
         return { figure, ...(tooltip ? { tooltip } : {}) };
       };
       rows.push({

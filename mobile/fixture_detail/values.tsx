@@ -7,7 +7,7 @@ import type { Side } from '@/stats';
 import { Theme } from '@/ui';
 
 import { WindowTooltip } from './WindowTooltip';
-import { heatColor, percentageColor } from './colourScales';
+import { heatColor, heatTextColor, percentageColor, percentageTextColor } from './colourScales';
 import { generalText } from './tableRows';
 import type { PercentageDescProps } from './tableRows';
 import { toText } from '@/app/toText';
@@ -44,7 +44,7 @@ function PercentageValueView({ value, desc, team, type, matchCount, descProps, l
       accessible={!desc}
       accessibilityLabel={desc ? undefined : a11y}
     >
-      <Text style={styles.inverseText}>{shown}</Text>
+      <Text style={[styles.scaleText, { color: percentageTextColor(value) }]}>{shown}</Text>
     </View>
   );
   if (!desc) return box;
@@ -80,7 +80,7 @@ function HeatMapValueView({ value, goal, desc, team, type, descProps, label }: H
       accessible={!desc}
       accessibilityLabel={desc ? undefined : a11y}
     >
-      <Text style={styles.inverseText}>{shown}</Text>
+      <Text style={[styles.scaleText, { color: heatTextColor(value) }]}>{shown}</Text>
     </View>
   );
   if (!desc) return box;
@@ -133,8 +133,8 @@ const styles = StyleSheet.create({
   heat: {
     borderRadius: scale(4),
   },
-  inverseText: {
-    color: colors.white,
+  // The colour goes with the fill: each step's own, for contrast.
+  scaleText: {
     fontFamily: fonts.family.bold,
     fontSize: fonts.sizes.s4,
   },

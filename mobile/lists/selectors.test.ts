@@ -27,7 +27,7 @@ function storeWithDay() {
       { date: DATE, query: 'all' },
     ),
   );
-  store.dispatch(setTabs({ key: `highlights-${DATE}`, tabs: tabsOf(['A', 'B']) }));
+  store.dispatch(setTabs({ key: `highlights-${DATE}-all`, tabs: tabsOf(['A', 'B']) }));
   store.dispatch(setFetched({ key: 'highlights', id: `${DATE}-all` }));
   return store;
 }

@@ -2,6 +2,7 @@
 import { createSelector, lruMemoize } from '@reduxjs/toolkit';
 import { shallowEqual } from 'react-redux';
 
+import { dict } from '@/app/collections';
 import { allTab, isInplay } from '@/app/fixtureList';
 import type { Fixture, FixtureListEntry, FixtureSortBy, TabRecord } from '@/app/fixtureList';
 import type { RootState } from '@/app/store';
@@ -145,7 +146,7 @@ export function groupByKickoff(sorted: readonly Fixture[]): {
   groupedByKickoff: Record<string, Fixture[]>;
   times: string[];
 } {
-  const groupedByKickoff: Record<string, Fixture[]> = {};
+  const groupedByKickoff: Record<string, Fixture[]> = dict();
   const firstSeen: string[] = [];
   for (const fixture of sorted) {
     const kickOff = String(fixture.kick_off);

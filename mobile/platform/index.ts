@@ -46,5 +46,5 @@ export type {
 export { openExternalLink, openMailToLink } from './externalLinks';
 export { clearLaunchAddress } from './launchAddress';
 export { onBackKey } from './backKey';
-export { LIST_DATE_FORMAT, dayNames, getUTCDefaultDate, getUTCDate, getDayFromDate } from './dates';
+export { LIST_DATE_FORMAT, dayNames, getUTCDefaultDate, getUTCDate, getDayFromDate, currentListDate } from './dates';
 export type { DayName } from './dates';

@@ -1,5 +1,6 @@
 import { firstErrorMessage, handleValidateAll, updateFormData } from '@/account';
 import type { Constraints } from '@/account';
+import { own } from '@/app/collections';
 import type { AppThunk } from '@/app/store';
 import { setError, setFetched, setFetching } from '@/app/viewsSlice';
 import { showInAppMessage, StringConstants } from '@/ui';
@@ -205,7 +206,7 @@ export const attemptGetSavedFilterHitRates =
   (filterNames: readonly string[]): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const known = getState().trackRecord.savedHitRates;
-    const queue = [...new Set(filterNames.filter((name) => known[name.toLowerCase()] === undefined))];
+    const queue = [...new Set(filterNames.filter((name) => own(known, name.toLowerCase()) === undefined))];
     const worker = async () => {
       for (let name = queue.shift(); name !== undefined; name = queue.shift()) {
         const [failure, answer] = await toPair(getTrackRecord({ filterName: name, days: SAVED_RATE_DAYS }));

@@ -1,13 +1,14 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import { setFixturesBySearchFilter } from '@/app/actions';
+import { dict } from '@/app/collections';
 import type { FixtureListEntry } from '@/app/fixtureList';
 import { NEW_FILTER_KEY } from './searchFilterModel';
 
 /** Filter key (a saved filter's name, or "NEW") -> the fixtures it found. */
 export type SearchFilterFixturesState = Record<string, FixtureListEntry>;
 
-export const initialSearchFilterFixturesState: SearchFilterFixturesState = {};
+export const initialSearchFilterFixturesState: SearchFilterFixturesState = dict();
 
 /**
  * Where a result is kept: under the key it was applied with. Without one, under the name, or

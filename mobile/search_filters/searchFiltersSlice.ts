@@ -1,5 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
+import { dict } from '@/app/collections';
 import { normalizeSearchFilter, normalizeSearchFilters } from './searchFilterModel';
 import type { LeagueRecord, SavedFilterOption, SearchFilterRecord, StoredSearchFilter } from './searchFilterModel';
 
@@ -15,7 +16,7 @@ export interface SearchFiltersState {
 export const initialSearchFiltersState: SearchFiltersState = {
   saved: [],
   savedDenormalized: [],
-  leagues: {},
+  leagues: dict(),
 };
 
 export const setSearchFilters = createAction('SET_SEARCH_FILTERS', (answer: StoredSearchFilter[]) => {

@@ -2,6 +2,7 @@ import { createSelector } from '@reduxjs/toolkit';
 
 import type { TrackRecordAnswer } from '@pelmora/contract';
 
+import { own } from '@/app/collections';
 import type { RootState } from '@/app/store';
 import { allTab } from '@/app/fixtureList';
 import type { FixtureListEntry } from '@/app/fixtureList';
@@ -125,7 +126,7 @@ export interface TrackRecordPanelRecord extends ViewStatus {
 /** A panel's reader of one filter's back-test, made per panel so each remembers its own inputs. */
 export function makeSelectTrackRecord() {
   return createSelector(
-    [(state: RootState, key: string | null) => (key ? state.views.trackRecord[key] : undefined), (state: RootState, key: string | null) => (key ? state.trackRecord.answers[key] : undefined)],
+    [(state: RootState, key: string | null) => (key ? own(state.views.trackRecord, key) : undefined), (state: RootState, key: string | null) => (key ? own(state.trackRecord.answers, key) : undefined)],
     (view, answer): TrackRecordPanelRecord => ({ ...freshViewStatus(), ...view, answer, chart: answer ? trackRecordChartOf(answer) : undefined }),
   );
 }

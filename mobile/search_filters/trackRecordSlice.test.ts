@@ -52,6 +52,15 @@ describe('trackRecord slice', () => {
     expect(store.getState().trackRecord.savedHitRates).toEqual({ goals: { picks: 3, hits: 2, hitRate: 66.7 } });
   });
 
+  it('files a filter named like a member every record inherits as any other name', () => {
+    const store = fresh();
+    store.dispatch(setSavedFilterHitRate('__proto__', trackRecordAnswer()));
+    store.dispatch(setSavedFilterHitRate('constructor', trackRecordAnswer({ picks: 0, hits: 0, hitRate: null })));
+    const rates = store.getState().trackRecord.savedHitRates;
+    expect(Object.hasOwn(rates, '__proto__') && rates.__proto__).toEqual({ picks: 3, hits: 2, hitRate: 66.7 });
+    expect(Object.hasOwn(rates, 'constructor') && rates.constructor).toEqual({ picks: 0, hits: 0, hitRate: null });
+  });
+
   it.each([
     ['an edit of that filter', updateSearchFilter({ ...record, filterName: 'GOALS' }), {}],
     ['its deletion', deleteSearchFilter('goals'), {}],

@@ -1,6 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 import type { TrackRecordAnswer, TrackRecordDays } from '@pelmora/contract';
 
+import { dict } from '@/app/collections';
 import { deleteSearchFilter, setSearchFilters, updateSearchFilter } from './searchFiltersSlice';
 import type { SearchFilterRecord } from './searchFilterModel';
 
@@ -23,7 +24,7 @@ export interface TrackRecordState {
 /** A 90-day answer of a broad filter runs to hundreds of picks: a few answers are plenty. */
 export const KEPT_TRACK_RECORDS = 8;
 
-export const initialTrackRecordState: TrackRecordState = { answers: {}, order: [], savedHitRates: {} };
+export const initialTrackRecordState: TrackRecordState = { answers: dict(), order: [], savedHitRates: dict() };
 
 /**
  * The members of a filter record the back-test reads: its criteria, form window and leagues.
@@ -67,6 +68,6 @@ export const trackRecordReducer = createReducer(initialTrackRecordState, (builde
       delete state.savedHitRates[payload.filterName.toLowerCase()];
     })
     .addCase(setSearchFilters, (state) => {
-      state.savedHitRates = {};
+      state.savedHitRates = dict();
     }),
 );

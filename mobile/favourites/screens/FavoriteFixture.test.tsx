@@ -69,6 +69,21 @@ describe('the star', () => {
     expect(screen.queryByText('Remove Favourite')).toBeNull();
   });
 
+  it('sends one toggle for a quick double tap: a press while the request is out does nothing', async () => {
+    const answer = deferred();
+    mockedPost.mockReturnValue(answer.promise);
+    const { store } = render();
+    fireEvent.press(star());
+    fireEvent.press(star());
+    expect(mockedPost).toHaveBeenCalledTimes(1);
+    expect(isStarred()).toBe(true);
+
+    await act(async () => answer.resolve({ success: [{}] }));
+    expect(mockedPost).toHaveBeenCalledTimes(1);
+    expect(isStarred()).toBe(true);
+    expect(favoritesOf(store)[DATE]!.map((f) => f.match_id)).toEqual(['7']);
+  });
+
   it('opens the sheet of a favourite without asking the service', () => {
     render([{ match_id: '7', kick_off: KICK_OFF, bet_builder: true }]);
     expect(isStarred()).toBe(true);

@@ -28,6 +28,8 @@ export function FavoriteFixture({ match_id, kick_off, date }: FavoriteFixturePro
   // The sheet is mounted only from opening until it has slid away: a long list has a star per fixture.
   const [sheetMounted, setSheetMounted] = useState(false);
   const removingRef = useRef(false);
+  // Set at once, unlike `pending`, so that a second touch in the same frame sees it.
+  const pressingRef = useRef(false);
 
   const isFavorite = favorite !== null;
   // The star flips at once and falls back to the stored state when the answer is in.
@@ -39,18 +41,24 @@ export function FavoriteFixture({ match_id, kick_off, date }: FavoriteFixturePro
   };
 
   const press = () => {
-    setPending(true);
+    // A second touch while the toggle is out would send another and take the favourite back off.
+    if (pressingRef.current) return;
     if (isFavorite) {
       open();
-      setPending(false);
       return;
     }
+    pressingRef.current = true;
+    setPending(true);
+    const settle = () => {
+      pressingRef.current = false;
+      setPending(false);
+    };
     dispatch(attemptUpdateFavorite({ match_id, kick_off, date })).then(
       (answer) => {
-        setPending(false);
+        settle();
         if (answer.isFavorite) open();
       },
-      () => setPending(false),
+      settle,
     );
   };
 

@@ -2,7 +2,7 @@ import { Fragment, memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import { getMatchDayForFixture, getMatchTime } from '@/platform/kickOff';
+import { getMatchDayForFixture, getMatchDayRelative, getMatchTime } from '@/platform/kickOff';
 import { Theme } from '@/ui';
 import type { Fixture } from '@/app/fixtureList';
 import { Divider, cardStyles } from './Card';
@@ -21,7 +21,8 @@ function CardByKickoffView({ kickoff, fixtures, isLast = false }: CardByKickoffP
   const day = getMatchDayForFixture(kickoff);
   return (
     <View style={[cardStyles.panel, isLast && cardStyles.last]} testID={`kickoff-card-${kickoff}`}>
-      <CardHeader name={`${day} ${getMatchTime(kickoff)}`} />
+      {/* In the cards' own words ("Mon 28 Dec", "Today"), not the list date. */}
+      <CardHeader name={`${getMatchDayRelative(kickoff)} ${getMatchTime(kickoff)}`} />
       {fixtures.map((fixture, index) => (
         // Keyed by place: a recycled card reuses its summaries for the new kick-off's fixtures.
         <Fragment key={index}>

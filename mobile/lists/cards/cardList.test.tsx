@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { renderWithProviders } from '@/app/testing';
 import { makeStore } from '@/app/store';
 import type { AppStore } from '@/app/store';
 import { setFetched, setView } from '@/app/viewsSlice';
-import { fixedOffsetZone, getMatchDayForFixture, getMatchDayRelative, getMatchTime } from '@/platform/kickOff';
+import { fixedOffsetZone, getMatchDayRelative, getMatchTime } from '@/platform/kickOff';
 import { selectHighlightsScreen, toggleFixturesSortBy } from '@/fixtures';
 import { leagueTitle } from './Card';
 import { matchTimeLines } from './MatchTime';
@@ -86,7 +86,7 @@ beforeEach(() => {
       { date: DATE, query: 'all' },
     ),
   );
-  store.dispatch(setTabs({ key: `highlights-${DATE}`, tabs: tabsOf(['England Premier League', 'Italy Serie B']) }));
+  store.dispatch(setTabs({ key: `highlights-${DATE}-all`, tabs: tabsOf(['England Premier League', 'Italy Serie B']) }));
   store.dispatch(setFetched({ key: 'highlights', id: `${DATE}-all` }));
 });
 
@@ -132,9 +132,14 @@ describe('card list', () => {
     renderList();
     flush();
     const headers = screen.getAllByRole('header').map((node) => node.props.children);
-    const header = (kickOff: string) => `${getMatchDayForFixture(kickOff)} ${getMatchTime(kickOff)}`;
+    const header = (kickOff: string) => `${getMatchDayRelative(kickOff)} ${getMatchTime(kickOff)}`.toUpperCase();
     expect(headers).toEqual([header('1799000000'), header('1799003600')]);
-    expect(screen.getByTestId('kickoff-card-1799000000')).toBeTruthy();
+    // The header reads as the time block of each of its cards.
+    for (const kickOff of ['1799000000', '1799003600']) {
+      const card = within(screen.getByTestId(`kickoff-card-${kickOff}`));
+      const [first, second] = card.getAllByTestId('match-time')[0]!.children.map((line) => (line as unknown as { props: { children: string } }).props.children);
+      expect(card.getByRole('header').props.children).toBe(`${first} ${second}`);
+    }
     expect(screen.getAllByText('England Premier League')).toHaveLength(2);
   });
 

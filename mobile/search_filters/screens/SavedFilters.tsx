@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
+import { own } from '@/app/collections';
 import { SmallIconSize, Theme } from '@/ui';
 import type { SavedFilterOption } from '../searchFilterModel';
 import type { SavedFilterHitRate } from '../trackRecordSlice';
@@ -84,7 +85,7 @@ export function SavedFilters({ saved, hitRates = {}, selected, onChoose, onDelet
                 </TouchableOpacity>
                 {/* Beside the button rather than in it, so the button keeps the filter's name. */}
                 <Text numberOfLines={1} style={styles.rate} testID={`saved-filter-rate-${option.label}`}>
-                  {savedHitRateText(hitRates[option.label.toLowerCase()])}
+                  {savedHitRateText(own(hitRates, option.label.toLowerCase()))}
                 </Text>
               </View>
               <TouchableOpacity accessibilityRole="button" accessibilityLabel={`Remove ${option.label}`} onPress={() => setConfirming(option.label)} style={styles.bin}>
