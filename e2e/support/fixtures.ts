@@ -40,6 +40,9 @@ export function appScreen(page: Page, name: string) {
   return page.getByTestId(`screen-${name}`);
 }
 
+/** The browser's own notes on a refused request, and on a relay connection refused while the service restarts. */
+const BROWSER_NOTES = /^(Failed to load resource\b|WebSocket connection to '[^']*\/push\/relay' failed: .*ERR_CONNECTION_REFUSED)/;
+
 export const test = base.extend<{ stack: Stack }>({
   stack: async ({}, use) => {
     await use(readStack());
@@ -53,7 +56,7 @@ export const test = base.extend<{ stack: Stack }>({
     page.on('console', (message) => {
       const text = message.text();
       if (/Content Security Policy/i.test(text)) violations.push(text);
-      else if (message.type() === 'error' && !/^Failed to load resource\b/.test(text)) errors.push(text);
+      else if (message.type() === 'error' && !BROWSER_NOTES.test(text)) errors.push(text);
     });
     page.on('pageerror', (error) => errors.push(error.message));
     await page.addInitScript(() => {

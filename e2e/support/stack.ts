@@ -59,6 +59,8 @@ export interface RunningStack {
   kind: 'service' | 'static';
   /** What the service's clock reads now, epoch ms (the wall clock unless the stack was started at an instant). */
   now: () => number;
+  /** Stops the service and starts it again on the same address and data (the service only). */
+  restart: () => Promise<void>;
   stop: () => Promise<void>;
 }
 
@@ -97,6 +99,7 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
       dataDir,
       kind: 'static',
       now: Date.now,
+      restart: () => Promise.reject(new Error('The static web build has no service to restart.')),
       stop: () =>
         new Promise<void>((resolve) => {
           server.closeAllConnections();
@@ -105,38 +108,54 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
     };
   }
 
-  const child = spawn('npx', ['tsx', serviceEntry], {
-    cwd: repoRoot,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: host,
-      DATA_DIR: dataDir,
-      WEB_DIR: webDir,
-      SITE_URL: baseURL,
-      // Every test signs in from the same loopback address; the per-address limit would
-      // otherwise start answering 429 once the suite grows.
-      ACCOUNT_RATE_LIMIT: process.env.ACCOUNT_RATE_LIMIT ?? '1000',
-      ...(options.clockStart ? { CLOCK_START: options.clockStart } : {}),
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-    detached: true,
-  });
-  let output: string;
+  const spawnService = async (clockStart: string | undefined) => {
+    const child = spawn('npx', ['tsx', serviceEntry], {
+      cwd: repoRoot,
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: host,
+        DATA_DIR: dataDir,
+        WEB_DIR: webDir,
+        SITE_URL: baseURL,
+        // Every test signs in from the same loopback address; the per-address limit would
+        // otherwise start answering 429 once the suite grows.
+        ACCOUNT_RATE_LIMIT: process.env.ACCOUNT_RATE_LIMIT ?? '1000',
+        ...(clockStart ? { CLOCK_START: clockStart } : {}),
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
+    });
+    try {
+      return { child, output: await waitForListening(child, 60_000) };
+    } catch (error) {
+      await stopChild(child);
+      throw error;
+    }
+  };
+
+  let running: { child: ChildProcess; output: string };
   try {
-    output = await waitForListening(child, 60_000);
+    running = await spawnService(options.clockStart);
   } catch (error) {
-    await stopChild(child);
     cleanData();
     throw error;
   }
+  let now = serviceClock(running.output);
   return {
     baseURL,
     dataDir,
     kind: 'service',
-    now: serviceClock(output),
+    now: () => now(),
+    restart: async () => {
+      // A stack started at an instant goes on from where its clock had got to.
+      const clockStart = options.clockStart ? new Date(now()).toISOString() : undefined;
+      await stopChild(running.child);
+      running = await spawnService(clockStart);
+      now = serviceClock(running.output);
+    },
     stop: async () => {
-      await stopChild(child);
+      await stopChild(running.child);
       cleanData();
     },
   };

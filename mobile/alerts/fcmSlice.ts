@@ -1,4 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 
 /** The push token last registered with the service. */
 export interface FcmState {
@@ -7,4 +7,10 @@ export interface FcmState {
 
 export const initialFcmState: FcmState = { token: null };
 
-export const fcmReducer = createReducer(initialFcmState, () => undefined);
+export const setFCMToken = createAction('SET_FCM_TOKEN', ({ token }: { token: string | null }) => ({
+  payload: { token },
+}));
+
+export const fcmReducer = createReducer(initialFcmState, (builder) =>
+  builder.addCase(setFCMToken, (_state, { payload }) => ({ token: payload.token })),
+);

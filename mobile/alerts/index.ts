@@ -3,3 +3,4 @@ export * from './myPersonalAlertsSlice';
 export * from './globalAlertsSlice';
 export * from './fcmSlice';
 export * from './selectors';
+export * from './fcmRequests';

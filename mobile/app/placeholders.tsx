@@ -27,15 +27,7 @@ function placeholder(name: string) {
 
 export const AlertsContainer = placeholder('Alerts');
 
-/** The push-message component: draws nothing and listens to nothing. */
-export function FCMServiceComponent(_props: { navigation: unknown; authenticated?: boolean }) {
-  return null;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
   title: { fontSize: 18, marginBottom: 8 },
 });
-
-/** The background-message task: a message it is handed is dropped. */
-export async function registerHeadlessListener(_message: unknown): Promise<void> {}

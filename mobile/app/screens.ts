@@ -1,9 +1,6 @@
 // The one place the navigator takes its screens from: a feature replaces its placeholder here.
-export {
-  AlertsContainer,
-  FCMServiceComponent,
-  registerHeadlessListener,
-} from './placeholders';
+export { AlertsContainer } from './placeholders';
+export { FCMServiceComponent, registerHeadlessListener } from '@/notifications';
 export { Fixture } from '@/fixture_detail';
 export { Home } from '@/fixtures';
 export { SearchFilterContainer as SearchFilter } from '@/search_filters';

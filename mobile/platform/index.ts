@@ -20,7 +20,6 @@ export {
   messaging,
   push,
   localNotifications,
-  pushSimulator,
   showsForegroundMessagesLocally,
   registerBackgroundMessageTask,
   BACKGROUND_MESSAGE_TASK,

@@ -1,49 +1,42 @@
-import { afterEach, describe, expect, it, jest } from '@jest/globals';
+import { describe, expect, it, jest } from '@jest/globals';
 
-type PushModule = typeof import('./push');
-type Task = (message: unknown) => Promise<void>;
+// Jest resolves './push' to the file of builds without a transport; each twin is named here.
+import * as fallbackPush from './push';
+import * as webPush from './push.web';
 
-function loadPushOn(os: 'android' | 'ios'): { module: PushModule; registered: jest.Mock } {
-  const registered = jest.fn();
-  let loaded: PushModule | undefined;
-  jest.isolateModules(() => {
-    jest.doMock('react-native', () => ({
-      Platform: { OS: os },
-      AppRegistry: { registerHeadlessTask: registered },
-    }));
+jest.mock('./pushFirebase', () => ({
+  firebaseMessaging: { kind: 'fcm' },
+  notifeeNotifications: { kind: 'notifee' },
+  setFirebaseBackgroundTask: jest.fn(),
+}));
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const androidPush = require('./push.android') as typeof fallbackPush;
+
+describe('push layers', () => {
+  it('offer the same names on every platform', () => {
+    const names = Object.keys(fallbackPush).sort();
+    const web: typeof fallbackPush = webPush;
+    expect(Object.keys(web).sort()).toEqual(names);
+    expect(Object.keys(androidPush).sort()).toEqual(names);
+  });
+
+  it('hands the background task to FCM on Android', () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    loaded = require('./push') as PushModule;
-  });
-  return { module: loaded as PushModule, registered };
-}
-
-describe('registerBackgroundMessageTask', () => {
-  afterEach(() => {
-    jest.dontMock('react-native');
-  });
-
-  it('registers the headless task on Android, which runs the given task', async () => {
-    const { module, registered } = loadPushOn('android');
+    const { setFirebaseBackgroundTask } = require('./pushFirebase') as { setFirebaseBackgroundTask: jest.Mock };
     const task = jest.fn(async () => undefined);
-    module.registerBackgroundMessageTask(task);
-
-    expect(registered).toHaveBeenCalledTimes(1);
-    const [name, provider] = registered.mock.calls[0] as [string, () => Task];
-    expect(name).toBe(module.BACKGROUND_MESSAGE_TASK);
-    await provider()({ data: { id: '1' } });
-    expect(task).toHaveBeenCalledWith({ data: { id: '1' } });
-    expect(module.showsForegroundMessagesLocally).toBe(false);
+    androidPush.registerBackgroundMessageTask(task);
+    expect(setFirebaseBackgroundTask).toHaveBeenCalledWith(task);
+    expect(androidPush.showsForegroundMessagesLocally).toBe(false);
   });
 
-  it('registers no headless task on iOS, yet background deliveries still run the task', async () => {
-    const { module, registered } = loadPushOn('ios');
+  it('runs the task for background deliveries where no transport exists', async () => {
+    const { createInProcessPush } = jest.requireActual<typeof import('./pushInProcess')>('./pushInProcess');
+    const inProcess = createInProcessPush();
     const task = jest.fn(async () => undefined);
-    module.registerBackgroundMessageTask(task);
-    expect(registered).not.toHaveBeenCalled();
-
-    module.pushSimulator.setAppState('background');
-    await module.pushSimulator.deliver({ data: { id: '2' } });
+    inProcess.setBackgroundTask(task);
+    inProcess.simulator.setAppState('background');
+    await inProcess.simulator.deliver({ data: { id: '2' } });
     expect(task).toHaveBeenCalledWith({ data: { id: '2' } });
-    expect(module.showsForegroundMessagesLocally).toBe(true);
   });
 });

@@ -9,6 +9,7 @@ import {
   type GlobalAlerts,
   type PersonalAlertRecord,
 } from '@pelmora/contract';
+import { MemberJson } from '../football/fixtureListAnswer.js';
 import { HttpError } from '../http/errors.js';
 import type { DB } from '../db/database.js';
 import { AlertsRepository, type SubscriptionRow } from './alertsRepository.js';
@@ -52,9 +53,28 @@ export interface AlertsDayList {
   ids: string[];
 }
 
+/** Kept lists per user whose records are kept (a user reads the four days, and a few options of them). */
+const KEPT_LISTS_PER_USER = 16;
+/** Every user's kept records together stay under this; the least recently read users go first. */
+const KEPT_RECORDS_BYTES = 64 * 1024 * 1024;
+
+/** A user's alert records of kept lists, as JSON, and the count of that user's changes they were read at. */
+interface KeptRecords {
+  version: number;
+  lists: Map<readonly string[], string>;
+  bytes: number;
+}
+
 /** Each user's personal alerts on fixtures and global alert switches, each confined to that user. */
 export class AlertsService {
   private readonly repo: AlertsRepository;
+  /** How many times each user's subscriptions changed since this process began (users who changed any). */
+  private readonly versions = new Map<number, number>();
+  /** By user, in order of last reading. */
+  private readonly kept = new Map<number, KeptRecords>();
+  private keptBytes = 0;
+  /** Told after this process changed a user's subscriptions (the other instances drop theirs too). */
+  onChanged: ((userId: number) => void) | undefined;
 
   constructor(
     db: DB,
@@ -84,14 +104,14 @@ export class AlertsService {
 
   async unsubscribe(userId: number, matchId: string, key: string): Promise<boolean> {
     checkKey(key);
-    return (await this.repo.unsubscribe(userId, key, [matchId])) > 0;
+    return (await this.changing(userId, () => this.repo.unsubscribe(userId, key, [matchId]))) > 0;
   }
 
   /** Removes one alert from every named fixture, in one transaction; gives how many fixtures it named. */
   async unsubscribeBatch(userId: number, matchIds: readonly string[], key: string): Promise<number> {
     checkKey(key);
     const ids = batchIds(matchIds);
-    await this.repo.unsubscribe(userId, key, ids);
+    await this.changing(userId, () => this.repo.unsubscribe(userId, key, ids));
     return ids.length;
   }
 
@@ -119,7 +139,7 @@ export class AlertsService {
       ];
     });
     if (rows.length === 0) throw new HttpError(400, ALL_FINISHED);
-    const outcome = await this.repo.subscribe(userId, rows, this.now(), this.cap, opposingAlertKey(alert.key));
+    const outcome = await this.changing(userId, () => this.repo.subscribe(userId, rows, this.now(), this.cap, opposingAlertKey(alert.key)));
     if (outcome.kind === 'excluded') throw new HttpError(409, FAVOURITE_LOSING_EXCLUDED);
     if (outcome.kind === 'full') throw new HttpError(400, SUBSCRIPTIONS_FULL);
     return rows;
@@ -136,6 +156,80 @@ export class AlertsService {
     }
     if (byMatch.size === 0) return [];
     return [...new Set(matchIds)].flatMap((id) => byMatch.get(id) ?? []);
+  }
+
+  /**
+   * The records of `recordsOf` as JSON. Those of a kept list (one object until the world changes
+   * it) are kept per user, so the day lists' answers read no rows; a change of the user's
+   * subscriptions drops them. Records read while a change was being written are not kept: the
+   * count of changes taken before the read must still hold after it.
+   */
+  async recordsJson(userId: number, matchIds: readonly string[], keep: boolean): Promise<MemberJson> {
+    const version = this.versions.get(userId) ?? 0;
+    const entry = this.kept.get(userId);
+    if (entry?.version === version) {
+      const text = entry.lists.get(matchIds);
+      if (text !== undefined) {
+        this.kept.delete(userId);
+        this.kept.set(userId, entry);
+        return new MemberJson(text);
+      }
+    }
+    const text = JSON.stringify(await this.recordsOf(userId, matchIds));
+    if (keep && (this.versions.get(userId) ?? 0) === version) this.keep(userId, version, matchIds, text);
+    return new MemberJson(text);
+  }
+
+  private keep(userId: number, version: number, matchIds: readonly string[], text: string): void {
+    let entry = this.kept.get(userId);
+    if (entry && entry.version !== version) {
+      this.drop(userId);
+      entry = undefined;
+    }
+    if (!entry) entry = { version, lists: new Map(), bytes: 0 };
+    this.kept.delete(userId);
+    this.kept.set(userId, entry);
+    entry.lists.set(matchIds, text);
+    entry.bytes += text.length;
+    this.keptBytes += text.length;
+    for (const [ids, old] of entry.lists) {
+      if (entry.lists.size <= KEPT_LISTS_PER_USER) break;
+      entry.lists.delete(ids);
+      entry.bytes -= old.length;
+      this.keptBytes -= old.length;
+    }
+    for (const id of this.kept.keys()) {
+      if (this.keptBytes <= KEPT_RECORDS_BYTES) break;
+      this.drop(id);
+    }
+  }
+
+  private drop(userId: number): void {
+    const entry = this.kept.get(userId);
+    if (!entry) return;
+    this.kept.delete(userId);
+    this.keptBytes -= entry.bytes;
+  }
+
+  /** The user's subscriptions changed, here or on another instance: the kept records are stale. */
+  forgetRecords(userId: number): void {
+    this.versions.set(userId, (this.versions.get(userId) ?? 0) + 1);
+    this.drop(userId);
+  }
+
+  /** Every kept record goes (news of changes may have been missed). */
+  forgetAllRecords(): void {
+    for (const userId of [...this.kept.keys()]) this.forgetRecords(userId);
+  }
+
+  /** Runs a write of the user's subscriptions; once it is over (stored, refused or failed) the kept records go. */
+  private async changing<T>(userId: number, write: () => Promise<T>): Promise<T> {
+    try {
+      return await write();
+    } finally {
+      this.forgetRecords(userId);
+      this.onChanged?.(userId);
+    }
   }
 
   /**

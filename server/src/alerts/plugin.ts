@@ -5,6 +5,8 @@ import { AlertsService } from './alertsService.js';
 
 export { AlertsService, type AlertFixtureSource } from './alertsService.js';
 
+const ALERTS_CHANGED = 'alerts-changed';
+
 declare module 'fastify' {
   interface FastifyInstance {
     alerts: AlertsService;
@@ -19,11 +21,19 @@ export const alertsModule = fp(
   async (app: FastifyInstance) => {
     const alerts = new AlertsService(app.db, app.footballFixtures, app.now);
     app.decorate('alerts', alerts);
-    app.fixtureLists.setMember('personalAlerts', (user, matchIds) => alerts.recordsOf(user.id, matchIds));
+    app.fixtureLists.setMember('personalAlerts', (user, matchIds, kept) => alerts.recordsJson(user.id, matchIds, kept));
+    // Kept records are per instance: a change on any instance drops them on all.
+    alerts.onChanged = (userId) => {
+      app.cluster.bus.publish(ALERTS_CHANGED, userId).catch((err: unknown) => app.log.error({ err }, 'could not tell the instances of changed alerts'));
+    };
+    app.cluster.bus.subscribe(ALERTS_CHANGED, (userId) => {
+      if (typeof userId === 'number') alerts.forgetRecords(userId);
+    });
+    app.cluster.bus.onMissed(() => alerts.forgetAllRecords());
     await app.register(async (api) => {
       api.addHook('onRequest', api.requireSession);
       await api.register(alertsRoutes(alerts));
     });
   },
-  { name: 'alerts', dependencies: ['football'] },
+  { name: 'alerts', dependencies: ['football', 'cluster'] },
 );

@@ -5,10 +5,31 @@ import { currentUser } from '../accounts/session.js';
 import type { UserRow } from '../accounts/usersRepository.js';
 import { toUserRecord } from '../accounts/accountRecords.js';
 import type { DayList } from './fixtureLists.js';
-import { brotliParts, chooseEncoding, gzipParts, ListOpening, matchesEtag, partsStream } from './listBytes.js';
+import { brotliParts, chooseEncoding, deflateTail, gzipParts, ListOpening, matchesEtag, partsStream } from './listBytes.js';
 
-/** A member other modules add to every fixture list answer, made for the user from the listed fixtures' ids. */
-export type ListAnswerMember = (user: UserRow, matchIds: readonly string[]) => Promise<unknown>;
+/** A member's value already written as JSON text (a module that keeps its members' bytes). */
+export class MemberJson {
+  constructor(readonly text: string) {}
+}
+
+/**
+ * A member other modules add to every fixture list answer, made for the user from the listed
+ * fixtures' ids. `kept`: the ids are those of a kept list, the same array until the world changes it.
+ */
+export type ListAnswerMember = (user: UserRow, matchIds: readonly string[], kept: boolean) => Promise<unknown>;
+
+/** Users' parts of kept lists from this size on are kept: a few thousand alert records take milliseconds to write and compress. */
+const KEEP_PART_FROM = 8 * 1024;
+/** The kept parts together stay under about this; the least recently used go first. */
+const KEPT_PARTS_BYTES = 64 * 1024 * 1024;
+
+/** A user's part of a list answer, as texts, bytes, hash and deflate run. */
+interface KeptPart {
+  texts: string[];
+  rest: Buffer;
+  digest: string;
+  tail: Buffer | undefined;
+}
 
 /** Answers up to this size go out in one write; larger ones are streamed from the kept bytes. */
 const STREAM_FROM = 64 * 1024;
@@ -29,6 +50,9 @@ export class FixtureListAnswers {
   private readonly openings = new WeakMap<object, ListOpening>();
   /** Set once a client could take brotli: until then no list's brotli bytes are made ahead. */
   private brotliWanted = false;
+  /** Large users' parts of kept lists, by user and list, in order of last use. */
+  private readonly parts = new Map<string, KeptPart>();
+  private partsBytes = 0;
 
   setMember(name: ListAnswerMemberName, member: ListAnswerMember): void {
     this.members.set(name, member);
@@ -51,19 +75,56 @@ export class FixtureListAnswers {
     }
   }
 
-  /** The user's members, from the comma after the fixtures to the closing brace. */
-  private async userPart(user: UserRow, matchIds: readonly string[]): Promise<Buffer> {
-    const values = await Promise.all([...this.members.values()].map((member) => member(user, matchIds)));
+  /** The user's members as texts, from the comma after the fixtures; the closing brace follows them. */
+  private async userTexts(user: UserRow, matchIds: readonly string[], kept: boolean): Promise<string[]> {
+    const values = await Promise.all([...this.members.values()].map((member) => member(user, matchIds, kept)));
     const names = [...this.members.keys()];
-    const parts = [`,"user":${JSON.stringify(toUserRecord(user))}`];
-    names.forEach((name, i) => parts.push(`,${JSON.stringify(name)}:${JSON.stringify(values[i])}`));
-    return Buffer.from(`${parts.join('')}}`, 'utf8');
+    const texts = [`,"user":${JSON.stringify(toUserRecord(user))}`, ','];
+    names.forEach((name, i) => {
+      const value = values[i];
+      texts.push(`${i === 0 ? '' : ','}${JSON.stringify(name)}:`, value instanceof MemberJson ? value.text : JSON.stringify(value));
+    });
+    return texts;
+  }
+
+  /**
+   * The user's part of an answer: its bytes, their hash and (made on first use) their deflate run.
+   * Large parts of kept lists are kept per user and list while their texts stay the same (a
+   * member that keeps its text gives the same string, so the comparison is cheap).
+   */
+  private userPart(userId: number, opening: ListOpening, kept: boolean, texts: string[]): KeptPart {
+    const key = `${userId}:${opening.tag}`;
+    const found = kept ? this.parts.get(key) : undefined;
+    if (found && found.texts.length === texts.length && found.texts.every((text, i) => text === texts[i])) {
+      this.parts.delete(key);
+      this.parts.set(key, found);
+      return found;
+    }
+    if (found) this.dropPart(key, found);
+    const rest = Buffer.from(`${texts.join('')}}`, 'utf8');
+    const part: KeptPart = { texts, rest, digest: createHash('sha256').update(rest).digest('base64url'), tail: undefined };
+    if (kept && rest.length >= KEEP_PART_FROM) {
+      this.parts.set(key, part);
+      this.partsBytes += 2 * rest.length;
+      for (const [old, entry] of this.parts) {
+        if (this.partsBytes <= KEPT_PARTS_BYTES) break;
+        this.dropPart(old, entry);
+      }
+    }
+    return part;
+  }
+
+  private dropPart(key: string, part: KeptPart): void {
+    this.parts.delete(key);
+    this.partsBytes -= 2 * part.rest.length;
   }
 
   /** `fixtures`: a kept day list (its bytes are kept with it) or a JSON array text made for this answer. */
   async send(reply: FastifyReply, request: FastifyRequest, fixtures: string | DayList, matchIds: readonly string[]): Promise<FastifyReply> {
     const { opening, kept } = this.opening(fixtures);
-    const rest = await this.userPart(currentUser(request), matchIds);
+    const user = currentUser(request);
+    const part = this.userPart(user.id, opening, kept, await this.userTexts(user, matchIds, kept));
+    const { rest, digest } = part;
     // A kept list starts its brotli bytes on the first request that can take them and is
     // answered in gzip meanwhile; an answer's own list is compressed for that answer only.
     const encoding = chooseEncoding(request.headers['accept-encoding'], () => {
@@ -72,13 +133,13 @@ export class FixtureListAnswers {
     });
     if (encoding === null) return reply.code(406).send({ msg: NOT_ACCEPTABLE });
     // Weak: the same answer in any encoding. The user's part is in it, so users never share one.
-    const etag = `W/"${opening.tag}.${createHash('sha256').update(rest).digest('base64url').slice(0, 16)}"`;
+    const etag = `W/"${opening.tag}.${digest.slice(0, 16)}"`;
     reply.header('vary', 'Accept-Encoding').header('etag', etag);
     if (matchesEtag(request.headers['if-none-match'], etag)) return reply.code(304).send();
 
     let parts: Buffer[];
     if (encoding === 'br') parts = brotliParts(await opening.brotli(), rest);
-    else if (encoding === 'gzip') parts = await gzipParts(opening, rest);
+    else if (encoding === 'gzip') parts = await gzipParts(opening, rest, (part.tail ??= deflateTail(rest)));
     else parts = [opening.json, rest];
     if (encoding !== 'identity') reply.header('content-encoding', encoding);
     const length = parts.reduce((sum, part) => sum + part.length, 0);

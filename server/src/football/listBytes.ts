@@ -74,13 +74,17 @@ export class ListOpening {
 }
 
 /** The opening and the user's part as one gzip member: both deflate runs end on a byte boundary. */
-export async function gzipParts(opening: ListOpening, rest: Buffer): Promise<Buffer[]> {
+export async function gzipParts(opening: ListOpening, rest: Buffer, tail: Buffer = deflateTail(rest)): Promise<Buffer[]> {
   const { deflate, crc } = await opening.gzip();
-  const tail = zlib.deflateRawSync(rest, { level: 6 });
   const trailer = Buffer.alloc(8);
   trailer.writeUInt32LE(zlib.crc32(rest, crc), 0);
   trailer.writeUInt32LE((opening.json.length + rest.length) % 2 ** 32, 4);
   return [GZIP_HEADER, deflate, tail, trailer];
+}
+
+/** The user's part as the last deflate run of a gzip answer: it follows any opening's run. */
+export function deflateTail(rest: Buffer): Buffer {
+  return zlib.deflateRawSync(rest, { level: 6 });
 }
 
 /**

@@ -122,6 +122,8 @@ export class DeliverySender {
   private timer: NodeJS.Timeout | undefined;
   private running: Promise<void> | undefined;
   private stopped = true;
+  /** Rows were written while a round ran: the next round starts as soon as it ends, not a poll later. */
+  private kicked = false;
   private purgedAt = 0;
   /** Called after each round that sent something (benchmarks, tests). */
   onSent: ((rows: number) => void) | undefined;
@@ -155,9 +157,14 @@ export class DeliverySender {
     await this.running;
   }
 
-  /** Looks for due rows now (the engine just wrote some). */
+  /**
+   * Looks for due rows now (the engine just committed some). During a round, the rows may have
+   * come after its query, so another round follows it at once.
+   */
   kick(): void {
-    if (!this.stopped && !this.running) this.schedule(0);
+    if (this.stopped) return;
+    if (this.running) this.kicked = true;
+    else this.schedule(0);
   }
 
   /** Sends everything due now; resolves when done (tests). */
@@ -166,17 +173,22 @@ export class DeliverySender {
     this.running = this.sendDue(true);
     await this.running;
     this.running = undefined;
+    if (this.kicked && !this.stopped) this.schedule(0);
   }
 
   private schedule(delayMs: number): void {
     clearTimeout(this.timer);
     this.timer = setTimeout(() => {
-      if (this.running) return this.schedule(this.pollMs);
+      if (this.running) {
+        this.kicked = true;
+        return;
+      }
+      this.kicked = false;
       this.running = this.sendDue()
         .catch((err: unknown) => this.log.error({ err }, 'push delivery round failed'))
         .finally(() => {
           this.running = undefined;
-          if (!this.stopped) this.schedule(this.pollMs);
+          if (!this.stopped) this.schedule(this.kicked ? 0 : this.pollMs);
         });
     }, delayMs);
     this.timer.unref();

@@ -1,6 +1,7 @@
 // The alert endpoints on a small football world: personal alerts single and in batch, their checks,
 // the cap under parallel requests, global switches, the day's list and the list answers' records.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { alertKeysOfTab, MAX_ACTIVE_SUBSCRIPTIONS, parseAlertKey, type PersonalAlertRecord } from '@pelmora/contract';
 import type { FixtureRecord } from '@pelmora/contract';
 import { makeTestApp, signIn, type TestApp } from '../support/helpers.js';
@@ -373,5 +374,76 @@ describe('two users', () => {
     expect(await alertsIn(alice, '/filter_query', filter)).toEqual([record(fixture, HOME_LOSING), record(fixture, FHC)]);
     await call(bob, '/favorites', { matchID: fixture.match_id });
     expect(await alertsIn(bob, '/my_favourites', { day: 'today' })).toEqual([record(fixture, AWAY_LOSING)]);
+  });
+});
+
+describe('the records kept with the day lists', () => {
+  afterAll(async () => clear(alice));
+
+  const gzipHighlights = (cookie: string, etag?: string) =>
+    t.app.inject({
+      method: 'POST',
+      url: '/highlights',
+      headers: { cookie, 'accept-encoding': 'gzip', ...(etag === undefined ? {} : { 'if-none-match': etag }) },
+      payload: { query: 'all', day: 'today' },
+    });
+
+  it('shows each change in the very next answer, its ETag and its gzip bytes included', async () => {
+    const [a, b] = [today[1]!, today[2]!];
+    const steps: Array<{ change: () => Promise<unknown>; after: PersonalAlertRecord[] }> = [
+      { change: () => subscribe(alice, a, LATE_GOAL), after: [record(a, LATE_GOAL)] },
+      { change: () => batch(alice, [a, b], FHC), after: [record(a, FHC), record(a, LATE_GOAL), record(b, FHC)] },
+      { change: () => unsubscribe(alice, a, LATE_GOAL.alertKey), after: [record(a, FHC), record(b, FHC)] },
+      { change: () => unbatch(alice, [a, b], FHC.alertKey), after: [] },
+    ];
+    for (const { change, after } of steps) {
+      // Read twice first, so the records are kept and the second answer comes from them.
+      await highlightsAlerts(alice);
+      const before = await gzipHighlights(alice);
+      expect((await gzipHighlights(alice, before.headers.etag)).statusCode).toBe(304);
+      await change();
+      const next = await gzipHighlights(alice, before.headers.etag);
+      expect(next.statusCode).toBe(200);
+      expect(next.headers['content-encoding']).toBe('gzip');
+      expect((JSON.parse(gunzipSync(next.rawPayload).toString('utf8')) as Body).personalAlerts).toEqual(after);
+      expect(await highlightsAlerts(alice)).toEqual(after);
+    }
+  });
+
+  it('answers a user with many alerts from the kept part until a change, then the change', async () => {
+    const lines = Array.from({ length: 20 }, (_, i) => ((i + 1) / 2).toFixed(1));
+    const alertOf = (line: string): Alert => ({ alertGroup: 'fhc', alertKey: `fhc_${line}_1.9`, alertValue: line, odds: '1.9' });
+    for (const line of lines) expect((await batch(alice, today, alertOf(line))).status).toBe(200);
+    const records = (body: Buffer) => (JSON.parse(gunzipSync(body).toString('utf8')) as Body).personalAlerts as PersonalAlertRecord[];
+    const first = await gzipHighlights(alice);
+    const again = await gzipHighlights(alice);
+    expect(again.headers.etag).toBe(first.headers.etag);
+    expect(again.rawPayload.equals(first.rawPayload)).toBe(true);
+    expect(records(again.rawPayload)).toHaveLength(today.length * lines.length);
+    await unbatch(alice, today, alertOf(lines[0]!).alertKey);
+    const after = await gzipHighlights(alice);
+    expect(after.headers.etag).not.toBe(first.headers.etag);
+    expect(records(after.rawPayload)).toHaveLength(today.length * (lines.length - 1));
+    expect(records(after.rawPayload).some((r) => r.alert_key === alertOf(lines[0]!).alertKey)).toBe(false);
+    // Bob's part is his own, however alike the lists.
+    expect(records((await gzipHighlights(bob)).rawPayload)).toEqual([]);
+    for (const line of lines) await unbatch(alice, today, alertOf(line).alertKey);
+  });
+
+  it('keeps the records through a refused subscription, and drops them when another instance tells of a change', async () => {
+    const fixture = today[3]!;
+    await subscribe(alice, fixture, HOME_LOSING);
+    expect(await highlightsAlerts(alice)).toEqual([record(fixture, HOME_LOSING)]);
+    expect((await subscribe(alice, fixture, AWAY_LOSING)).status).toBe(409);
+    expect(await highlightsAlerts(alice)).toEqual([record(fixture, HOME_LOSING)]);
+    // Another instance stores a subscription and says so over the bus.
+    const userId = await userIdOf(alice);
+    await t.app.db
+      .insertInto('alert_subscriptions')
+      .values({ user_id: userId, match_id: fixture.match_id, alert_key: 'late_goal', alert_group: 'other', alert_value: null, odds: null, kick_off: Number(fixture.kick_off), created_at: clock.now })
+      .execute();
+    expect(await highlightsAlerts(alice)).toEqual([record(fixture, HOME_LOSING)]);
+    await t.app.cluster.bus.publish('alerts-changed', userId);
+    await vi.waitFor(async () => expect(await highlightsAlerts(alice)).toEqual([record(fixture, HOME_LOSING), record(fixture, LATE_GOAL)]));
   });
 });

@@ -1,7 +1,7 @@
 // The alert engine on a stored world of a few hand-made live matches: each trigger at its
 // boundary, where each alert goes, at most once across a restart and a change of leader, and
 // the catch-up window for moments that passed while no leader ran.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newPublicId } from '../../src/accounts/tokens.js';
 import { CATCH_UP_MS, DeliverySender } from '../../src/push/deliveries.js';
 import { AlertEngine, type LiveClock } from '../../src/push/engine.js';
@@ -331,5 +331,33 @@ describe('at most once, and nothing dropped, across restarts and changes of lead
     await r.engine.idle();
     await r.sender.flush();
     expect(r.push.sent).toHaveLength(1);
+  });
+
+  it('alerts written while the sender is sending go out as soon as that round ends, not a poll later', async () => {
+    const push = new RecordingSender();
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const held = { send: async (target: PushTarget, message: PushMessage) => {
+      await gate;
+      await push.send(target, message);
+    } };
+    const sender = new DeliverySender(t.app.db, t.app.log, { now: () => clock.now, instanceId: 'wake', sender: () => held, pollMs: 3_600_000 });
+    const engine = new AlertEngine(t.app.db, t.app.log, { now: () => clock.now, rates: () => RATES, onWritten: () => sender.kick() });
+    engine.start();
+    const [first, second] = [await liveMatch(), await liveMatch()];
+    await subscribe(userA, first, 'late_fhc', 'late_fhc');
+    await subscribe(userA, second, 'late_fhc', 'late_fhc');
+    await sender.start();
+    try {
+      await engine.step([at(first, 37)], clock.now);
+      // The first round holds the first alert while the second is written.
+      await vi.waitFor(async () => expect((await rowsOf(first))[0]!.status).toBe('sending'));
+      await engine.step([at(second, 37)], clock.now);
+      release();
+      await vi.waitFor(() => expect(push.sent.map((s) => s.message.data.id).sort()).toEqual([first, second].sort()));
+      expect((await rowsOf(second))[0]!.status).not.toBe('pending');
+    } finally {
+      await sender.stop();
+    }
   });
 });

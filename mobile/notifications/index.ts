@@ -1,0 +1,10 @@
+export { FCMServiceComponent } from './FCMServiceComponent';
+export type { FCMServiceComponentProps } from './FCMServiceComponent';
+export { FCMService, registerAppListener } from './FCMService';
+export type { NotificationHandler } from './FCMService';
+export { handleNotificationPress, makeNotificationHandler } from './handlers';
+export type { NavigateTo, NotificationRoute, PressedNotification } from './handlers';
+export { attemptSaveFCMUser } from './operations';
+export { registerHeadlessListener, HEADLESS_KEY } from './headless';
+export { platformPushLayer, LOCAL_NOTIFICATION_SETTINGS } from './pushLayer';
+export type { PushLayer } from './pushLayer';
