@@ -14,6 +14,7 @@ import {
 } from '@/fixtures';
 import { searchFilterFixturesReducer } from '@/search_filters/searchFilterFixturesSlice';
 import { searchFiltersReducer } from '@/search_filters/searchFiltersSlice';
+import { trackRecordReducer } from '@/search_filters/trackRecordSlice';
 import { viewsReducer } from './viewsSlice';
 
 export const appReducer = combineReducers({
@@ -33,6 +34,7 @@ export const appReducer = combineReducers({
   fcm: fcmReducer,
   searchFilters: searchFiltersReducer,
   searchFilterFixtures: searchFilterFixturesReducer,
+  trackRecord: trackRecordReducer,
   fixtureTabView: fixtureTabViewReducer,
   fixtureUI: fixtureUIReducer,
 });

@@ -53,6 +53,7 @@ describe('store', () => {
       'fcm',
       'searchFilters',
       'searchFilterFixtures',
+      'trackRecord',
       'fixtureTabView',
       'fixtureUI',
     ]);
@@ -98,6 +99,7 @@ describe('store', () => {
       fcm: { token: null },
       searchFilters: { saved: [], savedDenormalized: [], leagues: {} },
       searchFilterFixtures: {},
+      trackRecord: { answers: {}, order: [], savedHitRates: {} },
       fixtureTabView: { index: 0 },
       fixtureUI: { recentFormKey: 'last_10' },
     });
@@ -113,6 +115,7 @@ describe('store', () => {
       highlights: {},
       searchFilters: { DEFAULT: fresh },
       searchFilter: {},
+      trackRecord: {},
       pendingAlerts: {},
     });
   });

@@ -19,7 +19,8 @@ export type ViewKey =
   | 'fixture'
   | 'highlights'
   | 'searchFilters'
-  | 'searchFilter';
+  | 'searchFilter'
+  | 'trackRecord';
 
 export type ViewsState = Record<ViewKey, Record<string, ViewStatus>> & {
   /** Fixture and alert key (`pendingAlertKey`) -> true while a single subscribe/unsubscribe of it is in flight. */
@@ -38,6 +39,7 @@ export const initialViewsState: ViewsState = {
   highlights: dict(),
   searchFilters: dict({ DEFAULT: freshViewStatus() }),
   searchFilter: dict(),
+  trackRecord: dict(),
   pendingAlerts: dict(),
 };
 

@@ -12,7 +12,8 @@ const require = createRequire(import.meta.url);
 const here = dirname(fileURLToPath(import.meta.url));
 
 const IONICONS = [
-  'add', 'alert-circle', 'calendar', 'caret-down', 'checkmark', 'checkmark-circle', 'chevron-back', 'close',
+  'add', 'alert-circle', 'calendar', 'caret-down', 'checkmark', 'checkmark-circle', 'chevron-back', 'chevron-down',
+  'chevron-forward', 'chevron-up', 'close',
   'close-circle', 'cog',
   'document-text', 'ellipse', 'exit', 'finger-print', 'funnel', 'help-buoy', 'home', 'information-circle', 'menu',
   'notifications', 'notifications-off', 'notifications-off-outline', 'notifications-outline', 'refresh',

@@ -23,3 +23,4 @@ export { SearchFilter } from './screens/SearchFilter';
 export type { SearchFilterProps } from './screens/SearchFilter';
 export { CriterionCard } from './screens/CriterionCard';
 export type { CriterionCardProps, CriteriaKey } from './screens/CriterionCard';
+export * from './trackRecordSlice';

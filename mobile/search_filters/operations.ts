@@ -1,5 +1,6 @@
 import { firstErrorMessage, handleValidateAll, updateFormData } from '@/account';
 import type { Constraints } from '@/account';
+import { own } from '@/app/collections';
 import type { AppThunk } from '@/app/store';
 import { setError, setFetched, setFetching } from '@/app/viewsSlice';
 import { showInAppMessage, StringConstants } from '@/ui';
@@ -11,9 +12,11 @@ import type { StoredList } from '@/app/listAnswer';
 import { failureMessage, toPair } from '@/service';
 import { denormalizeSearchFilter } from './searchFilterModel';
 import type { SavedFilterValue, SearchFilterRecord, StoredSearchFilter } from './searchFilterModel';
-import { deleteSavedSearchFilter, editSearchFilter, filterFixtures, getSearchFilterLeagues, getSearchFilters, saveSearchFilter } from './requests';
+import { deleteSavedSearchFilter, editSearchFilter, filterFixtures, getSearchFilterLeagues, getSearchFilters, getTrackRecord, saveSearchFilter } from './requests';
 import { addSearchFilter, deleteSearchFilter, setSearchFilterLeagues, setSearchFilters, updateSearchFilter } from './searchFiltersSlice';
 import { MAX_FILTER_NAME, NEW_FILTER_KEY } from '@pelmora/contract';
+import type { TrackRecordAnswer, TrackRecordDays } from '@pelmora/contract';
+import { setSavedFilterHitRate, setTrackRecord, trackRecordFilter, trackRecordKey } from './trackRecordSlice';
 
 const GENERAL = StringConstants.Messages.Error.GENERAL;
 const FORM = 'searchFilter';
@@ -164,3 +167,51 @@ export function attemptFilterFixtures({
     return list;
   };
 }
+
+/**
+ * The back-test of a filter over the last `days` days, kept under its key with its request
+ * status in the `trackRecord` view. The service's `errors[0].msg` (or `msg`) explains a refusal.
+ */
+export function attemptGetTrackRecord({
+  record,
+  days,
+}: {
+  record: SearchFilterRecord;
+  days: TrackRecordDays;
+}): AppThunk<Promise<TrackRecordAnswer | { err: string }>> {
+  return async (dispatch) => {
+    const key = trackRecordKey(record, days);
+    dispatch(setFetching({ key: 'trackRecord', id: key }));
+    const [failure, answer] = await toPair(getTrackRecord({ data: trackRecordFilter(record), days }));
+    if (failure) {
+      const err = firstErrorMessage(failure) ?? failureMessage(failure, 'msg') ?? GENERAL;
+      dispatch(setError({ key: 'trackRecord', id: key, err }));
+      return { err };
+    }
+    dispatch(setTrackRecord(key, answer));
+    dispatch(setFetched({ key: 'trackRecord', id: key }));
+    return answer;
+  };
+}
+
+/** Saved filters' back-tests asked for at once: each is a back-test on the service. */
+const SAVED_RATES_AT_ONCE = 3;
+const SAVED_RATE_DAYS: TrackRecordDays = 30;
+
+/**
+ * The 30-day hit rate of each of these saved filters that has none yet, for "Choose saved
+ * filter". A failed one is left without a figure: the chooser works without it.
+ */
+export const attemptGetSavedFilterHitRates =
+  (filterNames: readonly string[]): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const known = getState().trackRecord.savedHitRates;
+    const queue = [...new Set(filterNames.filter((name) => own(known, name.toLowerCase()) === undefined))];
+    const worker = async () => {
+      for (let name = queue.shift(); name !== undefined; name = queue.shift()) {
+        const [failure, answer] = await toPair(getTrackRecord({ filterName: name, days: SAVED_RATE_DAYS }));
+        if (!failure) dispatch(setSavedFilterHitRate(name, answer));
+      }
+    };
+    await Promise.all(Array.from({ length: Math.min(SAVED_RATES_AT_ONCE, queue.length) }, worker));
+  };

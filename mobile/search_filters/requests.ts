@@ -1,3 +1,5 @@
+import type { TrackRecordAnswer, TrackRecordDays } from '@pelmora/contract';
+
 import type { FixtureListResponse } from '@/app/fixtureList';
 import { getDayFromDate } from '@/platform/dates';
 import { get, post } from '@/service';
@@ -29,4 +31,11 @@ export function deleteSavedSearchFilter(filterName: string): Promise<unknown> {
 export function filterFixtures(params: Record<string, unknown>): Promise<FixtureListResponse> {
   const day = getDayFromDate(typeof params.day === 'string' ? params.day : '');
   return post<FixtureListResponse>('/filter_query', { data: { data: { ...params, day } } });
+}
+
+/** The back-test of a filter sent whole (its criteria, form window and leagues) or of a saved filter by name. */
+export type TrackRecordRequest = { data: SearchFilterRecord; days: TrackRecordDays } | { filterName: string; days: TrackRecordDays };
+
+export function getTrackRecord(request: TrackRecordRequest): Promise<TrackRecordAnswer> {
+  return post<TrackRecordAnswer>('/filter_track_record', { data: request });
 }

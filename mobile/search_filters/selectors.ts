@@ -1,9 +1,13 @@
 import { createSelector } from '@reduxjs/toolkit';
 
+import type { TrackRecordAnswer } from '@pelmora/contract';
+
+import { own } from '@/app/collections';
 import type { RootState } from '@/app/store';
 import { allTab } from '@/app/fixtureList';
 import type { FixtureListEntry } from '@/app/fixtureList';
 import { freshViewStatus } from '@/app/viewsSlice';
+import type { ViewStatus } from '@/app/viewsSlice';
 import { cardsOfTab, defaultHighlightFilter, fixturesOfTab } from '@/lists';
 import type { ScreenListRecord } from '@/lists';
 import { StringConstants } from '@/ui/constants';
@@ -83,3 +87,49 @@ export const selectSearchFiltersScreen = createSelector(
 
 /** The form state the save and edit operations write. */
 export const selectSearchFiltersForm = createSelector([(state: RootState) => state.form.searchFilter], (form) => ({ ...form }));
+
+/** One bar of the track record chart: a day's picks, and the picks in which every criterion's event happened. */
+export interface TrackRecordBar {
+  date: string;
+  picks: number;
+  hits: number;
+}
+
+export interface TrackRecordChart {
+  bars: TrackRecordBar[];
+  /** The tallest bar's picks (at least 1), the chart's scale. */
+  maxPicks: number;
+  /** The chart told in words, for screen readers and anyone who cannot read the bars. */
+  description: string;
+}
+
+const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+
+/** The chart of a back-test: its days oldest first, scaled to the busiest day, and its text alternative. */
+export function trackRecordChartOf(answer: TrackRecordAnswer): TrackRecordChart {
+  const bars = answer.totals.map(({ date, picks, hits }) => ({ date, picks, hits }));
+  const busiest = bars.reduce<TrackRecordBar | null>((best, bar) => (bar.picks > (best?.picks ?? 0) ? bar : best), null);
+  const withPicks = bars.filter((b) => b.picks > 0).length;
+  const parts = [
+    `Picks and hits per day from ${answer.from} to ${answer.to}`,
+    `${plural(answer.picks, 'pick', 'picks')} on ${plural(withPicks, 'day', 'days')} of ${answer.days}, ${plural(answer.hits, 'hit', 'hits')}`,
+  ];
+  if (busiest) parts.push(`busiest day ${busiest.date} with ${plural(busiest.picks, 'pick', 'picks')} and ${plural(busiest.hits, 'hit', 'hits')}`);
+  return { bars, maxPicks: Math.max(1, busiest?.picks ?? 0), description: `${parts.join('; ')}.` };
+}
+
+export interface TrackRecordPanelRecord extends ViewStatus {
+  answer: TrackRecordAnswer | undefined;
+  chart: TrackRecordChart | undefined;
+}
+
+/** A panel's reader of one filter's back-test, made per panel so each remembers its own inputs. */
+export function makeSelectTrackRecord() {
+  return createSelector(
+    [(state: RootState, key: string | null) => (key ? own(state.views.trackRecord, key) : undefined), (state: RootState, key: string | null) => (key ? own(state.trackRecord.answers, key) : undefined)],
+    (view, answer): TrackRecordPanelRecord => ({ ...freshViewStatus(), ...view, answer, chart: answer ? trackRecordChartOf(answer) : undefined }),
+  );
+}
+
+/** Saved filter name in lower case -> its 30-day figures, as far as they are known. */
+export const selectSavedFilterHitRates = (state: RootState) => state.trackRecord.savedHitRates;

@@ -61,3 +61,5 @@ export { ClosedPanel } from './ClosedPanel';
 export type { EmailFieldProps, PasswordFieldProps, TextFieldProps, ErrorMsgProps } from './fields';
 export { RadioButton } from './RadioButton';
 export type { RadioButtonProps, RadioChoice, RadioAnimation } from './RadioButton';
+export { SegmentedControl } from './SegmentedControl';
+export type { SegmentedControlProps, SegmentOption } from './SegmentedControl';

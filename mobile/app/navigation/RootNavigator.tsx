@@ -144,6 +144,7 @@ function AppStackScreen() {
       <AppStack.Screen name="Main" component={MainDrawer} />
       <AppStack.Screen name="UpdatePassword" component={UpdatePassword} />
       <AppStack.Screen name="SearchFilter" component={SearchFilter} />
+      <AppStack.Screen name="Fixture" component={Fixture} />
       <AppStack.Screen name="VerifyTelegram" component={VerifyTelegram} />
     </AppStack.Navigator>
   );

@@ -41,6 +41,8 @@ export type AppStackParamList = {
   Main: NavigatorScreenParams<MainDrawerParamList> | undefined;
   UpdatePassword: undefined;
   SearchFilter: undefined;
+  /** A fixture opened from the search filter screen (a back-test's pick), above it. */
+  Fixture: FixtureParams;
   VerifyTelegram: TelegramParams;
 };
 

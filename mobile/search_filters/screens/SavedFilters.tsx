@@ -2,13 +2,17 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
+import { own } from '@/app/collections';
 import { Icon, SmallIconSize, Theme } from '@/ui';
 import type { SavedFilterOption } from '../searchFilterModel';
+import type { SavedFilterHitRate } from '../trackRecordSlice';
 
 const { colors, fonts } = Theme;
 
 export interface SavedFiltersProps {
   saved: SavedFilterOption[];
+  /** Saved filter name in lower case -> its 30-day figures; a filter missing here is still being asked for. */
+  hitRates?: Record<string, SavedFilterHitRate>;
   selected: SavedFilterOption | null;
   onChoose: (option: SavedFilterOption) => void;
   /** Settles with whether the filter is gone. */
@@ -16,7 +20,14 @@ export interface SavedFiltersProps {
 }
 
 /** The "Choose saved filter" sheet: each saved filter, with a bin that asks before it deletes. */
-export function SavedFilters({ saved, selected, onChoose, onDelete }: SavedFiltersProps) {
+/** A saved filter's 30-day hit rate as its entry shows it. */
+export function savedHitRateText(rate: SavedFilterHitRate | undefined): string {
+  if (!rate) return '30-day hit rate: …';
+  if (rate.picks === 0 || rate.hitRate === null) return '30-day hit rate: no picks';
+  return `30-day hit rate: ${rate.hitRate.toFixed(1)}% (${rate.hits}/${rate.picks})`;
+}
+
+export function SavedFilters({ saved, hitRates = {}, selected, onChoose, onDelete }: SavedFiltersProps) {
   const [confirming, setConfirming] = useState<string | null>(null);
   const [deleting, setDeleting] = useState<string | null>(null);
 
@@ -59,17 +70,23 @@ export function SavedFilters({ saved, selected, onChoose, onDelete }: SavedFilte
           }
           return (
             <View key={option.label} style={[styles.row, isSelected ? styles.rowSelected : null]}>
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel={option.label}
-                accessibilityState={{ selected: isSelected }}
-                onPress={() => onChoose(option)}
-                style={styles.choose}
-              >
-                <Text numberOfLines={1} style={[styles.name, isSelected ? styles.nameSelected : null]}>
-                  {option.label}
+              <View style={styles.entry}>
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  accessibilityLabel={option.label}
+                  accessibilityState={{ selected: isSelected }}
+                  onPress={() => onChoose(option)}
+                  style={styles.choose}
+                >
+                  <Text numberOfLines={1} style={[styles.name, isSelected ? styles.nameSelected : null]}>
+                    {option.label}
+                  </Text>
+                </TouchableOpacity>
+                {/* Beside the button rather than in it, so the button keeps the filter's name. */}
+                <Text numberOfLines={1} style={styles.rate} testID={`saved-filter-rate-${option.label}`}>
+                  {savedHitRateText(own(hitRates, option.label.toLowerCase()))}
                 </Text>
-              </TouchableOpacity>
+              </View>
               <TouchableOpacity accessibilityRole="button" accessibilityLabel={`Remove ${option.label}`} onPress={() => setConfirming(option.label)} style={styles.bin}>
                 <Icon name="trash-outline" size={SmallIconSize} color={colors.red} />
               </TouchableOpacity>
@@ -88,8 +105,10 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: scale(16) },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: scale(44), borderRadius: 2 },
   rowSelected: { backgroundColor: colors.lightGrey },
-  choose: { flex: 1, paddingVertical: scale(10), paddingHorizontal: scale(8) },
+  choose: { paddingVertical: scale(10), paddingHorizontal: scale(8) },
   name: { fontFamily: fonts.family.regular, fontSize: fonts.sizes.p4, color: colors.text.base },
+  entry: { flex: 1 },
+  rate: { fontFamily: fonts.family.regular, fontSize: fonts.sizes.s2, color: '#595959', paddingHorizontal: scale(8), paddingBottom: scale(8), marginTop: -scale(6) },
   nameSelected: { fontFamily: fonts.family.semibold, color: colors.accent },
   bin: { padding: scale(10) },
   confirmRow: { backgroundColor: colors.lighterGrey, paddingHorizontal: scale(8) },

@@ -5,7 +5,9 @@ import { scale } from 'react-native-size-matters';
 import { lines, maximums, minimums, oddsLines, oddsMaximums, oddsMinimums, previousFormOptions } from '@pelmora/contract';
 import { getSearchFilterDisplayDay } from '@/platform';
 import { Content, Icon, IconSize, NavBackButton, NavBar, NavBarTitle, Select, TextField, Theme } from '@/ui';
-import type { LeagueOption, SavedFilterOption } from '../searchFilterModel';
+import type { LeagueOption, SavedFilterOption, SearchFilterRecord } from '../searchFilterModel';
+import type { SavedFilterHitRate } from '../trackRecordSlice';
+import { TrackRecordPanel } from './TrackRecordPanel';
 import { CriterionCard, filterCard } from './CriterionCard';
 import type { CriteriaKey } from './CriterionCard';
 import { SavedFilters } from './SavedFilters';
@@ -17,6 +19,12 @@ const { colors } = Theme;
 export interface SearchFilterProps extends SearchFilterFlags {
   state: SearchFilterScreenState;
   saved: SavedFilterOption[];
+  /** Saved filter name in lower case -> its 30-day figures, as far as they are known. */
+  hitRates: Record<string, SavedFilterHitRate>;
+  /** The filter whose track record the panel shows; null until a side is set. */
+  trackRecordFilter: SearchFilterRecord | null;
+  /** "Choose saved filter" opened: its entries' 30-day figures are asked for. */
+  onOpenSaved: () => void;
   dayLeagues: LeagueOption[];
   isProcessing: boolean;
   nameErrors: string[];
@@ -88,9 +96,11 @@ export function SearchFilter(props: SearchFilterProps) {
             data={saved}
             value={savedFilter}
             onReset={() => props.onReset('savedFilter')}
+            onFocus={props.onOpenSaved}
             renderCustomModalContent={(close) => (
               <SavedFilters
                 saved={saved}
+                hitRates={props.hitRates}
                 selected={savedFilter}
                 onChoose={(option) => {
                   props.onCriteriaChange('savedFilter', option);
@@ -152,6 +162,7 @@ export function SearchFilter(props: SearchFilterProps) {
           onCriteriaChange={change}
           removeCriteria={props.removeCriteria}
         />
+        <TrackRecordPanel record={props.trackRecordFilter} />
         <View style={styles.bottom} />
       </Content>
     </View>

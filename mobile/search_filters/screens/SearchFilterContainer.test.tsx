@@ -99,6 +99,18 @@ describe('Search Filter screen', () => {
     expect(screen.getByLabelText('Choose League(s)').props.accessibilityState).toMatchObject({ disabled: true });
   });
 
+  it('shows each saved filter’s 30-day hit rate in the chooser, asked for when it opens', async () => {
+    mockedPost.mockImplementation(((path: string) =>
+      Promise.resolve(path === '/filter_track_record' ? { days: 30, picks: 8, hits: 5, hitRate: 62.5 } : { fixtures: [] })) as never);
+    const { store } = renderScreen();
+    await waitFor(() => expect(store.getState().searchFilters.saved).toHaveLength(1));
+    expect(mockedPost).not.toHaveBeenCalledWith('/filter_track_record', expect.anything());
+    fireEvent.press(screen.getByLabelText('Choose saved filter'));
+    expect(screen.getByTestId('saved-filter-rate-Corners')).toHaveTextContent('30-day hit rate: …');
+    expect(mockedPost).toHaveBeenCalledWith('/filter_track_record', { data: { filterName: 'Corners', days: 30 } });
+    await waitFor(() => expect(screen.getByTestId('saved-filter-rate-Corners')).toHaveTextContent('30-day hit rate: 62.5% (5/8)'));
+  });
+
   it('offers six home criteria at most, and removes any but the first', () => {
     renderScreen();
     for (let i = 0; i < 5; i += 1) fireEvent.press(screen.getByLabelText('Add home criterion'));

@@ -4,11 +4,11 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { NEW_FILTER_KEY, denormalizeSearchFilter } from '../searchFilterModel';
 import type { SavedFilterOption } from '../searchFilterModel';
-import { attemptDeleteSearchFilter, attemptEditSearchFilter, attemptFilterFixtures, attemptGetSearchFilterLeagues, attemptGetSearchFiltersScreen, attemptSaveSearchFilter } from '../operations';
-import { selectSearchFiltersForm, selectSearchFiltersScreen } from '../selectors';
+import { attemptDeleteSearchFilter, attemptEditSearchFilter, attemptFilterFixtures, attemptGetSavedFilterHitRates, attemptGetSearchFilterLeagues, attemptGetSearchFiltersScreen, attemptSaveSearchFilter } from '../operations';
+import { selectSavedFilterHitRates, selectSearchFiltersForm, selectSearchFiltersScreen } from '../selectors';
 import type { CriteriaKey } from './CriterionCard';
 import { SearchFilter } from './SearchFilter';
-import { addCriteria as addCriterion, criteriaChange, flagsOf, initialScreenState, leagueOptions, nameChange, removeCriteria as removeCriterion, reset, selectAll, withLeaguesOf, withSavedRecord } from './searchFilterScreenState';
+import { addCriteria as addCriterion, criteriaChange, flagsOf, initialScreenState, leagueOptions, nameChange, removeCriteria as removeCriterion, reset, selectAll, trackRecordFilterOf, withLeaguesOf, withSavedRecord } from './searchFilterScreenState';
 import type { SearchFilterScreenState } from './searchFilterScreenState';
 import { DatePicker } from '@/lists';
 import { getUTCDefaultDate } from '@/platform';
@@ -21,8 +21,11 @@ export function SearchFilterContainer() {
   const navigation = useNavigation();
   const { searchFilters } = useAppSelector(selectSearchFiltersScreen);
   const formState = useAppSelector(selectSearchFiltersForm);
+  const hitRates = useAppSelector(selectSavedFilterHitRates);
   const [state, setState] = useState<SearchFilterScreenState>(() => initialScreenState(getUTCDefaultDate()));
   const { form, savedFilter } = state;
+  // Rebuilt only when the form changes, so the panel's request key stays put otherwise.
+  const trackRecordFilter = useMemo(() => trackRecordFilterOf(state), [state]);
 
   const dayList = form.day ? searchFilters.leagues[form.day] : undefined;
   const dayLeagues = useMemo(() => leagueOptions(dayList), [dayList]);
@@ -83,6 +86,9 @@ export function SearchFilterContainer() {
       {...flagsOf(state)}
       state={state}
       saved={searchFilters.saved}
+      hitRates={hitRates}
+      trackRecordFilter={trackRecordFilter}
+      onOpenSaved={() => void dispatch(attemptGetSavedFilterHitRates(searchFilters.saved.map((o) => o.label)))}
       dayLeagues={dayLeagues}
       isProcessing={formState.isProcessing ?? false}
       nameErrors={formState.validation?.filterName ?? []}

@@ -1,4 +1,4 @@
-import { defaultPreviousForm, emptyCriterion, normalizeSearchFilter } from '../searchFilterModel';
+import { defaultPreviousForm, denormalizeSearchFilter, emptyCriterion, normalizeSearchFilter } from '../searchFilterModel';
 import type { Criterion, LeagueOption, LeagueRecord, SavedFilterOption, SearchFilterForm, SearchFilterRecord } from '../searchFilterModel';
 import type { FilterOption } from '@pelmora/contract';
 import type { CriteriaKey } from './CriterionCard';
@@ -43,6 +43,12 @@ export function flagsOf({ form, savedFilter }: SearchFilterScreenState): SearchF
     canSave: anySide && form.filterName !== '',
     showName: anySide && savedFilter === null,
   };
+}
+
+/** The filter whose track record the screen shows, with its chosen leagues; null until a side is set. */
+export function trackRecordFilterOf({ form }: SearchFilterScreenState): SearchFilterRecord | null {
+  if (!sideSet(form.homeCriteria) && !sideSet(form.awayCriteria)) return null;
+  return denormalizeSearchFilter(form, true);
 }
 
 export function leagueOptions(leagues: LeagueRecord[] | undefined): LeagueOption[] {

@@ -6,7 +6,7 @@ import { filterAnswer } from './filterAnswers.js';
 import { type FilterQuery, meetsFilter } from './fixturesFilter.js';
 import type { DayList, FixtureLists } from './fixtureLists.js';
 import type { FixturesRepository } from './fixturesRepository.js';
-import type { TeamsTable } from './footballTables.js';
+import type { MatchesTable, MatchOddsTable, TeamsTable } from './footballTables.js';
 
 /** A league as the league lists name it. */
 export interface LeagueRecord {
@@ -19,12 +19,16 @@ export interface LeagueRecord {
 export class FixturesService {
   private readonly leaguesByName: Map<string, { id: string; country_code: string }>;
 
-  /** @param leagues the stored leagues, which never change while the world runs */
+  /**
+   * @param leagues the stored leagues, which never change while the world runs
+   * @param finishedRecord builds the record of a finished fixture that has none stored (a back-test's pick)
+   */
   constructor(
     private readonly repo: FixturesRepository,
     private readonly lists: FixtureLists,
     private readonly now: () => number,
     leagues: ReadonlyArray<{ id: string; name: string; country_code: string }>,
+    private readonly finishedRecord?: (match: MatchesTable & MatchOddsTable, window: FormWindow) => Promise<string>,
   ) {
     this.leaguesByName = new Map(leagues.map((l) => [l.name, l]));
   }
@@ -63,9 +67,16 @@ export class FixturesService {
     return names.map((name) => ({ league_name: name, league_id: this.leaguesByName.get(name)?.id ?? null, country_code: this.leaguesByName.get(name)?.country_code ?? '' }));
   }
 
-  /** A fixture's stored record of one window, as JSON text; 404 for an unknown fixture. */
+  /**
+   * A fixture's record of one window, as JSON text: the stored one, or for a finished fixture
+   * before the list days the one built from the games before its kick-off; 404 for an unknown fixture.
+   */
   async record(matchId: string, window: FormWindow): Promise<string> {
-    const body = await this.repo.recordBody(matchId, window);
+    let body = await this.repo.recordBody(matchId, window);
+    if (!body && this.finishedRecord) {
+      const match = await this.repo.match(matchId);
+      if (match?.status === 'finished') body = await this.finishedRecord(match, window);
+    }
     if (!body) throw new HttpError(404, FIXTURE_NOT_FOUND);
     return body;
   }

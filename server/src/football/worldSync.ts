@@ -1,4 +1,4 @@
-import { allHighlightsKey, formWindowGames, formWindows, highlightKeys } from '@pelmora/contract';
+import { allHighlightsKey, type FormWindow, formWindowGames, formWindows, highlightKeys } from '@pelmora/contract';
 import type { FeedFixture, FeedMatchState, FootballFeed } from '../feed/types.js';
 import {
   computeFixtureRecord,
@@ -329,6 +329,14 @@ export class WorldSync {
     const fresh = progress.filter((p) => added.has(p.match.id));
     await this.repo.saveProgress(fresh, { fresh: true });
     return fresh.length;
+  }
+
+  /**
+   * The record of a finished fixture outside the list days, which keep no stored record:
+   * built from the games before its kick-off, as it stood then (JSON text).
+   */
+  async finishedRecord(match: MatchRow & OddsRow, window: FormWindow): Promise<string> {
+    return JSON.stringify(computeFixtureRecord(await this.context(match, undefined), window));
   }
 
   /** Everything the statistics engine needs to describe one stored match. */
