@@ -43,7 +43,7 @@ describe('a transaction whose COMMIT fails', () => {
     const t = await open();
     fault(kind);
     const run = checkedTransaction(t.app.db, async (trx) => {
-      await trx.insertInto('mail_recipients').values({ recipient: 'kept@example.com', touched_at: 1 }).execute();
+      await trx.insertInto('mail_recipients').values({ recipient: 'kept@example.com', touched_at: Date.now() }).execute();
       return 'done';
     });
     if (stored) await expect(run).resolves.toBe('done');
@@ -57,7 +57,7 @@ describe('a transaction whose COMMIT fails', () => {
   it('keeps nothing and checks nothing when the work itself fails', async () => {
     const t = await open();
     const run = checkedTransaction(t.app.db, async (trx) => {
-      await trx.insertInto('mail_recipients').values({ recipient: 'lost@example.com', touched_at: 1 }).execute();
+      await trx.insertInto('mail_recipients').values({ recipient: 'lost@example.com', touched_at: Date.now() }).execute();
       throw new Error('work failed');
     });
     await expect(run).rejects.toThrow('work failed');
