@@ -1,15 +1,11 @@
+import type { PersonalAlertRecord as PersonalAlertAnswer } from '@pelmora/contract/alerts';
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-export interface PersonalAlertRecord {
-  match_id: string;
-  alert_key: string;
-  alert_group: string;
-  alert_value?: string;
-  odds?: string;
-  kick_off?: string;
-  date?: string;
-  [field: string]: unknown;
-}
+/**
+ * A subscription as the app keeps it: the service's record, whose kick-off a freshly set alert may
+ * not have yet, and the list date it was filed under.
+ */
+export type PersonalAlertRecord = Omit<PersonalAlertAnswer, 'kick_off'> & { kick_off?: string; date?: string };
 
 /** Per fixture: its alert keys, plus one member per alert group holding that group's records. */
 export interface PersonalAlertsEntry {
@@ -82,7 +78,7 @@ export const removeAlerts = createAction('REMOVE_ALERTS', (alert: BatchAlert) =>
 /** The single records a batch alert stands for, one per fixture, in order. */
 export function recordsOfBatch(alert: BatchAlert): PersonalAlertRecord[] {
   const { fixtures, ...members } = alert;
-  return fixtures.map((fixture) => ({ ...members, ...fixture, match_id: String(fixture.match_id) }) as PersonalAlertRecord);
+  return fixtures.map((fixture) => ({ ...members, ...fixture, match_id: String(fixture.match_id) }));
 }
 
 function add(state: PersonalAlertsState, record: PersonalAlertRecord): void {

@@ -1,3 +1,4 @@
+import type { UserRecord } from '@pelmora/contract/listAnswer';
 import type { AccountTokenPurpose } from '../db/schema.js';
 import { HttpError } from '../http/errors.js';
 import type { UserRow } from './usersRepository.js';
@@ -34,15 +35,9 @@ export const TOO_MANY_WRONG_PASSWORDS = 'Too many wrong passwords, please log in
 /** The lane shared by every client the account does not know. */
 export const OPEN_LANE = 'open';
 
-/** The user record the app keeps: `id` is the public id, never the row number. */
-export interface UserRecord {
-  id: string;
-  email: string;
-  first_name: string;
-  last_name: string;
-  verified: boolean;
-}
+export type { UserRecord };
 
+/** The user record the app keeps: `id` is the public id, never the row number. */
 export function toUserRecord(user: UserRow): UserRecord {
   return {
     id: user.public_id,
