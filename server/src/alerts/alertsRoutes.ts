@@ -17,12 +17,12 @@ import {
 import { HttpError } from '../http/errors.js';
 import { currentUser } from '../accounts/session.js';
 import { dayRange, UNKNOWN_DAY } from '../football/days.js';
+import { dayListBody } from '../football/fixturesSchemas.js';
 import type { AlertRequest, AlertsService } from './alertsService.js';
 import {
   batchAnswerSchema,
   batchSubscribeBodySchema,
   batchUnsubscribeBodySchema,
-  dayBodySchema,
   globalAlertsAnswerSchema,
   subscribeAnswerSchema,
   subscribeBodySchema,
@@ -104,7 +104,7 @@ export function alertsRoutes(alerts: AlertsService) {
     app.post<{ Body: PersonalisedAlertsBody }>(
       '/alerts/personalised::mine',
       // The answer is the fixture list writer's JSON text, sent as it is.
-      { config: { errorMember: 'msg' }, schema: { body: dayBodySchema } },
+      { config: { errorMember: 'msg' }, schema: { body: dayListBody } },
       async (request, reply) => {
         const { day } = request.body;
         const query = request.body.query ?? 'all';

@@ -55,12 +55,6 @@ export const updateGlobalBodySchema = {
   properties: { type: { type: 'string', minLength: 1, maxLength: 32 }, value: { type: 'boolean' }, name: { type: 'string', maxLength: 100 } },
 } as const;
 
-export const dayBodySchema = {
-  type: 'object',
-  required: ['day'],
-  properties: { day: { type: 'string', maxLength: 32 }, query: { type: 'string', maxLength: 64 } },
-} as const;
-
 export const personalAlertRecordSchema = {
   type: 'object',
   required: ['match_id', 'alert_key', 'alert_group', 'kick_off'],

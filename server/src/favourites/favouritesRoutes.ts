@@ -3,8 +3,9 @@ import { HttpError } from '../http/errors.js';
 import { currentUser } from '../accounts/session.js';
 import { isDayName, isHighlightOptionKey } from '@pelmora/contract';
 import { UNKNOWN_DAY } from '../football/days.js';
+import { dayListBody } from '../football/fixturesSchemas.js';
 import { REMOVED_MESSAGE, type FavouritesService } from './favouritesService.js';
-import { dayBodySchema, optionAnswerSchema, optionBodySchema, toggleAnswerSchema, toggleBodySchema } from './favouritesSchemas.js';
+import { optionAnswerSchema, optionBodySchema, toggleAnswerSchema, toggleBodySchema } from './favouritesSchemas.js';
 
 type Id = string | number;
 
@@ -54,7 +55,7 @@ export function favouritesRoutes(favourites: FavouritesService) {
       '/my_favourites',
       {
         // The answer is the fixture list writer's JSON text, sent as it is.
-        schema: { body: dayBodySchema },
+        schema: { body: dayListBody },
       },
       async (request, reply) => {
         const { day } = request.body;

@@ -16,12 +16,6 @@ export const optionBodySchema = {
   properties: { matchID: matchId, type: { type: 'string', maxLength: 64 }, value: { type: 'boolean' } },
 } as const;
 
-export const dayBodySchema = {
-  type: 'object',
-  required: ['day'],
-  properties: { day: { type: 'string', maxLength: 32 }, query: { type: 'string', maxLength: 64 } },
-} as const;
-
 const flagSchema = { type: 'boolean' } as const;
 
 /** A favourite record as answered: the fixture, its kick-off text and every flag. */

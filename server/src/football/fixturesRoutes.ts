@@ -6,7 +6,7 @@ import { HttpError } from '../http/errors.js';
 import { HEAD_TO_HEAD_LIMIT } from '../stats/index.js';
 import { UNKNOWN_DAY } from './days.js';
 import { parseFilterQuery } from './fixturesFilter.js';
-import { dayQuery, filterQueryBody, fixtureParams, headToHeadBody, highlightsBody, lastFiveBody, lastGamesBody, refereeBody } from './fixturesSchemas.js';
+import { dayQuery, filterQueryBody, fixtureParams, headToHeadBody, dayListBody, lastFiveBody, lastGamesBody, refereeBody } from './fixturesSchemas.js';
 import type { FixturesService } from './fixturesService.js';
 import type { HistoryService } from './historyService.js';
 
@@ -37,7 +37,7 @@ export function fixturesRoutes(fixtures: FixturesService, history: HistoryServic
       '/highlights',
       {
         config: failures,
-        schema: { body: highlightsBody },
+        schema: { body: dayListBody },
       },
       async (request, reply) => {
         const query = request.body.query ?? 'all';

@@ -3,7 +3,8 @@
 const id = { anyOf: [{ type: 'string', minLength: 1, maxLength: 32 }, { type: 'integer', minimum: 0 }] } as const;
 const text = { type: 'string', maxLength: 200 } as const;
 
-export const highlightsBody = {
+/** A day list request: the day's name and the highlight option ("/highlights", "/my_favourites", "/alerts/personalised:mine"). */
+export const dayListBody = {
   type: 'object',
   required: ['day'],
   properties: { query: { type: 'string', maxLength: 64 }, day: { type: 'string', maxLength: 32 } },

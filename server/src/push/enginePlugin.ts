@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
-import { SimulatedWorld } from '../feed/simulatedWorld.js';
-import { DEFAULT_SIM_SEED, simLeagueCount } from '../football/plugin.js';
+import type { SimulatedWorld } from '../feed/simulatedWorld.js';
 import { DeliverySender } from './deliveries.js';
 import { AlertEngine, type RatesOf } from './engine.js';
 import { engineDevRoutes } from './engineDevRoutes.js';
@@ -52,14 +51,12 @@ export function simulatedRates(world: SimulatedWorld): RatesOf {
  */
 export const pushEngineModule = fp(
   async (app: FastifyInstance) => {
-    // The same seed and leagues as the football module's world: the same clubs and rates.
-    const world = new SimulatedWorld({ seed: app.config.simSeed ?? DEFAULT_SIM_SEED, leagueCount: simLeagueCount(app.config.simLeagues) });
     const sender = new DeliverySender(app.db, app.log, {
       now: app.now,
       instanceId: app.cluster.instanceId,
       sender: () => (app.hasDecorator('push') ? (app as { push?: PushSender }).push : undefined),
     });
-    const engine = new AlertEngine(app.db, app.log, { now: app.now, rates: simulatedRates(world), onWritten: () => sender.kick() });
+    const engine = new AlertEngine(app.db, app.log, { now: app.now, rates: simulatedRates(app.footballFeed), onWritten: () => sender.kick() });
     app.decorate('alertEngine', engine);
     app.decorate('pushDeliveries', sender);
     app.footballEvents.onChange((change) => engine.hear(change));
