@@ -253,9 +253,10 @@ describe('the cap on subscriptions of unfinished matches', () => {
     expect(answers.filter((a) => a.status === 200)).toHaveLength(5);
     for (const refused of answers.filter((a) => a.status !== 200)) expect(refused).toEqual({ status: 400, body: { msg: expect.stringMatching(/at most 10000 alerts/) } });
     expect(await active(carol.userId)).toBe(MAX_ACTIVE_SUBSCRIPTIONS);
-    // A subscription already held is no new one, even at the cap.
-    const held = parseAlertKey(free[0]!.alert_key)!;
-    expect((await subscribe(carol.cookie, { match_id: free[0]!.match_id }, { alertKey: held.key, alertGroup: held.group, alertValue: held.value, odds: held.odds })).status).toBe(200);
+    // A subscription already held is no new one, even at the cap. Which five won the race is the database's choice.
+    const won = free[answers.findIndex((a) => a.status === 200)]!;
+    const held = parseAlertKey(won.alert_key)!;
+    expect((await subscribe(carol.cookie, { match_id: won.match_id }, { alertKey: held.key, alertGroup: held.group, alertValue: held.value, odds: held.odds })).status).toBe(200);
   }, 60_000);
 
   it('lets one of two parallel batches through when only one fits, whole', async () => {

@@ -64,7 +64,11 @@ describe('the mail outbox', () => {
     await until(() => smtp.state.delivered.length === 1);
     expect(smtp.state.delivered[0]).toMatchObject({ to: email, subject: 'Reset your Pelmora password' });
 
-    const rows = await t.app.db.selectFrom('mail_outbox').select(['recipient', 'outcome', 'body']).orderBy('id').execute();
+    // The worker marks the row after the server took the mail: wait for that write too.
+    const outbox = () => t.app.db.selectFrom('mail_outbox').select(['recipient', 'outcome', 'body']).orderBy('id').execute();
+    const end = Date.now() + 3000;
+    while ((await outbox()).some((row) => row.outcome === null) && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 10));
+    const rows = await outbox();
     // The delivered body (its link is a credential) is not kept; the unknown address is dropped unsent.
     expect(rows).toEqual([
       { recipient: email, outcome: 'sent', body: '' },
