@@ -1,6 +1,7 @@
 // The fixture screen's loads and how each is stored on the fixture records of the fixtures
 // slice, which lists these cases among its own.
 import { createAction } from '@reduxjs/toolkit';
+import isEqual from 'lodash/isEqual';
 import type { PayloadAction } from '@reduxjs/toolkit';
 
 import type { Fixture, FixtureCollection } from '@/app/fixtureList';
@@ -54,6 +55,26 @@ export function withDetailMembers(stored: Fixture | undefined, listed: Fixture):
   return record as Fixture;
 }
 
+/**
+ * Whether a list's record says nothing new about the stored one: the same values, the detail
+ * members aside. A live list is asked for again and again; a record that did not change keeps
+ * its identity, so its summary is not drawn again.
+ */
+export function carriesNoChange(stored: Fixture | undefined, listed: Fixture): boolean {
+  if (!stored) return false;
+  const kept = stored as Record<string, unknown>;
+  const given = listed as Record<string, unknown>;
+  for (const member of Object.keys(kept)) {
+    if (!(member in given) && !(detailMembers as readonly string[]).includes(member)) return false;
+  }
+  return Object.keys(given).every((member) => member in kept && isEqual(kept[member], given[member]));
+}
+
+/** Whether every field of `fixture` reads the same on `stored`. */
+function overlaysNothing(stored: Record<string, unknown>, fixture: Record<string, unknown>): boolean {
+  return Object.keys(fixture).every((member) => member in stored && isEqual(stored[member], fixture[member]));
+}
+
 /** History for a fixture that is not stored has nothing to hang on. */
 function patchStored(state: FixtureCollection, id: string, patch: Record<string, unknown>): void {
   const stored = state.byId[id];
@@ -65,11 +86,14 @@ export function storeFixture(state: FixtureCollection, { payload }: Payload<type
   const id = String(payload.id);
   const stored = state.byId[id] ?? ({} as Fixture);
   const { recentFormKey } = payload;
-  state.byId[id] = (
-    recentFormKey && recentFormKey !== 'last_10'
-      ? { ...stored, [recentFormKey]: payload.fixture }
-      : { ...stored, ...payload.fixture }
-  );
+  const window = recentFormKey && recentFormKey !== 'last_10' ? recentFormKey : null;
+  // An answer that changes nothing (a live fixture asked again between two steps) keeps the record.
+  const unchanged = window
+    ? isEqual((stored as Record<string, unknown>)[window], payload.fixture)
+    : overlaysNothing(stored, payload.fixture);
+  if (!unchanged || !state.byId[id]) {
+    state.byId[id] = window ? { ...stored, [window]: payload.fixture } : { ...stored, ...payload.fixture };
+  }
   state.all = updateIds(state.all, [id]);
 }
 

@@ -21,6 +21,9 @@ type Record_ = Readonly<Record<string, unknown>>;
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** The fixture loads under way, per store (its getState) and request: a second ask joins the first. */
+const underWay = new WeakMap<() => unknown, Map<string, Promise<unknown>>>();
+
 export interface GetFixtureArgs {
   id: string;
   recentFormKey?: RecentFormKey;
@@ -32,6 +35,21 @@ export interface GetFixtureArgs {
  * so the screen switches at once; a refused load leaves the stored record as it was.
  */
 export const attemptGetFixture =
+  (args: GetFixtureArgs): AppThunk<Promise<unknown>> =>
+  (dispatch, getState) => {
+    // A load asked for while the same request is on its way (a notification's and the screen's,
+    // the screen's first load and its window control's report) waits for that one.
+    let loads = underWay.get(getState);
+    if (!loads) underWay.set(getState, (loads = new Map<string, Promise<unknown>>()));
+    const request = `${args.id}|${args.recentFormKey === 'last_5' ? 'last_5' : 'last_10'}`;
+    const running = loads.get(request);
+    if (running) return running;
+    const load = dispatch(loadFixture(args)).finally(() => loads.delete(request));
+    loads.set(request, load);
+    return load;
+  };
+
+const loadFixture =
   ({ id, recentFormKey, refreshing = false }: GetFixtureArgs): AppThunk<Promise<unknown>> =>
   async (dispatch) => {
     dispatch(setFetching({ key: 'fixture', id, refreshing }));
@@ -51,6 +69,19 @@ export const attemptGetFixture =
       dispatch(setFetched({ key: 'fixture', id, refreshing }));
       throw fault;
     }
+  };
+
+/**
+ * Asks again for a live fixture's 10-game record while its screen shows it, without a word on
+ * screen: no status, the window and the history left alone; a record that did not change keeps
+ * its identity. A failure leaves the record as it is, for the next turn.
+ */
+export const attemptRefreshLiveFixture =
+  (id: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const [failure, answer] = await toPair(getFixture(id));
+    if (failure || !isRecord(answer) || !isRecord(answer.fixture)) return;
+    dispatch(setFixture({ fixture: answer.fixture, id, recentFormKey: 'last_10' }));
   };
 
 export type HistoryArgs = Record_ & { id: string; refreshing?: boolean };

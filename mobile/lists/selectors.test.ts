@@ -96,16 +96,32 @@ describe('home screen records', () => {
     expect(selectHighlightsScreen(state)).toBe(record);
   });
 
-  it('in play: the live leagues’ tabs and status, today’s live fixtures of the All list', () => {
+  it('in play: tabs and All cards are the leagues of the live records, in one order, once the live leagues are in', () => {
     const store = storeWithDay();
     store.dispatch(changeShowInplay({ key: 'highlights', showInplay: true }));
     store.dispatch({ type: 'CHANGE_DATE', payload: { key: 'highlights', date: DATE } });
-    store.dispatch(setTabs({ key: 'cardsInplay', tabs: tabsOf(['B']) }));
-    const state = store.getState();
-    const record = selectHighlightsScreen(state);
-    expect(record.routes.map((r) => r.key)).toEqual(['all', 'B']);
-    expect(record.isFetched).toBe(false);
+    // Whatever the leagues' request named: the records say which matches are live.
+    store.dispatch(setTabs({ key: 'cardsInplay', tabs: tabsOf(['B', 'C']) }));
+    expect(selectHighlightsScreen(store.getState()).routes.map((r) => r.key)).toEqual(['all']);
+    store.dispatch(setFetched({ key: 'cardsInplay', id: 'today' }));
+    let state = store.getState();
+    let record = selectHighlightsScreen(state);
+    expect(record.routes.map((r) => r.key)).toEqual(['all', 'B', 'A']);
+    expect(record.selectCards(state, 'all')).toEqual(['B', 'A']);
     expect(ids(record.selectSortedFixtures(state, 'all'))).toEqual(['2', '3']);
+
+    // The chosen league keeps its tab as others come and go; a league no longer live gives way to All.
+    store.dispatch(changeLeague({ key: 'highlights', data: { league: 'A', index: 2 } }));
+    store.dispatch(setFixtures({ fixtures: [fx('2', 'B', { inplay_match_data: false })] }));
+    state = store.getState();
+    record = selectHighlightsScreen(state);
+    expect(record.routes.map((r) => r.key)).toEqual(['all', 'A']);
+    expect(record.index).toBe(1);
+    expect(record.selectCards(state, 'all')).toEqual(['A']);
+    store.dispatch(setFixtures({ fixtures: [fx('3', 'A', { inplay_match_data: false })] }));
+    record = selectHighlightsScreen(store.getState());
+    expect(record.routes.map((r) => r.key)).toEqual(['all']);
+    expect(record.index).toBe(0);
   });
 
   it('an option without a list gives no cards and no fixtures', () => {

@@ -209,4 +209,54 @@ describe('Fixture screen', () => {
     expect(screen.getByRole('radio', { checked: true })).toHaveTextContent('LAST 5');
     await settle();
   });
+
+  it.each([
+    ['stored from a list', true],
+    ['opened by its link', false],
+  ])('asks the service for the record once when %s', async (_how, isStored) => {
+    if (isStored) stored(base);
+    else answers['7'] = base;
+    renderFixture('7', store);
+    await settle();
+    await settle();
+    expect(requests.filter((request) => request === 'GET /fixture/7')).toHaveLength(1);
+    expect(screen.getByText('ARS VS CHE')).toBeTruthy();
+  });
+
+  it('a live fixture asks for its record again by itself, and shows the new minute', async () => {
+    stored({ ...base, inplay_match_data: true, inplay_game_time: '41', inplay_home_goals: 0, inplay_away_goals: 1 });
+    renderFixture('7', store);
+    await settle();
+    const asked = requests.length;
+    answers['7'] = { ...base, inplay_match_data: true, inplay_game_time: '42', inplay_home_goals: 0, inplay_away_goals: 1 };
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(20_000);
+    });
+    expect(requests.slice(asked)).toEqual(['GET /fixture/7']);
+    expect(within(screen.getByTestId('fixture-match-time')).getByText("42'")).toBeTruthy();
+    // No spinner, no window change: a quiet refresh.
+    expect(store.getState().views.fixture['7']).toMatchObject({ isRefreshing: false });
+
+    // Once the match is over, nothing more is asked.
+    answers['7'] = { ...base, inplay_match_data: false };
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(20_000);
+    });
+    const after = requests.length;
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(60_000);
+    });
+    expect(requests.length).toBe(after);
+  });
+
+  it('a fixture that is not live is not asked for again', async () => {
+    stored(base);
+    renderFixture('7', store);
+    await settle();
+    const asked = requests.length;
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(60_000);
+    });
+    expect(requests.length).toBe(asked);
+  });
 });

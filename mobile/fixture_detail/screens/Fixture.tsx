@@ -7,13 +7,14 @@ import { scale } from 'react-native-size-matters';
 import { RadioButton } from '@/ui/RadioButton';
 import { FavoriteFixture } from '@/favourites/screens/FavoriteFixture';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { useLiveRefresh } from '@/app/useLiveRefresh';
 import type { FixtureParams } from '@/app/navigation/types';
 import { getMatchDayForFixture } from '@/platform';
 import { abbreviateName } from '@/stats';
 import type { FixtureFields, RecentFormKey } from '@/stats';
 import { Container, NavBackButton, NavBar, NavBarTitle, Theme } from '@/ui';
 import { setFixtureUI } from '../fixtureUISlice';
-import { attemptGetFixture } from '../operations';
+import { attemptGetFixture, attemptRefreshLiveFixture } from '../operations';
 import { selectDetailView, selectStoredFixture } from '../selectors';
 import { FixtureHeader } from './FixtureHeader';
 import { FixtureTabs } from './FixtureTabs';
@@ -87,8 +88,13 @@ export function Fixture({ route, navigation }: ScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only the first focused show counts
   }, [focused]);
 
+  // The control's first report names the window the first load (above) asks for already.
+  const reported = useRef(false);
   const onWindow = useCallback(
     (choice: WindowChoice) => {
+      const first = !reported.current;
+      reported.current = true;
+      if (first && choice.key === activeRef.current.key) return;
       activeRef.current = choice;
       setActive(choice);
       load(false, choice.key);
@@ -114,6 +120,9 @@ export function Fixture({ route, navigation }: ScreenProps) {
     else if (now.id !== before.id && !now.loading && !before.loading && now.stored && inPlay) load(false);
     else if (now.focused && !before.focused && now.stored && inPlay && !before.loading) load(false);
   }, [id, record, focused, loading, view.hasError, fromNotif, navigation, load]);
+
+  // While the match is live, its record is asked for again by itself.
+  useLiveRefresh(focused && Boolean(record?.inplay_match_data), () => dispatch(attemptRefreshLiveFixture(id)));
 
   // Leaving returns the next fixture to the 10-game window.
   useEffect(
