@@ -7,7 +7,9 @@ import { Text } from 'react-native';
 import { makeStore } from '@/app/store';
 import type { AppStore } from '@/app/store';
 import { renderInStack } from '@/app/testing';
+import { getMatchTime } from '@/platform/kickOff';
 import { http } from '@/service/client';
+import { Theme } from '@/ui';
 import { setFixture } from '../fixtureRecords';
 import { setFixtureUI } from '../fixtureUISlice';
 import { Fixture } from './Fixture';
@@ -118,6 +120,20 @@ describe('Fixture screen', () => {
     await settle();
     // The window control's first report and the refresh of the stored record.
     expect(requests).toEqual(expect.arrayContaining(['GET /fixture/7']));
+  });
+
+  it('a fixture watched to the final whistle shows FT and its final score, not its kick-off again', async () => {
+    stored({ ...base, inplay_match_data: true, inplay_game_time: '90+2', inplay_home_goals: 1, inplay_away_goals: 0 });
+    // The refresh answers with the record of the finished match.
+    answers['7'] = { ...base, inplay_match_data: false, match_finished: true, ft_home_goals: 1, ft_away_goals: 0 };
+    renderFixture('7', store);
+    expect(within(screen.getByTestId('fixture-match-time')).getByText("90+2'")).toBeTruthy();
+    await settle();
+    const time = screen.getByTestId('fixture-match-time');
+    expect(within(time).getByText('FT')).toBeTruthy();
+    expect(within(time).getByText('1 - 0')).toHaveStyle({ color: Theme.colors.text.base });
+    expect(time.props.accessibilityLabel).toBe('FT, 1 - 0');
+    expect(within(time).queryByText(getMatchTime(base.kick_off))).toBeNull();
   });
 
   it('reads "half" at half time, a single meeting as plain H2H, and no referee line without one', async () => {

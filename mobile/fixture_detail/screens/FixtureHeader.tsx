@@ -17,7 +17,7 @@ type Record_ = Readonly<Record<string, unknown>>;
 
 const text = toText;
 
-/** The two lines of the middle column: live minute and score, or day and time. */
+/** The two lines of the middle column: live minute and score, "FT" and the final score, or day and time. */
 export function matchLines(record: Record_): { lines: [string, string]; live: boolean } {
   if (record.inplay_match_data) {
     const minute = text(record.inplay_game_time);
@@ -27,6 +27,12 @@ export function matchLines(record: Record_): { lines: [string, string]; live: bo
       lines: [shownMinute.toUpperCase(), `${goals(record.inplay_home_goals)} - ${goals(record.inplay_away_goals)}`],
       live: true,
     };
+  }
+  if (record.match_finished === true) {
+    const known = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
+    // A record without the score shows the whistle alone rather than a made-up result.
+    const score = known(record.ft_home_goals) && known(record.ft_away_goals) ? `${text(record.ft_home_goals)} - ${text(record.ft_away_goals)}` : '';
+    return { lines: ['FT', score], live: false };
   }
   return {
     lines: [getMatchDisplayDate(record.kick_off as string).toUpperCase(), getMatchTime(record.kick_off as string).toUpperCase()],

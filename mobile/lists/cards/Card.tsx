@@ -19,8 +19,14 @@ export type CardProps = {
   isLast?: boolean;
 };
 
-/** A league's title, with the coming game week once its season has started. */
-export function leagueTitle(leagueName: string, gamesPlayed: unknown): string {
+/**
+ * A league's title with its game week: the round the service names, the same for every fixture
+ * of the round whether played or not; from a record without it, the week after the home club's
+ * games played, once its season has started.
+ */
+export function leagueTitle(leagueName: string, gamesPlayed: unknown, round?: unknown): string {
+  const whole = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
+  if (whole(round) && round > 0) return `${leagueName} - GW ${round}`;
   if (typeof gamesPlayed !== 'number' || gamesPlayed === 0 || !Number.isFinite(gamesPlayed)) return leagueName;
   return `${leagueName} - GW ${gamesPlayed + 1}`;
 }
@@ -35,11 +41,12 @@ function CardView({ leagueName, parentType, query, date, isLast = false }: CardP
   const gamesPlayed = useAppSelector((state) =>
     ids.length > 0 ? state.fixtures.byId[ids[0]!]?.home_season_games_played : undefined,
   );
+  const round = useAppSelector((state) => (ids.length > 0 ? state.fixtures.byId[ids[0]!]?.round : undefined));
   // In play, a league without a live fixture takes no room.
   if (ids.length === 0) return null;
   return (
     <View style={[cardStyles.panel, isLast && cardStyles.last]} testID={`league-card-${leagueName}`}>
-      <CardHeader name={leagueTitle(leagueName, gamesPlayed)} countryCode={flagSelector(leagueName)} />
+      <CardHeader name={leagueTitle(leagueName, gamesPlayed, round)} countryCode={flagSelector(leagueName)} />
       {ids.map((id, index) => (
         // Keyed by place: a recycled card reuses its summaries for the new league's fixtures.
         <Fragment key={index}>
