@@ -8,7 +8,7 @@ import type { AppStore } from '@/app/store';
 import { setFetched, setView } from '@/app/viewsSlice';
 import { fixedOffsetZone, getMatchDayRelative, getMatchTime } from '@/platform/kickOff';
 import { selectHighlightsScreen, toggleFixturesSortBy } from '@/fixtures';
-import { leagueTitle } from './Card';
+import { gamesBeforeRound, leagueTitle } from './Card';
 import { matchTimeLines } from './MatchTime';
 import { setFixtures, setTabs } from '@/app/actions';
 import { tabsOf } from '@/app/fixtureList';
@@ -160,35 +160,6 @@ describe('card list', () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
   });
 
-  it('heads a league by its round whichever fixture comes first, and shows a finished one as FT with its score', () => {
-    // The same round, watched in play and after the final whistle: the finished home club has one game more.
-    const round = (extra: Record<string, unknown>) => ({ round: 8, ...extra });
-    store.dispatch(
-      setFixtures(
-        {
-          fixtures: [
-            fx('1', 'England Premier League', round({ home_season_games_played: 8, match_finished: true, ft_home_goals: 1, ft_away_goals: 0 })),
-            fx('2', 'England Premier League', round({ home_season_games_played: 7, inplay_match_data: true, inplay_game_time: '90+2', inplay_home_goals: 2 })),
-          ],
-        },
-        { date: DATE, query: 'all' },
-      ),
-    );
-    const view = renderList();
-    flush();
-    expect(screen.getByText('ENGLAND PREMIER LEAGUE - GW 8')).toBeTruthy();
-    const finished = within(screen.getByTestId('league-card-England Premier League')).getAllByTestId('match-time')[0]!;
-    expect(within(finished).getByText('FT')).toBeTruthy();
-    expect(within(finished).getByText('1 - 0')).toBeTruthy();
-    expect(finished.props.accessibilityLabel).toBe('Full time, 1 - 0');
-    view.unmount();
-    store.dispatch({ type: 'CHANGE_FILTER', payload: { key: 'highlights', field: 'inplay', value: true } });
-    renderList();
-    flush();
-    expect(screen.getByText('ENGLAND PREMIER LEAGUE - GW 8')).toBeTruthy();
-    expect(screen.queryByText('FT')).toBeNull();
-  });
-
   it('a list with no cards shows the empty state with its button', () => {
     store.dispatch({ type: 'CHANGE_DATE', payload: { key: 'highlights', date: '11-01-2027' } });
     renderList();
@@ -218,14 +189,13 @@ describe('headers and time block', () => {
   });
 
   it.each([
-    [19, 18, 'L - GW 19'],
-    [19, 19, 'L - GW 19'],
-    [1, 0, 'L - GW 1'],
-    [null, 7, 'L - GW 8'],
-    [0, 7, 'L - GW 8'],
-    ['19', 7, 'L - GW 8'],
-  ])('round %j with games played %j heads the card %s', (round, played, title) => {
-    expect(leagueTitle('L', played, round)).toBe(title);
+    [{ round: 19, home_season_games_played: 18 }, 'L - GW 19'],
+    [{ round: 19, home_season_games_played: 19 }, 'L - GW 19'],
+    [{ round: 1, home_season_games_played: 0 }, 'L'],
+    [{ round: null, home_season_games_played: 7 }, 'L - GW 8'],
+    [{ home_season_games_played: 7 }, 'L - GW 8'],
+  ])('a first fixture %j heads the card %s', (fixture, title) => {
+    expect(leagueTitle('L', gamesBeforeRound(fixture))).toBe(title);
   });
 
   it.each([
@@ -252,5 +222,40 @@ describe('headers and time block', () => {
       second: getMatchTime(kickOff),
     });
     expect(getMatchTime(kickOff, { zone: fixedOffsetZone(0) })).toBe('18:13');
+  });
+});
+
+describe('a round with a match over and one in play', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+
+  it('heads a league by its round whichever fixture comes first, and shows a finished one as FT with its score', () => {
+    // The same round, watched in play and after the final whistle: the finished home club has one game more.
+    const round = (extra: Record<string, unknown>) => ({ round: 8, ...extra });
+    store.dispatch(
+      setFixtures(
+        {
+          fixtures: [
+            fx('1', 'England Premier League', round({ home_season_games_played: 8, match_finished: true, ft_home_goals: 1, ft_away_goals: 0 })),
+            fx('2', 'England Premier League', round({ home_season_games_played: 7, inplay_match_data: true, inplay_game_time: '90+2', inplay_home_goals: 2 })),
+          ],
+        },
+        { date: DATE, query: 'all' },
+      ),
+    );
+    const view = renderList();
+    flush();
+    expect(screen.getByRole('header', { name: 'ENGLAND PREMIER LEAGUE - GW 8' })).toBeTruthy();
+    const finished = within(screen.getByTestId('league-card-England Premier League')).getAllByTestId('match-time')[0]!;
+    expect(within(finished).getByText('FT')).toBeTruthy();
+    expect(within(finished).getByText('1 - 0')).toBeTruthy();
+    expect(finished.props.accessibilityLabel).toBe('Full time, 1 - 0');
+    view.unmount();
+    store.dispatch({ type: 'CHANGE_FILTER', payload: { key: 'highlights', field: 'inplay', value: true } });
+    renderList();
+    flush();
+    expect(screen.getByRole('header', { name: 'ENGLAND PREMIER LEAGUE - GW 8' })).toBeTruthy();
+    expect(screen.queryByText('FT')).toBeNull();
   });
 });
