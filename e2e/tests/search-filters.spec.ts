@@ -188,8 +188,8 @@ test.describe('search filters', () => {
 
     const saved = await page.request.get('/get_filter_query');
     const [entry] = (await saved.json()) as { filter: Record<string, unknown> }[];
-    expect(entry!.filter).toMatchObject({ oddsLine: 'odds_home_win', oddsMin: 0, oddsMax: '3.0' });
-    expect((entry!.filter.leagueNames as string[]).length).toBeGreaterThan(0);
+    expect(entry.filter).toMatchObject({ oddsLine: 'odds_home_win', oddsMin: 0, oddsMax: '3.0' });
+    expect((entry.filter.leagueNames as string[]).length).toBeGreaterThan(0);
 
     // A fresh screen after a reload: the saved filter brings back every member, its leagues too.
     await page.reload();
@@ -197,7 +197,7 @@ test.describe('search filters', () => {
     await option(page, 'Home Favourites').click();
     await expect(odds.getByRole('button', { name: 'Line: Home Win' })).toBeVisible();
     await expect(odds.getByRole('button', { name: 'Maximum: 3.0' })).toBeVisible();
-    await expect(filterScreen(page).getByRole('button', { name: `Choose League(s): ${(entry!.filter.leagueNames as string[]).length} Selected` })).toBeVisible();
+    await expect(filterScreen(page).getByRole('button', { name: `Choose League(s): ${(entry.filter.leagueNames as string[]).length} Selected` })).toBeVisible();
     const apply = filterScreen(page).getByRole('button', { name: 'Apply', exact: true });
     await expect(apply).toBeVisible();
     await apply.click();
