@@ -12,33 +12,8 @@ import { LegalButton, PrimaryButton } from './buttons';
 import { Sheet } from './Sheet';
 import { WindowTooltip } from '@/fixture_detail/WindowTooltip';
 
-import { bubbleWidth, fillRecentForm } from './Tooltip';
+import { bubblePlacement, bubbleWidth, fillRecentForm } from './Tooltip';
 import { Theme } from './theme';
-
-// The bubble library waits for native layout measurement, which never comes under jest;
-// this stand-in keeps its contract: `from` always drawn, children while `isVisible`.
-jest.mock('react-native-popover-view', () => {
-  const { Pressable, View } = jest.requireActual<typeof import('react-native')>('react-native');
-  function Popover(props: {
-    from: React.ReactNode;
-    isVisible: boolean;
-    onRequestClose: () => void;
-    children: React.ReactNode;
-  }) {
-    return (
-      <View>
-        {props.from}
-        {props.isVisible ? (
-          <View testID="bubble">
-            {props.children}
-            <Pressable testID="outside" onPress={props.onRequestClose} />
-          </View>
-        ) : null}
-      </View>
-    );
-  }
-  return { __esModule: true, default: Popover, PopoverPlacement: { TOP: 'top' } };
-});
 
 describe('EmptyState', () => {
   it('shows the message alone when there is no callback', () => {
@@ -139,6 +114,22 @@ describe('Tooltip', () => {
     expect(mid).toBeLessThan(scale(250));
   });
 
+  const window = { width: 400, height: 800 };
+  it.each([
+    ['centred above the anchor', { x: 180, y: 400, width: 40, height: 20 }, { left: 150, top: 400 - scale(7) - 50 }, false],
+    ['kept inside the left edge', { x: 0, y: 400, width: 20, height: 20 }, { left: scale(8), top: 400 - scale(7) - 50 }, false],
+    ['kept inside the right edge', { x: 390, y: 400, width: 10, height: 20 }, { left: 400 - scale(8) - 100, top: 400 - scale(7) - 50 }, false],
+    ['below an anchor too near the top', { x: 180, y: 30, width: 40, height: 20 }, { left: 150, top: 50 + scale(7) }, true],
+  ])('places its bubble %s', (_case, anchor, expected, below) => {
+    const placed = bubblePlacement(anchor, { width: 100, height: 50 }, window);
+    expect(placed.bubble).toEqual(expected);
+    expect(placed.below).toBe(below);
+    // The arrow points at the anchor's centre whenever the bubble's width allows.
+    const arrowCentre = (placed.arrow.left as number) + scale(7);
+    expect(arrowCentre).toBeGreaterThanOrEqual(expected.left);
+    expect(arrowCentre).toBeLessThanOrEqual(expected.left + 100);
+  });
+
   function renderTooltip() {
     renderWithProviders(
       <WindowTooltip testID="tip" text="Seen in #{x} games" renderContent={() => <Text>75%</Text>} />,
@@ -152,8 +143,10 @@ describe('Tooltip', () => {
     expect(screen.queryByText('Seen in 5 games')).toBeNull();
     fireEvent.press(screen.getByTestId('tip'));
     expect(screen.getByText('Seen in 5 games')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('outside'));
-    expect(screen.queryByTestId('bubble')).toBeNull();
+    // The touch outside is a named button for screen readers too.
+    fireEvent.press(screen.getByRole('button', { name: 'Close tip' }));
+    expect(screen.queryByTestId('tooltip-bubble')).toBeNull();
+    expect(screen.queryByText('Seen in 5 games')).toBeNull();
   });
 
   it('stays closed in landscape', () => {
@@ -163,7 +156,7 @@ describe('Tooltip', () => {
     try {
       renderTooltip();
       fireEvent.press(screen.getByTestId('tip'));
-      expect(screen.queryByTestId('bubble')).toBeNull();
+      expect(screen.queryByTestId('tooltip-bubble')).toBeNull();
     } finally {
       spy.mockRestore();
     }

@@ -29,14 +29,6 @@ jest.mock('./FixtureSummary', () => {
   return { ...actual, FixtureSummary: CountedSummary, renders };
 });
 
-jest.mock('react-native-popover-view', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  function Popover(props: { from: React.ReactNode }) {
-    return <View>{props.from}</View>;
-  }
-  return { __esModule: true, default: Popover, PopoverPlacement: { TOP: 'top' } };
-});
-
 const { renders } = jest.requireMock<{ renders: Record<string, number> }>('./FixtureSummary');
 
 const DATE = '10-01-2027';
