@@ -1,11 +1,12 @@
 import { describe, expect, it, jest } from '@jest/globals';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
 import { renderWithProviders } from '@/app/testing';
 import { StringConstants } from './constants';
-import { ApiError, EmptyState } from './feedback';
+import { contrastRatio } from './contrast';
+import { ApiError, EmptyState, Tag } from './feedback';
 import { ConditionalWrap } from './layout';
 import { settings } from '@/platform';
 import { LegalButton, PrimaryButton } from './buttons';
@@ -160,6 +161,44 @@ describe('Tooltip', () => {
     } finally {
       spy.mockRestore();
     }
+  });
+});
+
+describe('text contrast', () => {
+  const { colors } = Theme;
+  const backgrounds = { card: colors.screen.content, list: colors.screen.base, panel: colors.screen.alter, field: colors.input.background };
+
+  it('is measured as WCAG measures it', () => {
+    expect(contrastRatio('#ffffff', '#000000')).toBeCloseTo(21, 5);
+    expect(contrastRatio('#999999', '#ffffff')).toBeCloseTo(2.85, 2);
+    expect(contrastRatio('#fff', '#418F18')).toBeCloseTo(contrastRatio('#ffffff', '#418f18'), 5);
+  });
+
+  it.each([
+    ['text.base', colors.text.base],
+    ['text.secondary', colors.text.secondary],
+    ['text.accent', colors.text.accent],
+    ['input.text', colors.input.text],
+    ['input.label', colors.input.label],
+    ['input.placeholder', colors.input.placeholder],
+  ])('%s reads at 4.5:1 on every background it is drawn on', (_role, colour) => {
+    for (const background of Object.values(backgrounds)) {
+      expect(contrastRatio(colour, background)).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
+  it.each([
+    ['a line to watch', <Tag key="line" value="FHG" type="LINE" />, colors.green],
+    ['a won game', <Tag key="w" value="W" type="RECENT_FORM" color={colors.green} />, colors.green],
+    ['a drawn game', <Tag key="d" value="D" type="RECENT_FORM" color={colors.yellow} />, colors.yellow],
+    ['a lost game', <Tag key="l" value="L" type="RECENT_FORM" color={colors.red} />, colors.red],
+  ])('the tag of %s keeps its fill and takes a text colour that reads on it', (_case, tag, fill) => {
+    render(tag);
+    const text = screen.getByText(/^[A-Z]+$/);
+    const { color } = StyleSheet.flatten(text.props.style) as { color: string };
+    expect(contrastRatio(color, fill)).toBeGreaterThanOrEqual(4.5);
+    const box = StyleSheet.flatten(screen.root.props.style as object) as { backgroundColor?: string };
+    expect(box.backgroundColor?.toLowerCase()).toBe(fill.toLowerCase());
   });
 });
 
