@@ -48,7 +48,7 @@ function CardView({ leagueName, parentType, query, date, isLast = false }: CardP
   // In play, a league without a live fixture takes no room.
   if (ids.length === 0) return null;
   return (
-    <View style={[cardStyles.panel, isLast && cardStyles.last]} testID={`league-card-${leagueName}`}>
+    <View style={[cardStyles.panel, isLast && cardStyles.last]} testID={`league-card-${leagueName}`} role="listitem">
       <CardHeader name={leagueTitle(leagueName, gamesPlayed)} countryCode={flagSelector(leagueName)} />
       {ids.map((id, index) => (
         // Keyed by place: a recycled card reuses its summaries for the new league's fixtures.

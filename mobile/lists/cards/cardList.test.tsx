@@ -29,14 +29,6 @@ jest.mock('./FixtureSummary', () => {
   return { ...actual, FixtureSummary: CountedSummary, renders };
 });
 
-jest.mock('react-native-popover-view', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  function Popover(props: { from: React.ReactNode }) {
-    return <View>{props.from}</View>;
-  }
-  return { __esModule: true, default: Popover, PopoverPlacement: { TOP: 'top' } };
-});
-
 const { renders } = jest.requireMock<{ renders: Record<string, number> }>('./FixtureSummary');
 
 const DATE = '10-01-2027';
@@ -160,11 +152,23 @@ describe('card list', () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
   });
 
+  it('is a list of cards to a screen reader, each summary named by the team lines it shows', () => {
+    renderList();
+    flush();
+    expect(screen.getByTestId('card-list').props).toMatchObject({ role: 'list', accessibilityLabel: 'Fixtures' });
+    expect(screen.getByTestId('league-card-Italy Serie B').props.role).toBe('listitem');
+    const teams = screen.getAllByTestId('summary-teams')[0]!;
+    expect(teams.props.accessibilityLabel).toBeUndefined();
+    expect(within(teams).getByText('Home 1')).toBeTruthy();
+  });
+
   it('a list with no cards shows the empty state with its button', () => {
     store.dispatch({ type: 'CHANGE_DATE', payload: { key: 'highlights', date: '11-01-2027' } });
     renderList();
     flush();
     expect(screen.getByText('Nothing here')).toBeTruthy();
+    // A message and a button: no list to announce.
+    expect(screen.getByTestId('card-list').props.role).toBeUndefined();
     fireEvent.press(screen.getByText('Retry'));
     expect(refresh).toHaveBeenCalled();
   });
