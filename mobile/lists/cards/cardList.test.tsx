@@ -189,7 +189,7 @@ describe('headers and time block', () => {
     expect(name.props.children).toBe('ENGLAND PREMIER LEAGUE');
     expect(name.props.numberOfLines).toBe(1);
     expect(StyleSheet.flatten(name.props.style)).toMatchObject({ flexShrink: 1 });
-    expect(week.props.children).toBe(' - GW 8');
+    expect(week.props.children).toBe('\u00A0- GW 8');
     expect(StyleSheet.flatten(week.props.style)).toMatchObject({ flexShrink: 0 });
     // A league before its first game week has no second text.
     expect(within(screen.getByTestId('league-card-Italy Serie B')).queryByTestId('card-header-suffix')).toBeNull();
