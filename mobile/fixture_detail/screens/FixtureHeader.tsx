@@ -98,11 +98,15 @@ function FixtureHeaderView({ id }: { id: string }) {
       {referee ? <Text style={styles.referee} testID="fixture-referee">{`Referee: ${text(referee)}`}</Text> : null}
       <DashedBorder dashColor={colors.border.base} style={styles.divider} />
       <View style={styles.formLine}>
-        <Text style={styles.formLabel}>Home Form</Text>
+        <Text style={styles.formLabel} numberOfLines={1}>
+          Home Form
+        </Text>
         <RecentForm id={id} side="HOME" />
       </View>
       <View style={styles.formLine}>
-        <Text style={styles.formLabel}>Away Form</Text>
+        <Text style={styles.formLabel} numberOfLines={1}>
+          Away Form
+        </Text>
         <RecentForm id={id} side="AWAY" />
       </View>
       <DashedBorder dashColor={colors.border.base} style={styles.divider} />
@@ -197,8 +201,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: scale(6),
   },
+  // The label keeps its one line; the tags beside it have fixed widths.
   formLabel: {
-    width: scale(76),
+    minWidth: scale(76),
+    flexShrink: 0,
+    marginRight: scale(4),
     fontFamily: fonts.family.semibold,
     fontSize: fonts.sizes.s2,
     color: colors.text.base,

@@ -20,10 +20,15 @@ export type CardProps = {
   isLast?: boolean;
 };
 
+/** The coming game week after a league's name (" - GW 8"), once its season has started; else empty. */
+export function gameWeekSuffix(gamesPlayed: unknown): string {
+  if (typeof gamesPlayed !== 'number' || gamesPlayed === 0 || !Number.isFinite(gamesPlayed)) return '';
+  return ` - GW ${gamesPlayed + 1}`;
+}
+
 /** A league's title, with the coming game week once its season has started. */
 export function leagueTitle(leagueName: string, gamesPlayed: unknown): string {
-  if (typeof gamesPlayed !== 'number' || gamesPlayed === 0 || !Number.isFinite(gamesPlayed)) return leagueName;
-  return `${leagueName} - GW ${gamesPlayed + 1}`;
+  return `${leagueName}${gameWeekSuffix(gamesPlayed)}`;
 }
 
 export function Divider() {
@@ -49,7 +54,7 @@ function CardView({ leagueName, parentType, query, date, isLast = false }: CardP
   if (ids.length === 0) return null;
   return (
     <View style={[cardStyles.panel, isLast && cardStyles.last]} testID={`league-card-${leagueName}`} role="listitem">
-      <CardHeader name={leagueTitle(leagueName, gamesPlayed)} countryCode={flagSelector(leagueName)} />
+      <CardHeader name={leagueName} suffix={gameWeekSuffix(gamesPlayed)} countryCode={flagSelector(leagueName)} />
       {ids.map((id, index) => (
         // Keyed by place: a recycled card reuses its summaries for the new league's fixtures.
         <Fragment key={index}>

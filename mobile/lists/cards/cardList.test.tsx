@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '@/app/testing';
 import { makeStore } from '@/app/store';
@@ -70,7 +70,7 @@ beforeEach(() => {
     setFixtures(
       {
         fixtures: [
-          fx('1', 'England Premier League', { home_season_games_played: 7, kick_off: '1799003600' }),
+          fx('1', 'England Premier League', { home_season_games_played: 7, kick_off: '1799003600', home_team_position: '3' }),
           fx('2', 'England Premier League'),
           fx('3', 'Italy Serie B', { home_season_games_played: 0, inplay_match_data: true, inplay_game_time: 'half', inplay_home_goals: 1 }),
         ],
@@ -92,8 +92,8 @@ describe('card list', () => {
   it('draws one league card per league with its game week, and its fixtures', () => {
     renderList();
     flush();
-    expect(screen.getByText('ENGLAND PREMIER LEAGUE - GW 8')).toBeTruthy();
-    expect(screen.getByText('ITALY SERIE B')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'ENGLAND PREMIER LEAGUE - GW 8' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'ITALY SERIE B' })).toBeTruthy();
     expect(screen.getByText('Home 2')).toBeTruthy();
     expect(screen.getByText('HALF')).toBeTruthy();
     expect(screen.getByText('1 - 0')).toBeTruthy();
@@ -123,14 +123,14 @@ describe('card list', () => {
     store.dispatch(toggleFixturesSortBy());
     renderList();
     flush();
-    const headers = screen.getAllByRole('header').map((node) => node.props.children);
+    const headers = screen.getAllByRole('header').map((node) => node.props.accessibilityLabel as string);
     const header = (kickOff: string) => `${getMatchDayRelative(kickOff)} ${getMatchTime(kickOff)}`.toUpperCase();
     expect(headers).toEqual([header('1799000000'), header('1799003600')]);
     // The header reads as the time block of each of its cards.
     for (const kickOff of ['1799000000', '1799003600']) {
       const card = within(screen.getByTestId(`kickoff-card-${kickOff}`));
       const [first, second] = card.getAllByTestId('match-time')[0]!.children.map((line) => (line as unknown as { props: { children: string } }).props.children);
-      expect(card.getByRole('header').props.children).toBe(`${first} ${second}`);
+      expect(card.getByRole('header').props.accessibilityLabel).toBe(`${first} ${second}`.toUpperCase());
     }
     expect(screen.getAllByText('England Premier League')).toHaveLength(2);
   });
@@ -183,6 +183,32 @@ describe('card list', () => {
 });
 
 describe('headers and time block', () => {
+  it('cuts a long league name on its own and always shows the game week beside it', () => {
+    jest.useFakeTimers();
+    renderList();
+    flush();
+    const card = within(screen.getByTestId('league-card-England Premier League'));
+    const name = card.getByTestId('card-header-name');
+    const week = card.getByTestId('card-header-suffix');
+    expect(name.props.children).toBe('ENGLAND PREMIER LEAGUE');
+    expect(name.props.numberOfLines).toBe(1);
+    expect(StyleSheet.flatten(name.props.style)).toMatchObject({ flexShrink: 1 });
+    expect(week.props.children).toBe('\u00A0- GW 8');
+    expect(StyleSheet.flatten(week.props.style)).toMatchObject({ flexShrink: 0 });
+    // A league before its first game week has no second text.
+    expect(within(screen.getByTestId('league-card-Italy Serie B')).queryByTestId('card-header-suffix')).toBeNull();
+  });
+
+  it('keeps a team\'s position beside its name as a text that never shrinks', () => {
+    jest.useFakeTimers();
+    renderList();
+    flush();
+    const summary = within(screen.getByTestId('fixture-summary-1'));
+    const position = summary.getAllByTestId('team-position')[0]!;
+    expect(StyleSheet.flatten(position.props.style)).toMatchObject({ flexShrink: 0 });
+    expect(StyleSheet.flatten(summary.getAllByTestId('team-name')[0]!.props.style)).toMatchObject({ flexShrink: 1 });
+  });
+
   it.each([
     [7, 'L - GW 8'],
     [0, 'L'],
