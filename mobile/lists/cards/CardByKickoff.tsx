@@ -20,7 +20,7 @@ function CardByKickoffView({ kickoff, fixtures, isLast = false }: CardByKickoffP
   if (fixtures.length === 0) return null;
   const day = getMatchDayForFixture(kickoff);
   return (
-    <View style={[cardStyles.panel, isLast && cardStyles.last]} testID={`kickoff-card-${kickoff}`}>
+    <View style={[cardStyles.panel, isLast && cardStyles.last]} testID={`kickoff-card-${kickoff}`} role="listitem">
       {/* In the cards' own words ("Mon 28 Dec", "Today"), not the list date. */}
       <CardHeader name={`${getMatchDayRelative(kickoff)} ${getMatchTime(kickoff)}`} />
       {fixtures.map((fixture, index) => (

@@ -73,8 +73,15 @@ function CardListView({
   );
   const empty = <EmptyState state={emptyState} />;
 
+  // A list of cards while it has cards; its empty state is a message and a button, not a list.
+  const hasRows = (byKickoff ? times.length : cards.length) > 0;
   return (
-    <View style={styles.list} testID="card-list" accessibilityLabel="Fixtures" role="list">
+    <View
+      style={styles.list}
+      testID="card-list"
+      accessibilityLabel={hasRows ? 'Fixtures' : undefined}
+      role={hasRows ? 'list' : undefined}
+    >
       {byKickoff ? (
         <FlashList
           key="kickoff"

@@ -50,7 +50,7 @@ function FixtureSummaryView({ id, date, style }: FixtureSummaryProps) {
           style={styles.teams}
           onPress={() => navigation.navigate('Fixture', { id: String(fixture.match_id) })}
           accessibilityRole="button"
-          accessibilityLabel={`${home} v ${away}`}
+          // Named by the team lines it shows, positions included, so speech and sight agree.
           accessibilityHint="Opens the fixture"
           testID="summary-teams"
         >
