@@ -103,8 +103,8 @@ describe('card list', () => {
     expect(screen.getByText('ENGLAND PREMIER LEAGUE - GW 8')).toBeTruthy();
     expect(screen.getByText('ITALY SERIE B')).toBeTruthy();
     expect(screen.getByText('Home 2')).toBeTruthy();
-    expect(screen.getByText('HALF')).toBeTruthy();
-    expect(screen.getByText('1 - 0')).toBeTruthy();
+    // The time block: one text of two lines.
+    expect(screen.getByText('HALF\n1 - 0')).toBeTruthy();
   });
 
   it('redraws no summary for an unrelated change, and only its own for a fixture’s change', () => {
@@ -135,10 +135,11 @@ describe('card list', () => {
     const header = (kickOff: string) => `${getMatchDayRelative(kickOff)} ${getMatchTime(kickOff)}`.toUpperCase();
     expect(headers).toEqual([header('1799000000'), header('1799003600')]);
     // The header reads as the time block of each of its cards.
-    for (const kickOff of ['1799000000', '1799003600']) {
-      const card = within(screen.getByTestId(`kickoff-card-${kickOff}`));
-      const [first, second] = card.getAllByTestId('match-time')[0]!.children.map((line) => (line as unknown as { props: { children: string } }).props.children);
-      expect(card.getByRole('header').props.children).toBe(`${first} ${second}`);
+    for (const [kickOff, id] of [['1799000000', '2'], ['1799003600', '1']] as const) {
+      const header = within(screen.getByTestId(`kickoff-card-${kickOff}`)).getByRole('header');
+      const row = within(screen.getByTestId(`fixture-summary-${id}`));
+      const [first, second] = String(row.getByTestId('match-time').props.children).split('\n');
+      expect(header.props.children).toBe(`${first} ${second}`);
     }
     expect(screen.getAllByText('England Premier League')).toHaveLength(2);
   });
