@@ -64,6 +64,8 @@ function CardListView({
   );
   const byKickoff = model.sortBy === 'kickoff';
   const onRefresh = useCallback(() => getCards(), [getCards]);
+  // A list of cards while it has cards; its empty state is a message and a button, not a list.
+  const hasRows = items.length > 0;
 
   const refreshControl = (
     <RefreshControl
@@ -75,7 +77,12 @@ function CardListView({
   );
 
   return (
-    <View style={styles.list} testID="card-list" accessibilityLabel="Fixtures" role="list">
+    <View
+      style={styles.list}
+      testID="card-list"
+      accessibilityLabel={hasRows ? 'Fixtures' : undefined}
+      role={hasRows ? 'list' : undefined}
+    >
       <FlashList
         key={byKickoff ? 'kickoff' : 'league'}
         data={items}

@@ -91,8 +91,10 @@ function CardListView({ parentType, tab, query, getCards, selectView, selectCard
     <RefreshControl refreshing={Boolean(model.isRefreshing)} onRefresh={getCards} colors={[Theme.colors.loader]} tintColor={Theme.colors.loader} />
   );
   const empty = <EmptyState state={emptyState} />;
+  // A list of cards while it has cards; its empty state is a message and a button, not a list.
+  const hasRows = (byKickoff ? times.length : cards.length) > 0;
   return (
-    <View style={styles.list} testID="card-list" accessibilityLabel="Fixtures" role="list">
+    <View style={styles.list} testID="card-list" accessibilityLabel={hasRows ? 'Fixtures' : undefined} role={hasRows ? 'list' : undefined}>
       {byKickoff ? (
         <FlashList key="kickoff" data={times} renderItem={renderKickoff} keyExtractor={(time) => `kickoff-${time}`} refreshControl={refreshControl} ListEmptyComponent={empty} />
       ) : (

@@ -30,7 +30,7 @@ function TeamLine({ imageId, name, position }: { imageId: unknown; name: unknown
   return (
     <View style={styles.teamLine}>
       {hasPicture ? <TeamBadge imageId={imageId as string} style={styles.badge} /> : null}
-      <TeamName name={name as string} position={position as string | undefined} numberOfLines={1} />
+      <TeamName name={name as string} position={position as string | undefined} />
     </View>
   );
 }
@@ -50,7 +50,7 @@ function FixtureSummaryView({ id, date, style }: FixtureSummaryProps) {
           style={styles.teams}
           onPress={() => navigation.navigate('Fixture', { id: String(fixture.match_id) })}
           accessibilityRole="button"
-          accessibilityLabel={`${home} v ${away}`}
+          // Named by the team lines it shows, positions included, so speech and sight agree.
           accessibilityHint="Opens the fixture"
           testID="summary-teams"
         >
