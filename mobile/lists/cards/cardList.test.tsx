@@ -95,8 +95,8 @@ describe('card list', () => {
     expect(screen.getByRole('header', { name: 'ENGLAND PREMIER LEAGUE - GW 8' })).toBeTruthy();
     expect(screen.getByRole('header', { name: 'ITALY SERIE B' })).toBeTruthy();
     expect(screen.getByText('Home 2')).toBeTruthy();
-    expect(screen.getByText('HALF')).toBeTruthy();
-    expect(screen.getByText('1 - 0')).toBeTruthy();
+    // The time block: one text of two lines.
+    expect(screen.getByText('HALF\n1 - 0')).toBeTruthy();
   });
 
   it('redraws no summary for an unrelated change, and only its own for a fixture’s change', () => {
@@ -127,10 +127,11 @@ describe('card list', () => {
     const header = (kickOff: string) => `${getMatchDayRelative(kickOff)} ${getMatchTime(kickOff)}`.toUpperCase();
     expect(headers).toEqual([header('1799000000'), header('1799003600')]);
     // The header reads as the time block of each of its cards.
-    for (const kickOff of ['1799000000', '1799003600']) {
-      const card = within(screen.getByTestId(`kickoff-card-${kickOff}`));
-      const [first, second] = card.getAllByTestId('match-time')[0]!.children.map((line) => (line as unknown as { props: { children: string } }).props.children);
-      expect(card.getByRole('header').props.accessibilityLabel).toBe(`${first} ${second}`.toUpperCase());
+    for (const [kickOff, id] of [['1799000000', '2'], ['1799003600', '1']] as const) {
+      const header = within(screen.getByTestId(`kickoff-card-${kickOff}`)).getByRole('header');
+      const row = within(screen.getByTestId(`fixture-summary-${id}`));
+      const [first, second] = String(row.getByTestId('match-time').props.children).split('\n');
+      expect(header.props.accessibilityLabel).toBe(`${first} ${second}`.toUpperCase());
     }
     expect(screen.getAllByText('England Premier League')).toHaveLength(2);
   });
@@ -156,7 +157,8 @@ describe('card list', () => {
     renderList();
     flush();
     expect(screen.getByTestId('card-list').props).toMatchObject({ role: 'list', accessibilityLabel: 'Fixtures' });
-    expect(screen.getByTestId('league-card-Italy Serie B').props.role).toBe('listitem');
+    // On the phone a card is a run of the list's items, led by its header.
+    expect(within(screen.getByTestId('league-card-Italy Serie B')).getByRole('header', { name: 'ITALY SERIE B' })).toBeTruthy();
     const teams = screen.getAllByTestId('summary-teams')[0]!;
     expect(teams.props.accessibilityLabel).toBeUndefined();
     expect(within(teams).getByText('Home 1')).toBeTruthy();
@@ -277,15 +279,14 @@ describe('a round with a match over and one in play', () => {
     const view = renderList();
     flush();
     expect(screen.getByRole('header', { name: 'ENGLAND PREMIER LEAGUE - GW 8' })).toBeTruthy();
-    const finished = within(screen.getByTestId('league-card-England Premier League')).getAllByTestId('match-time')[0]!;
-    expect(within(finished).getByText('FT')).toBeTruthy();
-    expect(within(finished).getByText('1 - 0')).toBeTruthy();
+    const finished = within(screen.getByTestId('fixture-summary-1')).getByTestId('match-time');
+    expect(finished.props.children).toBe('FT\n1 - 0');
     expect(finished.props.accessibilityLabel).toBe('Full time, 1 - 0');
     view.unmount();
     store.dispatch({ type: 'CHANGE_FILTER', payload: { key: 'highlights', field: 'inplay', value: true } });
     renderList();
     flush();
     expect(screen.getByRole('header', { name: 'ENGLAND PREMIER LEAGUE - GW 8' })).toBeTruthy();
-    expect(screen.queryByText('FT')).toBeNull();
+    expect(screen.queryByText(/^FT/)).toBeNull();
   });
 });
