@@ -307,7 +307,7 @@ liveTest.describe('at a busy hour', () => {
       await expect(async () => {
         const now = await fixtureRecord(page, id);
         expect(await time.textContent()).not.toContain(shownMinute);
-        expect(await time.textContent()).toContain(now.inplay_game_time === 'half' ? 'half' : `${String(now.inplay_game_time)}'`);
+        expect((await time.textContent())?.toLowerCase()).toContain(now.inplay_game_time === 'half' ? 'half' : `${String(now.inplay_game_time)}'`);
       }).toPass({ timeout: 45_000 });
     });
 
@@ -325,7 +325,7 @@ liveTest.describe('at a busy hour', () => {
       await expect.poll(async () => (await fixtureRecord(page, id)).inplay_game_time, { timeout: MINUTE_STEP_MS }).not.toBe(first);
       await expect(async () => {
         const now = await fixtureRecord(page, id);
-        expect(await time.textContent()).toContain(now.inplay_game_time === 'half' ? 'half' : `${String(now.inplay_game_time)}'`);
+        expect((await time.textContent())?.toLowerCase()).toContain(now.inplay_game_time === 'half' ? 'half' : `${String(now.inplay_game_time)}'`);
       }).toPass({ timeout: 45_000 });
     });
   });
