@@ -1,7 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -11,6 +10,7 @@ import { Alerts, BatchAlerts } from '@/alerts';
 import { AlertBellsContext, SummaryButtonsContext } from '@/lists';
 import { useAppFonts } from '@/ui';
 import { AppNavigator } from './AppNavigator';
+import { GestureRoot } from './GestureRoot';
 import { Loading } from './Loading';
 import { store as appStore } from './store';
 import type { AppStore } from './store';
@@ -30,7 +30,7 @@ function Frame() {
 export function AppRoot({ store, persistor }: { store: AppStore; persistor: Persistor }) {
   useEffect(hideSplash, []);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <Provider store={store}>
         <PersistGate loading={<Loading />} persistor={persistor}>
           <SummaryButtonsContext.Provider value={FavoriteFixture}>
@@ -40,7 +40,7 @@ export function AppRoot({ store, persistor }: { store: AppStore; persistor: Pers
           </SummaryButtonsContext.Provider>
         </PersistGate>
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
