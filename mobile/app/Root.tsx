@@ -5,9 +5,6 @@ import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { FavoriteFixture } from '@/favourites';
-import { Alerts, BatchAlerts } from '@/alerts';
-import { AlertBellsContext, SummaryButtonsContext } from '@/lists';
 import { useAppFonts } from '@/ui';
 import { AppNavigator } from './AppNavigator';
 import { GestureRoot } from './GestureRoot';
@@ -20,8 +17,6 @@ export function hideSplash(): void {
   SplashScreen.hideAsync().catch(() => undefined);
 }
 
-const bells = { Alerts, BatchAlerts };
-
 function Frame() {
   const fontsReady = useAppFonts();
   return fontsReady ? <AppNavigator /> : <Loading />;
@@ -33,11 +28,7 @@ export function AppRoot({ store, persistor }: { store: AppStore; persistor: Pers
     <GestureRoot style={styles.root}>
       <Provider store={store}>
         <PersistGate loading={<Loading />} persistor={persistor}>
-          <SummaryButtonsContext.Provider value={FavoriteFixture}>
-            <AlertBellsContext.Provider value={bells}>
-              <Frame />
-            </AlertBellsContext.Provider>
-          </SummaryButtonsContext.Provider>
+          <Frame />
         </PersistGate>
       </Provider>
     </GestureRoot>

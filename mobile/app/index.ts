@@ -31,5 +31,5 @@ export { AppNavigator } from './AppNavigator';
 export { Launch } from './Launch';
 export { Loading } from './Loading';
 export { Root, AppRoot, hideSplash } from './Root';
-export { registerHeadlessListener } from './screens';
+export { registerHeadlessListener } from '@/notifications';
 export { KNOWN_WARNINGS, withoutKnownWarnings } from './knownWarnings';
