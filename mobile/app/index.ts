@@ -26,6 +26,7 @@ export { setTopLevelNavigator, getNavigator } from './navigation/navigatorHolder
 export type { TopLevelNavigator } from './navigation/navigatorHolder';
 export { openExternalLink, openMailToLink } from '@/platform';
 export { RootNavigator } from './navigation/RootNavigator';
+export { prefetchStack } from './navigation/stacks';
 export type * from './navigation/types';
 export { AppNavigator } from './AppNavigator';
 export { Launch } from './Launch';

@@ -8,8 +8,18 @@ import { Loading } from '../Loading';
  * download the signed-in app's screens, nor the home page the account forms it never shows. The
  * code they share travels once, in the bundle every page loads.
  */
-function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = lazy(() => load().then((component) => ({ default: component })));
+function onDemand<P extends object>(load: () => Promise<ComponentType<P>>) {
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  const fetchFile = () =>
+    (loading ??= load().then(
+      (component) => ({ default: component }),
+      (error: unknown) => {
+        // Fetched again by the next try.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(fetchFile);
   function OnDemand(props: P) {
     return (
       <Suspense fallback={<Loading />}>
@@ -17,8 +27,20 @@ function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): Comp
       </Suspense>
     );
   }
-  return OnDemand;
+  return { OnDemand, fetchFile };
 }
 
-export const AccountStack = onDemand(() => import('./AccountStack').then((module) => module.AccountStack));
-export const SignedInStack = onDemand(() => import('./SignedInStack').then((module) => module.SignedInStack));
+const account = onDemand(() => import('./AccountStack').then((module) => module.AccountStack));
+const signedIn = onDemand(() => import('./SignedInStack').then((module) => module.SignedInStack));
+
+export const AccountStack = account.OnDemand;
+export const SignedInStack = signedIn.OnDemand;
+
+/**
+ * Starts fetching the half the restored state will show, beside the fonts, rather than after
+ * them. A failed fetch here is fetched again when the screen shows.
+ */
+export function prefetchStack(signedInNow: boolean): void {
+  const file = signedInNow ? signedIn : account;
+  file.fetchFile().catch(() => undefined);
+}
