@@ -1,3 +1,5 @@
+import type { DayName } from '@pelmora/contract/days';
+
 // The flags of a favourite fixture. The app switches the options; the service
 // stores them per user and reports every flag with each favourite record.
 
@@ -27,3 +29,14 @@ export function isFavouriteOptionKey(value: unknown): value is FavouriteOptionKe
 
 /** A favourite as the service reports it: the fixture, its kick-off text (as in the fixture record) and every flag. */
 export type FavouriteRecord = { match_id: string; kick_off: string } & Record<FavouriteFlag, boolean>;
+
+/** Where the app asks how many favourites each list day holds. */
+export const FAVOURITE_DAYS_PATH = '/favourite_days';
+
+/**
+ * The answer of "/favourite_days": the user's favourites filed under each list day (the day
+ * their fixture kicks off on), so a day without any can point to the days that have some.
+ */
+export interface FavouriteDaysAnswer {
+  days: Record<DayName, number>;
+}

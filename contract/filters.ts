@@ -203,10 +203,27 @@ type CriterionMembers = { [K in `${Side}Team${CriterionSuffix}`]?: string } & {
   [K in `${Side}Percentage${'Min' | 'Max'}${CriterionSuffix}`]?: string | number;
 };
 
+/** Leagues a filter may name: more than any day lists. */
+export const MAX_FILTER_LEAGUES = 500;
+/** A league name as the feed spells it, at most this long. */
+export const MAX_LEAGUE_NAME = 100;
+
+/** A list date "DD-MM-YYYY" that is a real calendar day: the day a saved filter was built for. */
+export function isFilterDay(value: unknown): value is string {
+  const m = typeof value === 'string' ? /^(\d{2})-(\d{2})-(\d{4})$/.exec(value) : null;
+  if (!m) return false;
+  const [day, month, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
 /**
  * The flat filter record the app saves ("/save_filter_query") and loads back
  * ("/get_filter_query"). A chosen bound is the option's text, an unset one the
- * number 0 or 100; `oddsMax` is "9.9" for no maximum.
+ * number 0 or 100 (0 for an odds minimum); `oddsMax` is "9.9" for no maximum. A
+ * saved filter also keeps the leagues it was built for (`leagueNames`; none means
+ * every league) and the list date it was built for (`day`); records saved before
+ * these members were kept have neither.
  */
 export type FilterRecord = {
   filterName: string;
@@ -214,10 +231,12 @@ export type FilterRecord = {
   oddsMin?: string | number;
   oddsMax?: string | number;
   previousForm?: PreviousForm;
+  leagueNames?: string[];
+  day?: string;
 } & CriterionMembers;
 
 /** The members of a filter record besides its criteria. */
-export const filterRecordMembers = ['filterName', 'oddsLine', 'oddsMin', 'oddsMax', 'previousForm'] as const;
+export const filterRecordMembers = ['filterName', 'oddsLine', 'oddsMin', 'oddsMax', 'previousForm', 'leagueNames', 'day'] as const;
 
 /** An edit of a saved filter: its members, the saved name in `existingFilterName` and an empty `filterName`. */
 export type FilterEditRecord = Omit<FilterRecord, 'filterName'> & { existingFilterName: string; filterName: '' };

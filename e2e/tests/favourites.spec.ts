@@ -6,7 +6,7 @@ import { signedInPerson } from './account-support';
 const visible = { visible: true } as const;
 
 interface ListAnswer {
-  fixtures: { match_id: string; kick_off: string }[];
+  fixtures: { match_id: string; kick_off: string; league_name: string }[];
   favoritesArray: { match_id: string; bet_builder: boolean }[];
 }
 
@@ -41,7 +41,89 @@ async function openFavouritesTab(page: Page) {
   await expect(appScreen(page, 'Favorite')).toBeVisible();
 }
 
+/** A day of the open calendar sheet, `ahead` days from today on the browser's calendar. */
+async function pickDay(page: Page, ahead: number) {
+  const day = await page.evaluate((n) => {
+    const d = new Date();
+    d.setDate(d.getDate() + n);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  }, ahead);
+  await page.getByTestId('date-picker').locator(`[data-testid$=".day_${day}"]`).click();
+  await expect(page.getByTestId('date-picker')).toHaveCount(0);
+}
+
+/** The option of the open picker sheet. */
+const option = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
 test.describe('favourites', () => {
+  test('stars on search results go under the applied day; the Favourites screen shows its day, the leagues, and the other days', async ({ page, stack }) => {
+    test.setTimeout(120_000);
+    await signedInPerson(page, stack);
+    const home = appScreen(page, 'Highlights');
+    await expect(home.getByRole('button', { name: 'Choose day, Today shown' }).filter(visible)).toBeVisible();
+
+    // The Favourites screen has loaded today's list, empty, before anything is starred.
+    await openFavouritesTab(page);
+    const favourites = appScreen(page, 'Favorite');
+    await expect(favourites.getByText('No matches have been added to your list yet, "favourite" a match to see it here')).toBeVisible();
+    await expect(favourites.getByTestId('calendar-button-day')).toHaveText('Today');
+    await page.getByTestId('tab-HighlightStack').click();
+    await expect(home).toBeVisible();
+
+    // The filter screen's calendar is left on tomorrow; the next visit applies to today, as its day control says.
+    const filterScreen = appScreen(page, 'SearchFilter');
+    await home.getByRole('button', { name: 'Search filters' }).filter(visible).click();
+    await filterScreen.getByRole('button', { name: 'Today' }).click();
+    await pickDay(page, 1);
+    await expect(filterScreen.getByRole('button', { name: 'Tomorrow' })).toBeVisible();
+    await filterScreen.getByTestId('nav-back').click();
+    await home.getByRole('button', { name: 'Search filters' }).filter(visible).click();
+    await expect(filterScreen.getByRole('button', { name: 'Today' })).toBeVisible();
+    const homeCard = filterScreen.getByTestId('criterion-card-homeCriteria');
+    await homeCard.getByRole('button', { name: 'Line' }).click();
+    await option(page, 'Over 1.5 MG').click();
+    await filterScreen.getByRole('button', { name: 'Choose League(s)' }).click();
+    await option(page, 'Select All').click();
+    await expect(option(page, 'Deselect All')).toBeVisible();
+    await closeSheet(page);
+    await filterScreen.getByRole('button', { name: 'Apply', exact: true }).click();
+    await expect(home.getByText('Filter Active')).toBeVisible();
+
+    const today = await serviceList(page, '/highlights', { query: 'all', day: 'today' });
+    const results = home.locator('[data-testid^="fixture-summary-"]').filter(visible);
+    await expect(results.nth(1)).toBeVisible();
+    const starred: string[] = [];
+    for (const n of [0, 1]) {
+      const summary = results.nth(n);
+      starred.push((await summary.getAttribute('data-testid'))!.replace('fixture-summary-', ''));
+      await summary.getByRole('button', { name: 'Add to favourites' }).click();
+      await expect(page.getByTestId('favorite-options').filter(visible)).toBeVisible();
+      await closeSheet(page);
+    }
+    expect(today.fixtures.map((f) => f.match_id)).toEqual(expect.arrayContaining(starred));
+
+    // Without a reload, today's list holds both, each under its league's name.
+    await openFavouritesTab(page);
+    const list = favourites.getByTestId('favorites-list-all');
+    for (const id of starred) await expect(list.getByTestId(`fixture-summary-${id}`)).toBeVisible();
+    const leagues = today.fixtures
+      .filter((f) => starred.includes(f.match_id))
+      .map((f) => f.league_name.toUpperCase());
+    for (const league of leagues) await expect(list.getByRole('heading', { name: league, exact: true }).first()).toBeVisible();
+
+    // Another day says which day it is and points back to the day that holds them.
+    await favourites.getByRole('button', { name: /^Choose day/ }).click();
+    await pickDay(page, 1);
+    await expect(favourites.getByTestId('calendar-button-day')).toHaveText('Tomorrow');
+    await expect(favourites.getByText('No favourites on Tomorrow')).toBeVisible();
+    await expect(favourites.getByText('No matches have been added to your list yet, "favourite" a match to see it here')).toHaveCount(0);
+    await favourites.getByRole('button', { name: 'Show 2 favourites on Today' }).click();
+    await expect(favourites.getByTestId('calendar-button-day')).toHaveText('Today');
+    for (const id of starred) await expect(list.getByTestId(`fixture-summary-${id}`)).toBeVisible();
+    await expect(favourites.getByTestId('favorites-other-days')).toHaveCount(0);
+  });
+
+
   test('star a fixture, tag it, find it on its tabs, keep it over a reload, and remove it', async ({ page, stack }) => {
     await signedInPerson(page, stack);
     const { summary, matchId } = await firstListedFixture(page);

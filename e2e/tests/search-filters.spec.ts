@@ -170,4 +170,37 @@ test.describe('search filters', () => {
     await filterScreen(page).getByRole('button', { name: 'Choose saved filter' }).click();
     await expect(page.getByText('No saved filters yet: build one and save it under a name.')).toBeVisible();
   });
+
+  test('a saved filter keeps its odds criterion without a minimum, its leagues and its day, so Apply shows when it is loaded', async ({ page, stack }) => {
+    test.setTimeout(90_000);
+    await signedInPerson(page, stack);
+    await openFilterScreen(page);
+    await buildGoalsFilter(page, 'No Minimum');
+    const odds = filterScreen(page).getByTestId('criterion-card-oddsCriteria');
+    await odds.getByRole('button', { name: 'Line' }).click();
+    await option(page, 'Home Win').click();
+    await odds.getByRole('button', { name: 'Maximum' }).click();
+    await option(page, '3.0').click();
+    await filterScreen(page).getByPlaceholder('ENTER NAME').fill('Home Favourites');
+    await filterScreen(page).getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page.getByText('Search Filter Created')).toBeVisible();
+    await expect(page.getByText('Find, edit and delete your saved filters under "Choose saved filter" on this screen.')).toBeVisible();
+
+    const saved = await page.request.get('/get_filter_query');
+    const [entry] = (await saved.json()) as { filter: Record<string, unknown> }[];
+    expect(entry.filter).toMatchObject({ oddsLine: 'odds_home_win', oddsMin: 0, oddsMax: '3.0' });
+    expect((entry.filter.leagueNames as string[]).length).toBeGreaterThan(0);
+
+    // A fresh screen after a reload: the saved filter brings back every member, its leagues too.
+    await page.reload();
+    await filterScreen(page).getByRole('button', { name: 'Choose saved filter' }).click();
+    await option(page, 'Home Favourites').click();
+    await expect(odds.getByRole('button', { name: 'Line: Home Win' })).toBeVisible();
+    await expect(odds.getByRole('button', { name: 'Maximum: 3.0' })).toBeVisible();
+    await expect(filterScreen(page).getByRole('button', { name: `Choose League(s): ${(entry.filter.leagueNames as string[]).length} Selected` })).toBeVisible();
+    const apply = filterScreen(page).getByRole('button', { name: 'Apply', exact: true });
+    await expect(apply).toBeVisible();
+    await apply.click();
+    await expect(home(page).getByText('Home Favourites Active')).toBeVisible();
+  });
 });

@@ -1,15 +1,44 @@
+import dayjs from 'dayjs';
+
 import type { AppThunk } from '@/app/store';
 import { setError, setFetched, setFetching } from '@/app/viewsSlice';
 import { followClock, setFixtures } from '@/app/actions';
-import { currentListDate } from '@/platform/dates';
+import { currentListDate, LIST_DATE_FORMAT } from '@/platform/dates';
 import type { FixtureListResponse } from '@/app/fixtureList';
 import { failureMessage, noResponseFailure, toPair } from '@/service';
 import { StringConstants } from '@/ui/constants';
 import type { FavoriteFlag } from './favoriteOptions';
 import { setFavorites, updateFavorite, updateFavoriteOption } from './favoritesSlice';
-import { getFavorites, toggleFavorite, toggleFavoriteOption } from './requests';
+import { getFavoriteDays, getFavorites, toggleFavorite, toggleFavoriteOption } from './requests';
+import { dayNames } from '@pelmora/contract';
 
 const GENERAL = StringConstants.Messages.Error.GENERAL;
+
+/** The id, beside the list dates of the `favorites` view, under which the day counts are kept. */
+export const FAVORITE_DAYS_VIEW = 'days';
+
+/** List date -> how many favourites the service files under it: today and the next three days. */
+export type FavoriteDayCounts = Record<string, number>;
+
+/**
+ * Loads how many favourites each list day holds, kept as the `data` of the `favorites` view
+ * "days" by list date. A failure keeps the counts known before: they only point to other days.
+ */
+export function attemptGetFavoriteDays(): AppThunk<Promise<FavoriteDayCounts | undefined>> {
+  return async (dispatch) => {
+    const [failure, answer] = await toPair(getFavoriteDays());
+    const days = answer?.days;
+    if (failure || typeof days !== 'object' || days === null) return undefined;
+    const today = dayjs();
+    const counts: FavoriteDayCounts = {};
+    dayNames.forEach((day, ahead) => {
+      const count = days[day];
+      if (typeof count === 'number' && count > 0) counts[today.add(ahead, 'day').format(LIST_DATE_FORMAT)] = count;
+    });
+    dispatch(setFetched({ key: 'favorites', id: FAVORITE_DAYS_VIEW, data: counts }));
+    return counts;
+  };
+}
 
 /** Loads a date's favourites: their fixtures, then the favourite records. Failures pass to the caller. */
 export function attemptGetFavorites({

@@ -1,6 +1,8 @@
 import { getDayFromDate } from '@/platform/dates';
 import type { FixtureListResponse } from '@/app/fixtureList';
-import { post } from '@/service';
+import { FAVOURITE_DAYS_PATH } from '@pelmora/contract';
+import type { FavouriteDaysAnswer } from '@pelmora/contract';
+import { get, post } from '@/service';
 import type { FavoriteFlag } from './favoriteOptions';
 
 /** What "/favorites" answers: a `msg` in the first element means the fixture is no longer a favourite. */
@@ -28,4 +30,9 @@ export function toggleFavoriteOption({
 /** The favourite fixtures of a list date, with their favourite records in `favoritesArray`. */
 export function getFavorites({ date, query = 'all' }: { date: string; query?: string }): Promise<FixtureListResponse> {
   return post<FixtureListResponse>('/my_favourites', { data: { day: getDayFromDate(date), query } });
+}
+
+/** How many favourites each list day holds, by day name. */
+export function getFavoriteDays(): Promise<FavouriteDaysAnswer> {
+  return get<FavouriteDaysAnswer>(FAVOURITE_DAYS_PATH);
 }

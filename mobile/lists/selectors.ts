@@ -166,6 +166,18 @@ export function groupByKickoff(sorted: readonly Fixture[]): {
   return { groupedByKickoff, times: [...numeric, ...others] };
 }
 
+/**
+ * The list date a list's cards file their favourites under: a search filter's results belong to
+ * the day it was applied to, not to the day its calendar last showed.
+ */
+export function listDateOf(state: RootState, parentType: ListType): string {
+  if (parentType === 'searchFilter') {
+    const day = state.filters.searchFilter.params.day;
+    if (typeof day === 'string' && day !== '') return day;
+  }
+  return selectFilters(state, { parentType }).date;
+}
+
 export interface CardListInputs {
   parentType: ListType;
   tab: string;
@@ -194,7 +206,7 @@ export function makeSelectCardListModel() {
       (state: RootState, inputs: CardListInputs) => inputs.selectSortedFixtures(state, inputs.tab),
       (state: RootState, inputs: CardListInputs) => inputs.selectView(state),
       (state: RootState) => state.fixtures.sortBy,
-      (state: RootState, inputs: CardListInputs) => selectFilters(state, { parentType: inputs.parentType }).date,
+      (state: RootState, inputs: CardListInputs) => listDateOf(state, inputs.parentType),
     ],
     (cards, sorted, view, sortBy, date): CardListModel => ({
       ...view,

@@ -62,7 +62,7 @@ describe('saving a new filter', () => {
     expect(store.getState().searchFilters.savedDenormalized).toEqual([goalsRecord('Goals Seventy')]);
     expect(store.getState().searchFilters.saved.map((o: { label: string }) => o.label)).toEqual(['Goals Seventy']);
     expect(form()).toMatchObject({ done: true, isProcessing: false, hasError: false });
-    expect(mockedMessage).toHaveBeenCalledWith({ type: 'success', message: 'Search Filter Created', description: 'Manage your saved filters in your profile.', duration: 3000 });
+    expect(mockedMessage).toHaveBeenCalledWith({ type: 'success', message: 'Search Filter Created', description: 'Find, edit and delete your saved filters under "Choose saved filter" on this screen.', duration: 3000 });
   });
 
   it.each([

@@ -10,8 +10,8 @@ import { tabsOf } from '@/app/fixtureList';
 import { normalizeAndSetFixtures } from '@/app/listAnswer';
 import type { StoredList } from '@/app/listAnswer';
 import { failureMessage, toPair } from '@/service';
-import { denormalizeSearchFilter } from './searchFilterModel';
-import type { SavedFilterValue, SearchFilterRecord, StoredSearchFilter } from './searchFilterModel';
+import { savedRecordOf } from './searchFilterModel';
+import type { SavedFilterValue, SearchFilterForm, SearchFilterRecord, StoredSearchFilter } from './searchFilterModel';
 import { deleteSavedSearchFilter, editSearchFilter, filterFixtures, getSearchFilterLeagues, getSearchFilters, getTrackRecord, saveSearchFilter } from './requests';
 import { addSearchFilter, deleteSearchFilter, setSearchFilterLeagues, setSearchFilters, updateSearchFilter } from './searchFiltersSlice';
 import { MAX_FILTER_NAME, NEW_FILTER_KEY } from '@pelmora/contract';
@@ -20,7 +20,8 @@ import { setSavedFilterHitRate, setTrackRecord, trackRecordFilter, trackRecordKe
 
 const GENERAL = StringConstants.Messages.Error.GENERAL;
 const FORM = 'searchFilter';
-const SAVED_TEXT = 'Manage your saved filters in your profile.';
+// Saved filters are chosen, edited and deleted from this picker of the Search Filter screen.
+const SAVED_TEXT = 'Find, edit and delete your saved filters under "Choose saved filter" on this screen.';
 
 const filterNameLength = {
   presence: { allowEmpty: false, message: '^Please enter a name for the filter' },
@@ -73,8 +74,11 @@ export const attemptGetSearchFilterLeagues =
     return response;
   };
 
+/** What a save sends: the filter, with the day and leagues it is built for when the screen has them. */
+type SavedForm = SavedFilterValue & Partial<Pick<SearchFilterForm, 'day' | 'leagues'>>;
+
 interface Sending {
-  form: SavedFilterValue;
+  form: SavedForm;
   constraints: Constraints;
   send: (record: SearchFilterRecord) => Promise<unknown>;
   /** Dispatched with the accepted record, before (new) or after (edit) the form state is marked done. */
@@ -93,7 +97,7 @@ function sendFilter({ form, constraints, send, record: recordAction, recordFirst
     }
     // A valid attempt clears what an earlier one left under the name field.
     await dispatch(updateFormData(FORM, { isProcessing: true, validation: {}, isValid: true, hasError: false, apiError: {} }));
-    const record = denormalizeSearchFilter(form);
+    const record = savedRecordOf(form);
     const [failed] = await toPair(send(record));
     if (failed) {
       const msg = firstErrorMessage(failed) ?? GENERAL;
@@ -109,10 +113,10 @@ function sendFilter({ form, constraints, send, record: recordAction, recordFirst
   };
 }
 
-export const attemptSaveSearchFilter = (form: SavedFilterValue) =>
+export const attemptSaveSearchFilter = (form: SavedForm) =>
   sendFilter({ form, constraints: searchFilterConstraints, send: saveSearchFilter, record: addSearchFilter, recordFirst: true, success: 'Search Filter Created', failure: 'Error Creating Filter' });
 
-export const attemptEditSearchFilter = (form: SavedFilterValue) =>
+export const attemptEditSearchFilter = (form: SavedForm) =>
   sendFilter({ form, constraints: editedFilterConstraints, send: editSearchFilter, record: updateSearchFilter, recordFirst: false, success: 'Search Filter Updated', failure: 'Error Updating Filter' });
 
 /** Deletes a saved filter at the service and drops it here; true when it is gone. */

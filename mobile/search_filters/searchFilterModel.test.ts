@@ -1,7 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 
 import { lineOptionsMapping, lines, maximums, minimums, oddsLines, oddsMaximums, oddsMinimums, previousFormOptions } from '@pelmora/contract';
-import { defaultPreviousForm, denormalizeSearchFilter, editRequestOf, emptyCriterion, normalizeSearchFilter, normalizeSearchFilters } from './searchFilterModel';
+import { defaultPreviousForm, denormalizeSearchFilter, editRequestOf, emptyCriterion, normalizeSearchFilter, normalizeSearchFilters, savedRecordOf } from './searchFilterModel';
 import type { Criterion, SavedFilterValue } from './searchFilterModel';
 
 const line = (value: string) => ({ value, label: lineOptionsMapping[value] });
@@ -67,20 +67,26 @@ describe('denormalizeSearchFilter', () => {
   });
 
   it.each([
-    ['a line and a maximum but no minimum send nothing', { line: line('odds_home_win'), max: pct(oddsMaximums, '2.0') }, {}],
+    ['a line and a maximum but no minimum keep both, the minimum as the number 0', { line: line('odds_home_win'), max: pct(oddsMaximums, '2.0') }, { oddsLine: 'odds_home_win', oddsMin: 0, oddsMax: '2.0' }],
+    ['a line alone keeps it, with no bounds', { line: line('odds_home_win') }, { oddsLine: 'odds_home_win', oddsMin: 0, oddsMax: '9.9' }],
     ['a line and a minimum without maximum send 9.9', { line: line('odds_home_win'), min: pct(oddsMinimums, '1.5') }, { oddsLine: 'odds_home_win', oddsMin: '1.5', oddsMax: '9.9' }],
-    ['a minimum without a line sends nothing', { min: pct(oddsMinimums, '1.5') }, {}],
+    ['a minimum without a line keeps its bounds, as a home criterion does', { min: pct(oddsMinimums, '1.5') }, { oddsMin: '1.5', oddsMax: '9.9' }],
+    ['nothing chosen sends nothing', {}, {}],
   ])('odds: %s', (_case, odds, expected) => {
     const record = denormalizeSearchFilter(form({ oddsCriteria: [criterion(odds)], homeCriteria: [], awayCriteria: [], previousForm: null }));
     expect(record).toEqual({ filterName: '', ...expected });
   });
 
-  it('adds the selected leagues in list order and the day only when applying', () => {
+  it('adds the selected leagues in list order and the day when applying, and when saving only what is chosen', () => {
     const league = (name: string, index: number) => ({ value: { league_name: name }, label: name, index });
     const applied = { ...form({ homeCriteria: [], awayCriteria: [] }), day: '25-12-2026', leagues: [league('A', 0), false as const, league('C', 2)] };
     expect(denormalizeSearchFilter(applied, true)).toMatchObject({ leagueNames: ['A', 'C'], day: '25-12-2026' });
     expect(denormalizeSearchFilter(applied)).not.toHaveProperty('day');
     expect(denormalizeSearchFilter(applied)).not.toHaveProperty('leagueNames');
+    expect(Object.entries(savedRecordOf(applied)).slice(-3)).toEqual([['previousForm', 'previous_form_10'], ['leagueNames', ['A', 'C']], ['day', '25-12-2026']]);
+    const nothingChosen = savedRecordOf({ ...applied, day: null, leagues: [false, false] });
+    expect(nothingChosen).not.toHaveProperty('day');
+    expect(nothingChosen).not.toHaveProperty('leagueNames');
   });
 
   it('turns a record into the edit request', () => {
@@ -119,12 +125,17 @@ describe('normalizeSearchFilter', () => {
     expect(fromEntry).toEqual(fromRecord);
     expect(fromEntry.label).toBe('Corners');
     expect(fromEntry.value.previousForm).toEqual({ value: 'previous_form_5', label: 'Last 5 Fixtures' });
-    expect(Object.keys(fromEntry.value)).toEqual(['filterName', 'homeCriteria', 'awayCriteria', 'oddsCriteria', 'previousForm']);
+    // A day that is no list date is dropped; the leagues are kept.
+    expect(Object.keys(fromEntry.value)).toEqual(['filterName', 'homeCriteria', 'awayCriteria', 'oddsCriteria', 'previousForm', 'savedLeagueNames']);
+    expect(fromEntry.value.savedLeagueNames).toEqual(['A']);
+    expect(normalizeSearchFilter({ ...record, day: '27-12-2026' }).value.savedDay).toBe('27-12-2026');
+    // A record saved before filters kept their leagues and day reads as it did.
+    expect(Object.keys(normalizeSearchFilter({ filterName: 'Old', homeTeam: 'home_btts_percentage' }).value)).toEqual(['filterName', 'homeCriteria', 'awayCriteria', 'oddsCriteria', 'previousForm']);
     expect(normalizeSearchFilters([record, { filter: record }])).toEqual([fromRecord, fromRecord]);
     expect(normalizeSearchFilter({ previousForm: 'previous_form_7' }).value.previousForm).toBeNull();
   });
 
-  it('round-trips a form, unset bounds staying unset and odds only with a line and minimum', () => {
+  it('round-trips a form, unset bounds staying unset, every odds member kept', () => {
     const original = form({
       filterName: 'Round',
       homeCriteria: [
@@ -136,6 +147,9 @@ describe('normalizeSearchFilter', () => {
     });
     expect(normalizeSearchFilter(denormalizeSearchFilter(original)).value).toEqual(original);
     const oddsWithoutMin = { ...original, oddsCriteria: [criterion({ line: line('odds_away_win'), max: pct(oddsMaximums, '3.0') })] };
-    expect(normalizeSearchFilter(denormalizeSearchFilter(oddsWithoutMin)).value.oddsCriteria).toEqual([]);
+    expect(normalizeSearchFilter(denormalizeSearchFilter(oddsWithoutMin)).value).toEqual(oddsWithoutMin);
+    const oddsLineOnly = { ...original, oddsCriteria: [criterion({ line: line('odds_away_win') })] };
+    // An unset maximum reads back as "No Maximum", which bounds nothing either.
+    expect(normalizeSearchFilter(denormalizeSearchFilter(oddsLineOnly)).value.oddsCriteria).toEqual([criterion({ line: line('odds_away_win'), max: pct(oddsMaximums, 'No Maximum') })]);
   });
 });

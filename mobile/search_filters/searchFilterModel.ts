@@ -1,5 +1,6 @@
 import {
   criterionMember,
+  isFilterDay,
   isPreviousForm,
   lineOptionsMapping,
   maximums,
@@ -46,6 +47,10 @@ export interface SavedFilterValue {
   awayCriteria: Criterion[];
   oddsCriteria: Criterion[];
   previousForm: FilterOption | null;
+  /** The leagues a saved filter was built for, when it kept any (its record's `leagueNames`). */
+  savedLeagueNames?: string[];
+  /** The list date a saved filter was built for, when it kept one (its record's `day`). */
+  savedDay?: string;
 }
 
 export interface SearchFilterForm extends SavedFilterValue {
@@ -63,7 +68,7 @@ export interface SavedFilterOption {
  * The flat form of a filter (the contract's record), as stored at the service; applied, it also
  * carries the list date as `day` and the chosen leagues.
  */
-export type SearchFilterRecord = FilterRecord & { day?: string; leagueNames?: string[]; existingFilterName?: string };
+export type SearchFilterRecord = FilterRecord & { existingFilterName?: string };
 
 /** What "/get_filter_query" lists: the record under `filter` (older entries may be the record itself). */
 export type StoredSearchFilter = { filter?: SearchFilterRecord } & Record<string, unknown>;
@@ -112,6 +117,8 @@ export function normalizeSearchFilter(input: StoredSearchFilter | SearchFilterRe
   const awayCriteria: Criterion[] = [];
   const oddsCriteria: Criterion[] = [];
   let previousForm: FilterOption | null = null;
+  let leagueNames: string[] | undefined;
+  let day: string | undefined;
 
   for (const [key, value] of Object.entries(record)) {
     const member = readCriterionMember(key);
@@ -127,9 +134,14 @@ export function normalizeSearchFilter(input: StoredSearchFilter | SearchFilterRe
     else if (key === 'oddsMin') criterionAt(oddsCriteria, 0).min = isSet(value) ? optionOf(oddsMinimums, value) : null;
     else if (key === 'oddsMax') criterionAt(oddsCriteria, 0).max = isSet(value) ? optionOf(oddsMaximums, value) : null;
     else if (key === 'oddsLine') criterionAt(oddsCriteria, 0).line = isSet(value) ? lineOption(toText(value)) : null;
-    // Anything else (leagueNames, day, existingFilterName, the service's own members) is not part of the form.
+    else if (key === 'leagueNames') leagueNames = Array.isArray(value) ? value.filter((name): name is string => typeof name === 'string') : undefined;
+    else if (key === 'day') day = isFilterDay(value) ? value : undefined;
+    // Anything else (existingFilterName, the service's own members) is not part of the form.
   }
-  return { value: { filterName, homeCriteria, awayCriteria, oddsCriteria, previousForm }, label: filterName };
+  const value: SavedFilterValue = { filterName, homeCriteria, awayCriteria, oddsCriteria, previousForm };
+  if (leagueNames && leagueNames.length > 0) value.savedLeagueNames = leagueNames;
+  if (day) value.savedDay = day;
+  return { value, label: filterName };
 }
 
 export function normalizeSearchFilters(list: (StoredSearchFilter | SearchFilterRecord)[]): SavedFilterOption[] {
@@ -151,10 +163,13 @@ export function denormalizeSearchFilter(
   applying = false,
 ): SearchFilterRecord {
   const record: SearchFilterRecord = { filterName: form.filterName };
+  // Every odds member the user chose is kept: an unset minimum goes as the number 0 (it bounds
+  // nothing and reads back unset), an unset maximum as "No Maximum". Without a line the bounds are
+  // kept as a home or away criterion's are, and bound nothing.
   const odds = form.oddsCriteria[0];
-  if (odds?.line && odds.min) {
-    record.oddsLine = odds.line.value;
-    record.oddsMin = odds.min.value;
+  if (odds && (odds.line || odds.min || odds.max)) {
+    if (odds.line) record.oddsLine = odds.line.value;
+    record.oddsMin = odds.min ? odds.min.value : 0;
     record.oddsMax = odds.max ? odds.max.value : NO_ODDS_MAXIMUM;
   }
   writeSide(record, 'home', form.homeCriteria);
@@ -162,9 +177,22 @@ export function denormalizeSearchFilter(
   // The picker offers the contract's form windows only.
   if (form.previousForm && isPreviousForm(form.previousForm.value)) record.previousForm = form.previousForm.value;
   if (applying) {
-    record.leagueNames = (form.leagues ?? []).filter((entry): entry is LeagueOption => entry !== false).map((entry) => entry.value.league_name);
+    record.leagueNames = selectedLeagueNames(form.leagues);
     record.day = form.day ?? '';
   }
+  return record;
+}
+
+function selectedLeagueNames(leagues: LeagueSelection | undefined): string[] {
+  return (leagues ?? []).filter((entry): entry is LeagueOption => entry !== false).map((entry) => entry.value.league_name);
+}
+
+/** The record a save sends: the filter, and the leagues and day it was built for when there are any. */
+export function savedRecordOf(form: SavedFilterValue & Partial<Pick<SearchFilterForm, 'day' | 'leagues'>>): SearchFilterRecord {
+  const record = denormalizeSearchFilter(form);
+  const leagueNames = selectedLeagueNames(form.leagues);
+  if (leagueNames.length > 0) record.leagueNames = leagueNames;
+  if (form.day && isFilterDay(form.day)) record.day = form.day;
   return record;
 }
 

@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { Calendar } from 'react-native-calendars';
 
 import { deferred, renderInStack } from '@/app/testing';
-import { post } from '@/service';
+import { get, post } from '@/service';
 import { Favorites } from './Favorites';
 
 jest.mock('expo-font', () => ({
@@ -16,6 +16,7 @@ jest.mock('expo-font', () => ({
 jest.mock('@/service');
 
 const mockedPost = jest.mocked(post);
+const mockedGet = jest.mocked(get);
 const NO_FAVORITES = 'No matches have been added to your list yet, "favourite" a match to see it here';
 
 const kickOff = (hours: number) => String(dayjs().startOf('day').add(hours, 'hour').unix());
@@ -40,6 +41,7 @@ const shownFixtures = () => screen.queryAllByTestId(/^fixture-summary-\d+$/).map
 
 beforeEach(() => {
   mockedPost.mockReset();
+  mockedGet.mockReset();
 });
 afterEach(async () => {
   await act(async () => undefined);
@@ -121,5 +123,36 @@ describe('the Favourites screen', () => {
 
     await act(async () => later.resolve({ fixtures: [], favoritesArray: [] }));
     expect(screen.getByText(NO_FAVORITES)).toBeTruthy();
+  });
+
+  it('names each card’s league, and shows the day chosen under the calendar', async () => {
+    mockedPost.mockResolvedValue(answer);
+    renderScreen();
+    await waitFor(() => expect(shownFixtures()).toHaveLength(2));
+    const card = within(screen.getByTestId('favorites-list-all'));
+    expect(card.getAllByText('ENGLAND PREMIER LEAGUE')).toHaveLength(2);
+    expect(screen.getByTestId('calendar-button-day')).toHaveTextContent('Today');
+    expect(screen.getByLabelText('Choose day, Today shown')).toBeTruthy();
+  });
+
+  it('on a day without favourites, points to the days that have some instead of saying none were added', async () => {
+    mockedGet.mockResolvedValue({ days: { today: 0, tomorrow: 2, thirdDay: 0, fourthDay: 1 } });
+    mockedPost.mockResolvedValueOnce({ fixtures: [], favoritesArray: [] });
+    const { store } = renderScreen();
+    expect(await screen.findByText('No favourites on Today')).toBeTruthy();
+    expect(mockedGet).toHaveBeenCalledWith('/favourite_days');
+    expect(screen.queryByText(NO_FAVORITES)).toBeNull();
+    const fourth = dayjs().add(3, 'day');
+    expect(screen.getByLabelText(`Show 1 favourite on ${fourth.format('ddd D MMM')}`)).toBeTruthy();
+
+    mockedPost.mockResolvedValueOnce(answer);
+    fireEvent.press(screen.getByLabelText('Show 2 favourites on Tomorrow'));
+    const tomorrow = dayjs().add(1, 'day').format('DD-MM-YYYY');
+    expect(store.getState().filters.favorites.date).toBe(tomorrow);
+    expect(mockedPost).toHaveBeenLastCalledWith('/my_favourites', { data: { day: 'tomorrow', query: 'all' } });
+    await waitFor(() => expect(shownFixtures()).toHaveLength(2));
+    expect(screen.getByTestId('calendar-button-day')).toHaveTextContent('Tomorrow');
+    // Tomorrow's own favourites are not offered as another day's.
+    expect(screen.queryByLabelText(/on Tomorrow$/)).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
@@ -10,20 +11,63 @@ import type { ViewStatus } from '@/app/viewsSlice';
 import { ApiError, EmptyState, List, NavBar, NavBarTitle, NavSideBarButton, StringConstants, Theme } from '@/ui';
 import { favoriteTabs } from '../favoriteOptions';
 import type { FavoriteTab } from '../favoriteOptions';
-import { attemptGetFavoritesScreen } from '../operations';
+import { FAVORITE_DAYS_VIEW, attemptGetFavoriteDays, attemptGetFavoritesScreen } from '../operations';
+import type { FavoriteDayCounts } from '../operations';
 import type { FavoriteRecord } from '../favoritesSlice';
-import { CardsFilter, FixtureSummary, ScreenTabs } from '@/lists';
+import { CardHeader, CardsFilter, FixtureSummary, ScreenTabs, attemptChangeDate } from '@/lists';
+import { flagSelector } from '@/stats';
+import { getSearchFilterDisplayDay } from '@/platform/kickOff';
+import { toText } from '@/app/toText';
 import { changeFilter } from '@/app/actions';
 import type { TabRecord } from '@/app/fixtureList';
 
 const NO_FAVORITES = StringConstants.Messages.Info.NO_FAVORITES;
 const NO_RECORDS: FavoriteRecord[] = [];
 const FRESH_VIEW = freshViewStatus();
+const NO_COUNTS: FavoriteDayCounts = {};
 
 const selectDate = (state: RootState) => state.filters.favorites.date;
 const selectOption = (state: RootState) => state.filters.favorites.option;
 const selectView = (state: RootState, date: string): ViewStatus => state.views.favorites[date] ?? FRESH_VIEW;
 const selectDateList = (state: RootState, date: string): FavoriteRecord[] => state.favorites[date] ?? NO_RECORDS;
+const selectDayCounts = (state: RootState): FavoriteDayCounts =>
+  (state.views.favorites[FAVORITE_DAYS_VIEW]?.data as FavoriteDayCounts | undefined) ?? NO_COUNTS;
+const selectLeagueName = (state: RootState, id: string): string => toText(state.fixtures.byId[id]?.league_name);
+
+const plural = (n: number) => `${n} favourite${n === 1 ? '' : 's'}`;
+
+/** The league a favourite plays in, over its card: the Favourites list mixes every league. */
+function FavoriteLeague({ id }: { id: string }) {
+  const league = useAppSelector((state) => selectLeagueName(state, id));
+  if (!league) return null;
+  return <CardHeader name={league} countryCode={flagSelector(league)} />;
+}
+
+/** The other list days that hold favourites, each a button that shows that day. */
+function OtherDays({ days, show }: { days: [string, number][]; show: (date: string) => void }) {
+  return (
+    <View style={styles.otherDays} testID="favorites-other-days">
+      <Text style={styles.otherDaysText}>Favourites on other days:</Text>
+      <View style={styles.otherDaysButtons}>
+        {days.map(([day, count]) => {
+          const text = getSearchFilterDisplayDay(day);
+          return (
+            <Pressable
+              key={day}
+              accessibilityRole="button"
+              accessibilityLabel={`Show ${plural(count)} on ${text}`}
+              onPress={() => show(day)}
+              style={styles.dayButton}
+              testID={`favorites-day-${day}`}
+            >
+              <Text style={styles.dayButtonText}>{`${text} (${count})`}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
 
 type TabPageProps = {
   tab: FavoriteTab;
@@ -40,6 +84,7 @@ function FavoritesTab({ tab, date, favorites, refreshing, refresh }: TabPageProp
   const renderItem = useCallback<ListRenderItem<FavoriteRecord>>(
     ({ item, index }) => (
       <View style={[styles.card, index === rows.length - 1 ? styles.lastCard : null]}>
+        <FavoriteLeague id={item.match_id} />
         <FixtureSummary id={item.match_id} date={date} />
       </View>
     ),
@@ -68,6 +113,18 @@ export function Favorites() {
   const option = useAppSelector(selectOption);
   const view = useAppSelector((state) => selectView(state, date));
   const favorites = useAppSelector((state) => selectDateList(state, date));
+  const dayCounts = useAppSelector(selectDayCounts);
+  const otherDays = useMemo(() => Object.entries(dayCounts).filter(([day, count]) => day !== date && count > 0), [dayCounts, date]);
+
+  // Favourites are starred on the other screens: the counts are asked for each time this one
+  // comes into view, and again when the day's list changes under it (a favourite removed here).
+  const countsFor = useRef<FavoriteRecord[] | null>(null);
+  useFocusEffect(
+    useCallback(() => {
+      countsFor.current = favorites;
+      void dispatch(attemptGetFavoriteDays());
+    }, [dispatch, favorites]),
+  );
 
   const load = useCallback(
     (forDate: string, refreshing = false) => void dispatch(attemptGetFavoritesScreen({ date: forDate, refreshing })),
@@ -75,6 +132,13 @@ export function Favorites() {
   );
   const refresh = useCallback(() => load(date, true), [load, date]);
   const retry = useCallback(() => load(date), [load, date]);
+  const showDay = useCallback(
+    (day: string) => {
+      dispatch(attemptChangeDate('favorites', day));
+      load(day, true);
+    },
+    [dispatch, load],
+  );
 
   // The date of the first showing; later days are loaded when they are chosen.
   useEffect(() => {
@@ -112,7 +176,9 @@ export function Favorites() {
   } else if (view.hasError) {
     body = <ApiError err={view.err} retry={retry} />;
   } else {
-    body = <EmptyState state={{ message: NO_FAVORITES, callback: retry, callbackLabel: 'Refresh' }} />;
+    // "Not yet added" holds only while no other day has favourites either.
+    const message = otherDays.length > 0 ? `No favourites on ${getSearchFilterDisplayDay(date) || 'this day'}` : NO_FAVORITES;
+    body = <EmptyState state={{ message, callback: retry, callbackLabel: 'Refresh' }} />;
   }
 
   return (
@@ -122,6 +188,7 @@ export function Favorites() {
         centerContent={<NavBarTitle text="Favourites" />}
         rightContent={<CardsFilter filters={['date']} id="favorites" handleDateChange={(_id, chosen) => load(chosen, true)} />}
       />
+      {otherDays.length > 0 ? <OtherDays days={otherDays} show={showDay} /> : null}
       <View style={styles.body}>{body}</View>
     </View>
   );
@@ -155,5 +222,36 @@ const styles = StyleSheet.create({
   },
   lastCard: {
     marginBottom: scale(20),
+  },
+  otherDays: {
+    paddingHorizontal: scale(20),
+    paddingTop: scale(10),
+    paddingBottom: scale(4),
+  },
+  otherDaysText: {
+    fontFamily: Theme.fonts.family.regular,
+    fontSize: Theme.fonts.sizes.s2,
+    color: Theme.colors.text.base,
+  },
+  otherDaysButtons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+  },
+  dayButton: {
+    marginTop: scale(6),
+    marginRight: scale(8),
+    paddingHorizontal: scale(12),
+    paddingVertical: scale(6),
+    minHeight: scale(32),
+    justifyContent: 'center',
+    borderRadius: scale(16),
+    borderWidth: 1,
+    borderColor: Theme.colors.border.accent,
+    backgroundColor: Theme.colors.screen.content,
+  },
+  dayButtonText: {
+    fontFamily: Theme.fonts.family.semibold,
+    fontSize: Theme.fonts.sizes.s2,
+    color: Theme.colors.text.base,
   },
 });

@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { Fragment, useContext, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { AppStackParamList } from '@/app/navigation/types';
 import { Icon, Sheet, Theme } from '@/ui';
 import { IconSize } from '@/ui/constants';
+import { getSearchFilterDisplayDay } from '@/platform/kickOff';
 import { changeActiveSearchFilter, changeShowInplay } from '@/app/actions';
 import type { FiltersKey } from '@/app/actions';
 import { AlertBellsContext } from '../cards/SummaryButtons';
@@ -31,6 +32,7 @@ function IconButton({
   onPress,
   testID,
   selected,
+  caption,
 }: {
   name: 'funnel' | 'calendar';
   label: string;
@@ -38,17 +40,25 @@ function IconButton({
   onPress: () => void;
   testID: string;
   selected?: boolean;
+  /** A word under the icon (the chosen day), read as part of the label. */
+  caption?: string;
 }) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={caption ? `${label}, ${caption} shown` : label}
       accessibilityState={selected === undefined ? undefined : { selected }}
       hitSlop={scale(8)}
       testID={testID}
+      style={caption ? styles.captioned : undefined}
     >
       <Icon name={name} size={IconSize} color={colour} />
+      {caption ? (
+        <Text style={styles.caption} numberOfLines={1} testID={`${testID}-day`}>
+          {caption}
+        </Text>
+      ) : null}
     </Pressable>
   );
 }
@@ -64,6 +74,8 @@ export function CardsFilter({
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<AppStackParamList>>();
   const inplay = useAppSelector((state) => Boolean((state.filters[id] as { inplay?: boolean }).inplay));
+  // The day the list shows, under the calendar: "Today", "Tomorrow", "Mon 28 Dec".
+  const shownDay = useAppSelector((state) => getSearchFilterDisplayDay(state.filters[id].date));
   const [calendarOpen, setCalendarOpen] = useState(false);
   const bells = useContext(AlertBellsContext);
 
@@ -91,6 +103,7 @@ export function CardsFilter({
       <IconButton
         name="calendar"
         label="Choose day"
+        caption={shownDay}
         testID="calendar-button"
         onPress={() => {
           // Days other than today have no live fixtures.
@@ -129,6 +142,15 @@ const styles = StyleSheet.create({
   },
   gap: {
     width: scale(20),
+  },
+  captioned: {
+    alignItems: 'center',
+  },
+  caption: {
+    fontFamily: Theme.fonts.family.semibold,
+    fontSize: Theme.fonts.sizes.s4,
+    color: Theme.colors.statusBarText,
+    marginTop: scale(1),
   },
   iconSlot: {
     width: IconSize,

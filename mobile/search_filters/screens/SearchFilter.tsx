@@ -41,9 +41,9 @@ export interface SearchFilterProps extends SearchFilterFlags {
   onApply: () => void;
 }
 
-function BarIcon({ icon, label, onPress, testID }: { icon: 'checkmark' | 'save-outline'; label: string; onPress: () => void; testID: string }) {
+function BarIcon({ icon, label, hint, onPress, testID }: { icon: 'checkmark' | 'save-outline'; label: string; hint: string; onPress: () => void; testID: string }) {
   return (
-    <TouchableOpacity accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.barIcon} testID={testID}>
+    <TouchableOpacity accessibilityRole="button" accessibilityLabel={label} accessibilityHint={hint} onPress={onPress} style={styles.barIcon} testID={testID}>
       <Icon name={icon} size={IconSize} color={colors.accent} />
     </TouchableOpacity>
   );
@@ -61,7 +61,7 @@ export function SearchFilter(props: SearchFilterProps) {
     right = isProcessing ? (
       <ActivityIndicator color={colors.accent} testID="search-filter-saving" accessibilityLabel="Saving" />
     ) : (
-      <BarIcon icon="save-outline" label="Save" onPress={props.onSave} testID="search-filter-save" />
+      <BarIcon icon="save-outline" label="Save" hint={savedFilter ? 'Saves the changes to this filter' : 'Saves the filter under its name'} onPress={props.onSave} testID="search-filter-save" />
     );
   }
 
@@ -71,7 +71,7 @@ export function SearchFilter(props: SearchFilterProps) {
         leftContent={
           <View style={styles.left}>
             <NavBackButton />
-            {canApply ? <BarIcon icon="checkmark" label="Apply" onPress={props.onApply} testID="search-filter-apply" /> : null}
+            {canApply ? <BarIcon icon="checkmark" label="Apply" hint="Shows the fixtures of the chosen day and leagues that meet the filter" onPress={props.onApply} testID="search-filter-apply" /> : null}
           </View>
         }
         centerContent={<NavBarTitle text="Search Filter" />}

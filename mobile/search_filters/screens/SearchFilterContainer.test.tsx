@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import dayjs from 'dayjs';
 import { Text } from 'react-native';
 
 import { renderInStack } from '@/app/testing';
@@ -97,6 +98,54 @@ describe('Search Filter screen', () => {
     expect(screen.getByLabelText('Choose Day')).toBeTruthy();
     expect(screen.getAllByLabelText('Line')).toHaveLength(3);
     expect(screen.getByLabelText('Choose League(s)').props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  it('a saved filter brings back its day and leagues, so Apply shows at once', async () => {
+    const tomorrow = dayjs().add(1, 'day').format('DD-MM-YYYY');
+    const built = { ...saved, filterName: 'Built', leagueNames: ['B'], day: tomorrow };
+    mockedGet.mockImplementation(((path: string) =>
+      Promise.resolve(
+        path === '/get_filter_query'
+          ? [{ filter: saved }, { filter: built }]
+          : { leagues: path === '/leagues?day=tomorrow' ? [{ league_name: 'B' }, { league_name: 'C' }] : [{ league_name: 'A' }, { league_name: 'B' }] },
+      )) as never);
+    mockedPost.mockImplementation(((path: string) =>
+      Promise.resolve(path === '/filter_track_record' ? { days: 30, picks: 0, hits: 0, hitRate: null } : { fixtures: [] })) as never);
+    const { store } = renderScreen();
+    await waitFor(() => expect(store.getState().searchFilters.saved).toHaveLength(2));
+
+    fireEvent.press(screen.getByLabelText('Choose saved filter'));
+    fireEvent.press(screen.getByLabelText('Built'));
+    await waitFor(() => expect(mockedGet).toHaveBeenCalledWith('/leagues?day=tomorrow'));
+    await waitFor(() => expect(store.getState().searchFilters.leagues[tomorrow]).toHaveLength(2));
+    expect(await screen.findByLabelText('Choose League(s): 1 Selected')).toBeTruthy();
+    expect(screen.getByLabelText('Tomorrow')).toBeTruthy();
+    expect(bar('Apply')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Apply'));
+    await waitFor(() => expect(mockedPost).toHaveBeenCalledWith('/filter_query', expect.anything()));
+    const [, applied] = mockedPost.mock.calls.find(([path]) => path === '/filter_query')!;
+    expect((applied as { data: { data: Record<string, unknown> } }).data.data).toMatchObject({ filterName: 'Built', leagueNames: ['B'], day: 'tomorrow' });
+  });
+
+  it('keeps a filter’s leagues and day when it is saved', async () => {
+    renderScreen();
+    await waitFor(() => expect(mockedGet).toHaveBeenCalledWith('/leagues?day=today'));
+    choose('Line', 'Over 1.5 MG');
+    choose('Choose League(s)', 'B');
+    expect(await screen.findByLabelText('Choose League(s): 1 Selected')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('ENTER NAME'), 'Goals');
+    fireEvent.press(screen.getByLabelText('Save'));
+    await waitFor(() => expect(mockedPost).toHaveBeenCalledWith('/save_filter_query', expect.anything()));
+    const [, options] = mockedPost.mock.calls.find(([path]) => path === '/save_filter_query')!;
+    expect((options as { data: { data: Record<string, unknown> } }).data.data).toMatchObject({
+      filterName: 'Goals',
+      leagueNames: ['B'],
+      day: dayjs().format('DD-MM-YYYY'),
+    });
+    // Saved, the filter stays chosen with its leagues: Apply stays.
+    await waitFor(() => expect(screen.queryByPlaceholderText('ENTER NAME')).toBeNull());
+    expect(screen.getByLabelText('Choose League(s): 1 Selected')).toBeTruthy();
+    expect(bar('Apply')).toBeTruthy();
   });
 
   it('shows each saved filter’s 30-day hit rate in the chooser, asked for when it opens', async () => {

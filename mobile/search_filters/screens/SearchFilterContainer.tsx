@@ -8,7 +8,7 @@ import { attemptDeleteSearchFilter, attemptEditSearchFilter, attemptFilterFixtur
 import { selectSavedFilterHitRates, selectSearchFiltersForm, selectSearchFiltersScreen } from '../selectors';
 import type { CriteriaKey } from './CriterionCard';
 import { SearchFilter } from './SearchFilter';
-import { addCriteria as addCriterion, criteriaChange, flagsOf, initialScreenState, leagueOptions, nameChange, removeCriteria as removeCriterion, reset, selectAll, trackRecordFilterOf, withLeaguesOf, withSavedRecord } from './searchFilterScreenState';
+import { addCriteria as addCriterion, criteriaChange, flagsOf, initialScreenState, leagueOptions, nameChange, removeCriteria as removeCriterion, reset, savedFilterDay, selectAll, trackRecordFilterOf, withLeaguesOf, withSavedRecord } from './searchFilterScreenState';
 import type { SearchFilterScreenState } from './searchFilterScreenState';
 import { DatePicker } from '@/lists';
 import { getUTCDefaultDate } from '@/platform';
@@ -33,7 +33,7 @@ export function SearchFilterContainer() {
   // The selection stays aligned with the chosen day's list: it starts afresh when the day or its list changes.
   const [alignedTo, setAlignedTo] = useState<{ day: string | null; list: unknown }>({ day: null, list: undefined });
   const misaligned = alignedTo.day !== form.day || alignedTo.list !== dayList || form.leagues.length !== dayList?.length;
-  if (dayList && dayList.length > 0 && misaligned) {
+  if (dayList && dayList.length > 0 && (misaligned || (state.wantedLeagues?.length ?? 0) > 0)) {
     setAlignedTo({ day: form.day, list: dayList });
     setState((s) => withLeaguesOf(s, dayList));
   }
@@ -45,12 +45,14 @@ export function SearchFilterContainer() {
 
   const onCriteriaChange = useCallback(
     (key: string, value: unknown, criterionIndex?: number, member?: string) => {
-      if (key === 'day' && typeof value === 'string' && value !== '' && !((searchFilters.leagues[value]?.length ?? 0) > 0)) {
-        dispatch(attemptGetSearchFilterLeagues(value)).catch(ignore);
+      // A saved filter brings the day it was built for, whose leagues may not be loaded yet.
+      const day = key === 'savedFilter' && value ? savedFilterDay(value as SavedFilterOption, form.day) : key === 'day' ? value : null;
+      if (typeof day === 'string' && day !== '' && !((searchFilters.leagues[day]?.length ?? 0) > 0)) {
+        dispatch(attemptGetSearchFilterLeagues(day)).catch(ignore);
       }
       setState((s) => criteriaChange(s, key, value, criterionIndex, member));
     },
-    [dispatch, searchFilters.leagues],
+    [dispatch, searchFilters.leagues, form.day],
   );
 
   const onSelectAll = useCallback(

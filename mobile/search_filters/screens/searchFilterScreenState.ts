@@ -1,13 +1,18 @@
+import dayjs from 'dayjs';
+
 import { defaultPreviousForm, denormalizeSearchFilter, emptyCriterion, normalizeSearchFilter } from '../searchFilterModel';
 import type { Criterion, LeagueOption, LeagueRecord, SavedFilterOption, SearchFilterForm, SearchFilterRecord } from '../searchFilterModel';
 import type { FilterOption } from '@pelmora/contract';
 import type { CriteriaKey } from './CriterionCard';
 import { toText } from '@/app/toText';
+import { LIST_DATE_FORMAT } from '@/platform/dates';
 
 /** What one visit of the Search Filter screen holds: its own copy of the form and the saved filter being edited. */
 export interface SearchFilterScreenState {
   form: SearchFilterForm;
   savedFilter: SavedFilterOption | null;
+  /** A chosen saved filter's leagues, ticked once the chosen day's league list is at hand. */
+  wantedLeagues?: string[] | null;
 }
 
 export interface SearchFilterFlags {
@@ -55,15 +60,33 @@ export function leagueOptions(leagues: LeagueRecord[] | undefined): LeagueOption
   return (leagues ?? []).map((league, index) => ({ value: league, label: league.league_name, index }));
 }
 
-/** The selection for a day's league list: aligned with it, nothing chosen. */
+/**
+ * The selection for a day's league list: aligned with it, with the leagues a chosen saved filter
+ * wants ticked (those the day lists) and otherwise nothing chosen.
+ */
 export function withLeaguesOf(state: SearchFilterScreenState, leagues: LeagueRecord[] | undefined): SearchFilterScreenState {
-  return { ...state, form: { ...state.form, leagues: (leagues ?? []).map(() => false as const) } };
+  const wanted = new Set(state.wantedLeagues ?? []);
+  const selection = leagueOptions(leagues).map((option) => (wanted.has(option.label) ? option : (false as const)));
+  return { ...state, wantedLeagues: null, form: { ...state.form, leagues: selection } };
+}
+
+/** Today's list date and the next three: the days a filter can be applied to. */
+export function openDays(now: number = Date.now()): string[] {
+  return Array.from({ length: 4 }, (_, ahead) => dayjs(now).add(ahead, 'day').format(LIST_DATE_FORMAT));
+}
+
+/** The day a chosen saved filter brings: the one it was built for while that day is still open, else the day already chosen. */
+export function savedFilterDay(option: SavedFilterOption, current: string | null, now: number = Date.now()): string | null {
+  const saved = option.value.savedDay;
+  return saved && openDays(now).includes(saved) ? saved : (current ?? openDays(now)[0]!);
 }
 
 function savedFilterChosen(state: SearchFilterScreenState, option: SavedFilterOption): SearchFilterScreenState {
   const { value } = option;
+  const day = savedFilterDay(option, state.form.day);
   return {
     savedFilter: option,
+    wantedLeagues: value.savedLeagueNames ?? null,
     form: {
       ...state.form,
       filterName: value.filterName,
@@ -71,6 +94,9 @@ function savedFilterChosen(state: SearchFilterScreenState, option: SavedFilterOp
       awayCriteria: value.awayCriteria,
       oddsCriteria: value.oddsCriteria,
       previousForm: value.previousForm ?? defaultPreviousForm,
+      day,
+      // A filter without leagues of its own keeps the selection of the day it stays on.
+      leagues: day === state.form.day && !value.savedLeagueNames ? state.form.leagues : [],
     },
   };
 }
@@ -129,7 +155,7 @@ export function reset(state: SearchFilterScreenState, key: string): SearchFilter
     case 'leagues':
       return { ...state, form: { ...state.form, leagues: state.form.leagues.map(() => false as const) } };
     case 'savedFilter':
-      return { savedFilter: null, form: newFilterForm(null) };
+      return { savedFilter: null, wantedLeagues: null, form: newFilterForm(null) };
     default:
       return state;
   }

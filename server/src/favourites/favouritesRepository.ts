@@ -62,4 +62,16 @@ export class FavouritesRepository {
       .orderBy('match_id')
       .execute();
   }
+
+  /** Kick-offs (epoch seconds) of the user's favourites in [from, to). */
+  async kickOffsOf(userId: number, from: number, to: number): Promise<number[]> {
+    const rows = await this.db
+      .selectFrom('favourites')
+      .select('kick_off')
+      .where('user_id', '=', userId)
+      .where('kick_off', '>=', from)
+      .where('kick_off', '<', to)
+      .execute();
+    return rows.map((r) => Number(r.kick_off));
+  }
 }

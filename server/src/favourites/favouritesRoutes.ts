@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { HttpError } from '../http/errors.js';
 import { currentUser } from '../accounts/session.js';
-import { isDayName, isHighlightOptionKey } from '@pelmora/contract';
+import { FAVOURITE_DAYS_PATH, isDayName, isHighlightOptionKey } from '@pelmora/contract';
 import { UNKNOWN_DAY } from '../football/days.js';
 import { dayListBody } from '../football/fixturesSchemas.js';
 import { REMOVED_MESSAGE, type FavouritesService } from './favouritesService.js';
-import { optionAnswerSchema, optionBodySchema, toggleAnswerSchema, toggleBodySchema } from './favouritesSchemas.js';
+import { dayCountsAnswerSchema, optionAnswerSchema, optionBodySchema, toggleAnswerSchema, toggleBodySchema } from './favouritesSchemas.js';
 
 type Id = string | number;
 
@@ -65,6 +65,10 @@ export function favouritesRoutes(favourites: FavouritesService) {
         const list = await favourites.dayList(currentUser(request).id, day, query === 'all' ? null : query);
         return app.fixtureLists.send(reply, request, list.fixtures, list.ids);
       },
+    );
+
+    app.get(FAVOURITE_DAYS_PATH, { schema: { response: { 200: dayCountsAnswerSchema } } }, async (request) =>
+      favourites.dayCounts(currentUser(request).id),
     );
   };
 }

@@ -1,5 +1,5 @@
 // JSON schemas of the favourites requests: the first check of what the app sends.
-import { favouriteFlags } from '@pelmora/contract';
+import { dayNames, favouriteFlags } from '@pelmora/contract';
 
 const matchId = { anyOf: [{ type: 'string', minLength: 1, maxLength: 32 }, { type: 'integer', minimum: 0 }] } as const;
 
@@ -39,4 +39,14 @@ export const optionAnswerSchema = {
   type: 'object',
   required: ['success'],
   properties: { success: { type: 'array', items: favouriteRecordSchema } },
+} as const;
+
+const dayCount = { type: 'integer', minimum: 0 } as const;
+
+export const dayCountsAnswerSchema = {
+  type: 'object',
+  required: ['days'],
+  properties: {
+    days: { type: 'object', required: [...dayNames], properties: Object.fromEntries(dayNames.map((day) => [day, dayCount])) },
+  },
 } as const;

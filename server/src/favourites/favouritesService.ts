@@ -1,7 +1,7 @@
 import { HttpError } from '../http/errors.js';
 import { dayRange } from '../football/days.js';
 import type { FavouritesRepository } from './favouritesRepository.js';
-import { type DayName, type FavouriteRecord, favouriteFlags, isFavouriteOptionKey, type FavouriteOptionKey } from '@pelmora/contract';
+import { type DayName, dayNames, type FavouriteDaysAnswer, type FavouriteRecord, favouriteFlags, isFavouriteOptionKey, type FavouriteOptionKey } from '@pelmora/contract';
 import type { FavouritesTable } from './favouritesTables.js';
 
 /** What favourites need of the football world. */
@@ -85,5 +85,18 @@ export class FavouritesService {
       ids: listed.map((r) => r.match_id),
       favourites: listed.map(toFavouriteRecord),
     };
+  }
+
+  /** How many favourites each list day holds, counted as `dayList` files them: by kick-off. */
+  async dayCounts(userId: number): Promise<FavouriteDaysAnswer> {
+    const now = this.now();
+    const ranges = dayNames.map((day) => [day, ...dayRange(day, now)] as const);
+    const kickOffs = await this.repo.kickOffsOf(userId, ranges[0]![1], ranges[ranges.length - 1]![2]);
+    const days = Object.fromEntries(dayNames.map((day) => [day, 0])) as Record<DayName, number>;
+    for (const kickOff of kickOffs) {
+      const range = ranges.find(([, from, to]) => kickOff >= from && kickOff < to);
+      if (range) days[range[0]] += 1;
+    }
+    return { days };
   }
 }

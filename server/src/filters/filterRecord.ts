@@ -1,11 +1,14 @@
 import { HttpError } from '../http/errors.js';
 import {
   type FilterRecord,
+  isFilterDay,
   isPreviousForm,
   isReservedFilterName,
   LINE_KEYS,
   MAX_CRITERIA_PER_SIDE,
+  MAX_FILTER_LEAGUES,
   MAX_FILTER_NAME,
+  MAX_LEAGUE_NAME,
   ODDS_BOUNDS,
   ODDS_LINE_KEYS,
   PERCENT_BOUNDS,
@@ -46,8 +49,24 @@ function checkNewName(member: string, value: unknown): string {
   return name;
 }
 
+/** The leagues a filter was built for; which of them a day lists is the query's business. */
+function checkLeagueNames(value: unknown): string[] {
+  if (!Array.isArray(value) || value.length > MAX_FILTER_LEAGUES) bad(`leagueNames must be a list of at most ${MAX_FILTER_LEAGUES} league names`);
+  for (const name of value) {
+    if (typeof name !== 'string' || name.trim() === '' || name.length > MAX_LEAGUE_NAME) bad(`leagueNames must hold league names of 1 to ${MAX_LEAGUE_NAME} characters`);
+  }
+  return value as string[];
+}
+
+type MemberValue = string | number | string[];
+
 /** The criteria and form members of a record, each checked; names are the caller's. */
-function checkMember(member: string, value: unknown): string | number {
+function checkMember(member: string, value: unknown): MemberValue {
+  if (member === 'leagueNames') return checkLeagueNames(value);
+  if (member === 'day') {
+    if (!isFilterDay(value)) bad('day must be a list date (DD-MM-YYYY)');
+    return value;
+  }
   if (member === 'previousForm') {
     if (!isPreviousForm(value)) bad('previousForm must be previous_form_5 or previous_form_10');
     return value;
@@ -74,7 +93,7 @@ function checkMember(member: string, value: unknown): string | number {
 /** Reads the `data` of a save request: a new filter or the edit of a saved one. */
 export function readSaveRequest(data: Record<string, unknown>): SaveRequest {
   const editing = Object.hasOwn(data, 'existingFilterName');
-  const members: Record<string, string | number> = {};
+  const members: Record<string, MemberValue> = {};
   for (const [member, value] of Object.entries(data)) {
     if (member === 'filterName' || member === 'existingFilterName') continue;
     members[member] = checkMember(member, value);

@@ -20,7 +20,11 @@ export const deleteFilterBody = {
 
 // A saved record goes back member by member in the order the app sent them (listing the members
 // as properties would reorder them); each member was checked against the contract when saved.
-const filterRecord = { type: 'object', additionalProperties: { anyOf: [{ type: 'string' }, { type: 'number' }] } } as const;
+// `leagueNames` is the one list among them.
+const filterRecord = {
+  type: 'object',
+  additionalProperties: { anyOf: [{ type: 'string' }, { type: 'number' }, { type: 'array', items: { type: 'string' } }] },
+} as const;
 
 export const savedFiltersAnswer = {
   type: 'array',

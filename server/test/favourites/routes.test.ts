@@ -136,6 +136,34 @@ describe('a day of favourites', () => {
   });
 });
 
+describe('the days that hold favourites', () => {
+  afterAll(async () => clear(alice));
+
+  const daysOf = async (cookie: string) => {
+    const response = await t.app.inject({ method: 'GET', url: '/favourite_days', headers: { cookie } });
+    expect(response.statusCode, response.body).toBe(200);
+    return response.json<Body>();
+  };
+
+  it('counts the user’s favourites under the day each kicks off on, as the day lists file them', async () => {
+    expect(await daysOf(alice)).toEqual({ days: { today: 0, tomorrow: 0, thirdDay: 0, fourthDay: 0 } });
+    for (const f of [tomorrow[0]!, tomorrow[1]!, today[0]!]) await toggle(alice, f);
+    expect(await daysOf(alice)).toEqual({ days: { today: 1, tomorrow: 2, thirdDay: 0, fourthDay: 0 } });
+    const listed = await favouritesOf(alice, '/my_favourites', { day: 'tomorrow' });
+    expect(listed).toHaveLength(2);
+
+    // Another user's favourites are not counted, and the count follows a removal.
+    expect(await daysOf(bob)).toEqual({ days: { today: 0, tomorrow: 0, thirdDay: 0, fourthDay: 0 } });
+    await toggle(alice, tomorrow[0]!);
+    expect(await daysOf(alice)).toEqual({ days: { today: 1, tomorrow: 1, thirdDay: 0, fourthDay: 0 } });
+  });
+
+  it('needs a session', async () => {
+    const response = await t.app.inject({ method: 'GET', url: '/favourite_days' });
+    expect(response.statusCode).toBe(401);
+  });
+});
+
 describe('favourites in the fixture list answers', () => {
   afterAll(async () => clear(alice));
 

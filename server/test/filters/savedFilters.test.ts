@@ -58,6 +58,25 @@ describe('saving and listing', () => {
     expect(listed[0]!.filter).toEqual(goals('Goals Seventy'));
   });
 
+  it('keeps the leagues and the day a filter was built for, and reads records saved without them', async () => {
+    const u = await user();
+    const built = goals('Built', { leagueNames: ['England Premier League', 'Spain La Liga'], day: '27-12-2026' });
+    const saved = await u.save(built);
+    expect(saved.statusCode, saved.body).toBe(200);
+    expect(saved.json()).toEqual({ filter: built });
+    // An odds criterion without a minimum keeps its line and maximum.
+    const noMinimum = { filterName: 'No Minimum', oddsLine: 'odds_home_win', oddsMin: 0, oddsMax: '2.0', homeTeam: 'home_btts_percentage', homePercentageMin: 0, homePercentageMax: 100 };
+    expect((await u.save(noMinimum)).statusCode).toBe(200);
+    await u.save(goals('Plain'));
+    expect((await u.list()).map((e) => e.filter)).toEqual([built, noMinimum, goals('Plain')]);
+
+    // An edit replaces them like any other member.
+    const { filterName: _name, ...members } = built;
+    const edit = await u.save({ ...members, leagueNames: [], day: '28-12-2026', existingFilterName: 'Built', filterName: '' });
+    expect(edit.statusCode, edit.body).toBe(200);
+    expect((await u.list())[0]!.filter).toEqual({ ...built, leagueNames: [], day: '28-12-2026' });
+  });
+
   it('refuses a second filter of the same name, whatever its letter case', async () => {
     const u = await user();
     expect((await u.save(goals('Goals'))).statusCode).toBe(200);
@@ -180,7 +199,12 @@ describe('checking every member against the vocabulary', () => {
     ['a seventh criterion', { homeTeam6: 'home_btts_percentage' }, 'homeTeam6'],
     ['a suffix 0', { awayPercentageMin0: 0 }, 'awayPercentageMin0'],
     ['an unknown form window', { previousForm: 'previous_form_7' }, 'previousForm'],
-    ['a member the filter does not have', { day: 'today' }, 'day'],
+    ['a member the filter does not have', { leagues: ['England Premier League'] }, 'leagues'],
+    ['a day that is a day name, not a list date', { day: 'today' }, 'day'],
+    ['a day that is no calendar day', { day: '31-02-2027' }, 'day'],
+    ['leagues that are not a list', { leagueNames: 'England Premier League' }, 'leagueNames'],
+    ['a league that is not text', { leagueNames: ['England Premier League', 7] }, 'leagueNames'],
+    ['an empty league name', { leagueNames: [''] }, 'leagueNames'],
     ['an object as a bound', { oddsMin: { $gt: 0 } }, 'oddsMin'],
   ];
 
