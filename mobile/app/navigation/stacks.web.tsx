@@ -1,4 +1,4 @@
-import { Suspense, lazy } from 'react';
+import { Suspense, lazy, useState } from 'react';
 import type { ComponentType } from 'react';
 
 import { Loading } from '../Loading';
@@ -9,10 +9,14 @@ import { Loading } from '../Loading';
  * code they share travels once, in the bundle every page loads.
  */
 function onDemand<P extends object>(load: () => Promise<ComponentType<P>>) {
+  let loaded: ComponentType<P> | undefined;
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
   const fetchFile = () =>
     (loading ??= load().then(
-      (component) => ({ default: component }),
+      (component) => {
+        loaded = component;
+        return { default: component };
+      },
       (error: unknown) => {
         // Fetched again by the next try.
         loading = undefined;
@@ -21,6 +25,10 @@ function onDemand<P extends object>(load: () => Promise<ComponentType<P>>) {
     ));
   const Lazy = lazy(fetchFile);
   function OnDemand(props: P) {
+    // Once fetched, drawn at once as the phone does, without a blank frame in between. Read at
+    // mount only: changing the tree's shape later would mount the half again and lose its state.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<Loading />}>
         <Lazy {...props} />
@@ -38,9 +46,11 @@ export const SignedInStack = signedIn.OnDemand;
 
 /**
  * Starts fetching the half the restored state will show, beside the fonts, rather than after
- * them. A failed fetch here is fetched again when the screen shows.
+ * them. The account half is a few hundred bytes (its forms travel in the common file), so a
+ * signed-in page fetches it as well and a sign-out shows Login at once. A failed fetch here is
+ * fetched again when the screen shows.
  */
 export function prefetchStack(signedInNow: boolean): void {
-  const file = signedInNow ? signedIn : account;
-  file.fetchFile().catch(() => undefined);
+  account.fetchFile().catch(() => undefined);
+  if (signedInNow) signedIn.fetchFile().catch(() => undefined);
 }
