@@ -5,9 +5,14 @@
 // browser's clock reads the service's. Reports the time from the list answer's arrival to the
 // first league card painted, a full scroll of the All tab (frames longer than the 16.7 ms budget,
 // counted above 17.5 ms so that vsync jitter is not a long frame, and above 20 and 33.4 ms, and the
-// longest frame) and the JS heap once all four days' All lists are loaded.
+// longest frame) and the JS heap once all four days' All lists are loaded. In the same run, rounds
+// interleaved with the list's, the same loop scrolls a static page of the same height: this
+// machine's floor, so that a loaded machine's figures read against it. The row build time is the
+// main thread's script, style and layout time during a scroll divided by the summaries it built,
+// once at the throttle and once unthrottled.
 // Needs the web build (npm run build:web -w @pelmora/mobile) and Debian's chromium on PATH.
-// Usage: node bench/home-list.mjs   (CLOCK_START, SIM_LEAGUES, CPU_THROTTLE, RUNS to vary;
+// Usage: node bench/home-list.mjs   (CLOCK_START, SIM_LEAGUES, CPU_THROTTLE, RUNS, ROUNDS and
+// WEB_BUILD, another build's folder, to vary;
 // PROFILE=1 prints the functions that took the most time during the scroll)
 import { execSync } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
@@ -16,10 +21,11 @@ import { chromium } from 'playwright-core';
 
 import { root, startService } from './accounts-service.mjs';
 
-const webDir = join(root, 'mobile', 'dist');
+const webDir = process.env.WEB_BUILD ?? join(root, 'mobile', 'dist');
 if (!existsSync(join(webDir, 'index.html'))) throw new Error('No web build: run "npm run build:web -w @pelmora/mobile" first.');
 const throttle = Number(process.env.CPU_THROTTLE ?? 4);
 const runs = Number(process.env.RUNS ?? 3);
+const rounds = Number(process.env.ROUNDS ?? 3);
 const password = 'bench-demo-password';
 const clockStart = process.env.CLOCK_START ?? '2026-10-03T10:00:00Z';
 const service = startService({
@@ -80,12 +86,25 @@ async function scrollAllTab(page) {
   return page.evaluate(
     () =>
       new Promise((resolve) => {
+        // Counts the summaries built during the scroll.
+        let built = 0;
+        const counter = new MutationObserver((records) => {
+          for (const record of records) {
+            for (const node of record.addedNodes) {
+              if (!(node instanceof Element)) continue;
+              if (node.matches('[data-testid^="fixture-summary-"]')) built += 1;
+              built += node.querySelectorAll('[data-testid^="fixture-summary-"]').length;
+            }
+          }
+        });
+        counter.observe(document, { childList: true, subtree: true });
         const pageBox = document.querySelector('[data-testid="tab-page-all"]');
         const scroller = [...(pageBox?.querySelectorAll('div') ?? [])].find((el) => {
           const style = getComputedStyle(el);
           return /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight + 10;
         });
         if (!scroller) throw new Error('no scrolling list on the All tab');
+
         const frames = [];
         let last = performance.now();
         const step = () => {
@@ -93,7 +112,8 @@ async function scrollAllTab(page) {
           frames.push(now - last);
           last = now;
           if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) {
-            resolve({ frames: frames.slice(1), height: scroller.scrollHeight });
+            counter.disconnect();
+            resolve({ frames: frames.slice(1), height: scroller.scrollHeight, built });
             return;
           }
           // About a quick flick's speed: 40 px a frame.
@@ -186,34 +206,79 @@ try {
   }
 
   await page.waitForTimeout(1000);
-  if (process.env.PROFILE) {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.start');
-  }
   await cdp.send('Performance.enable');
-  const metricsOf = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
-  const before = await metricsOf();
-  const scroll = await scrollAllTab(page);
-  const after = await metricsOf();
-  // Where the main thread's time went during the scroll (seconds, as Chromium counts them).
-  const spent = (name) => (after[name] - before[name]).toFixed(2);
-  const scrollWork = `script ${spent('ScriptDuration')} s, style ${spent('RecalcStyleDuration')} s (${spent('RecalcStyleCount')}), layout ${spent('LayoutDuration')} s (${spent('LayoutCount')}), all tasks ${spent('TaskDuration')} s; DOM nodes ${after.Nodes}`;
-  if (process.env.PROFILE) {
-    const { profile } = await cdp.send('Profiler.stop');
-    const self = new Map();
-    const dt = profile.timeDeltas;
-    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-    (profile.samples ?? []).forEach((id, i) => {
-      const n = byId.get(id);
-      if (!n) return;
-      const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
-      self.set(key, (self.get(key) ?? 0) + (dt?.[i] ?? 0) / 1000);
+  const metricsOf = async (session) => Object.fromEntries((await session.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+  // The static page: the same height, plain text blocks, scrolled by the same loop at the same throttle.
+  const staticPage = await context.newPage();
+  const staticCdp = await context.newCDPSession(staticPage);
+  await staticCdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  /** Scrolls the list (or the static page) once from its top; frames, height, built and main-thread work. */
+  const scrollOnce = async (target, session) => {
+    // A page behind another gets no animation frames: the one scrolled comes to the front.
+    await target.bringToFront();
+    await target.evaluate(() => {
+      const pageBox = document.querySelector('[data-testid="tab-page-all"]');
+      for (const el of pageBox?.querySelectorAll('div') ?? []) if (el.scrollTop > 0) el.scrollTop = 0;
     });
-    console.log([...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 40).map(([k, v]) => `${v.toFixed(0).padStart(6)} ms ${k}`).join('\n'));
+    await target.waitForTimeout(1000);
+    const before = await metricsOf(session);
+    const result = await scrollAllTab(target);
+    const after = await metricsOf(session);
+    const spent = (name) => after[name] - before[name];
+    return { ...result, work: { script: spent('ScriptDuration'), style: spent('RecalcStyleDuration'), styles: spent('RecalcStyleCount'), layout: spent('LayoutDuration'), layouts: spent('LayoutCount'), tasks: spent('TaskDuration'), nodes: after.Nodes } };
+  };
+  const listRounds = [];
+  const staticRounds = [];
+  let height = 0;
+  for (let round = 0; round < rounds; round += 1) {
+    const profiling = process.env.PROFILE && round === 0;
+    if (profiling) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
+    const listRound = await scrollOnce(page, cdp);
+    listRounds.push(listRound);
+    if (profiling) {
+      const { profile } = await cdp.send('Profiler.stop');
+      const self = new Map();
+      const dt = profile.timeDeltas;
+      const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+      (profile.samples ?? []).forEach((id, i) => {
+        const n = byId.get(id);
+        if (!n) return;
+        const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
+        self.set(key, (self.get(key) ?? 0) + (dt?.[i] ?? 0) / 1000);
+      });
+      console.log([...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 40).map(([k, v]) => `${v.toFixed(0).padStart(6)} ms ${k}`).join('\n'));
+    }
+    if (round === 0) {
+      height = listRound.height;
+      const blocks = Math.ceil(height / 100);
+      await staticPage.setContent(
+        `<body style="margin:0"><div data-testid="tab-page-all" style="height:915px"><div style="height:100%;overflow-y:auto">${'<div style="height:100px;box-sizing:border-box;padding:10px 20px;font:13px sans-serif;border-bottom:1px solid #e0e0e0">Home team v Away team<br>Kick-off 15:00</div>'.repeat(blocks)}</div></div></body>`,
+      );
+      await staticCdp.send('Performance.enable');
+    }
+    staticRounds.push(await scrollOnce(staticPage, staticCdp));
   }
-  const share = (limit) => `${((100 * scroll.frames.filter((ms) => ms > limit).length) / scroll.frames.length).toFixed(1)}%`;
-  const sorted = [...scroll.frames].sort((a, b) => a - b);
+  // The row build time without throttling: one more scroll of the list at full speed.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const unthrottled = await scrollOnce(page, cdp);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await staticPage.close();
+
+  const framesOf = (list) => list.flatMap((r) => r.frames);
+  const shareOf = (frames, limit) => (100 * frames.filter((ms) => ms > limit).length) / frames.length;
+  const pctText = (frames, limit) => `${shareOf(frames, limit).toFixed(1)}%`;
+  const longest = (frames) => Math.max(...frames);
+  const listFrames = framesOf(listRounds);
+  const staticFrames = framesOf(staticRounds);
+  const sorted = [...listFrames].sort((a, b) => a - b);
   const pct = (p) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))].toFixed(1);
+  const perRow = (r) => (r.built > 0 ? `${((1000 * (r.work.script + r.work.style + r.work.layout)) / r.built).toFixed(2)} ms` : 'no rows built');
+  const last = listRounds.at(-1);
+  const w = last.work;
+  const scrollWork = `script ${w.script.toFixed(2)} s, style ${w.style.toFixed(2)} s (${w.styles}), layout ${w.layout.toFixed(2)} s (${w.layouts}), all tasks ${w.tasks.toFixed(2)} s; DOM nodes ${w.nodes}`;
 
   // Every day's All list, through the calendar as a user picks them.
   for (let ahead = 0; ahead <= 3; ahead += 1) {
@@ -230,12 +295,20 @@ try {
   console.log(`fixtures by day: ${days.map((d, i) => `${d} ${lists[i].length}`).join(', ')}`);
   console.log(`measured: ${days[busiest]} (service clock from ${clockStart}), ${list.length} fixtures in ${leagues} leagues${list.length < 300 ? ' (fewer than 300: choose a busier CLOCK_START or raise SIM_LEAGUES)' : ''}; Chromium, ${throttle}x CPU throttling, 412x915`);
   console.log(
-    `list answer -> first card painted: median ${median(toFirstCard).toFixed(0)} ms over ${runs} starts (${toFirstCard.map((ms) => ms.toFixed(0)).join(', ')}; aim under 1000)`,
+    `list answer -> first card painted: median ${median(toFirstCard).toFixed(0)} ms over ${runs} starts (${toFirstCard.map((ms) => ms.toFixed(0)).join(', ')}; aim under 800)`,
   );
   // rAF intervals: a frame on time is 16.7 ms give or take the display's jitter, so the budget is
   // counted as missed above 17.5 ms.
+  console.log(`full scroll of the All tab (${height} px), ${rounds} rounds interleaved with the static page's (${listFrames.length} and ${staticFrames.length} frames):`);
+  console.log(`frames over 33 ms: list ${pctText(listFrames, 33.4)}, static page ${pctText(staticFrames, 33.4)}`);
+  console.log(`longest frame: list ${longest(listFrames).toFixed(1)} ms, static page ${longest(staticFrames).toFixed(1)} ms`);
+  console.log(`frames over 17.5 ms: list ${pctText(listFrames, 17.5)}, static page ${pctText(staticFrames, 17.5)}; over 20 ms: list ${pctText(listFrames, 20)}, static page ${pctText(staticFrames, 20)}`);
   console.log(
-    `full scroll of the All tab (${scroll.height} px, ${scroll.frames.length} frames): over the 16.7 ms budget (> 17.5 ms) ${share(17.5)} (aim under 5%), > 20 ms ${share(20)}, > 33.4 ms ${share(33.4)}, longest ${sorted.at(-1).toFixed(1)} ms; frame ms p50 ${pct(50)} p90 ${pct(90)} p99 ${pct(99)}`,
+    `by round, list | static page: ${listRounds.map((r, i) => `${pctText(r.frames, 33.4)} ${longest(r.frames).toFixed(0)} ms | ${pctText(staticRounds[i].frames, 33.4)} ${longest(staticRounds[i].frames).toFixed(0)} ms`).join('; ')}`,
+  );
+  console.log(`list frame ms p50 ${pct(50)} p90 ${pct(90)} p99 ${pct(99)}`);
+  console.log(
+    `row build time (script + style + layout during a scroll / summaries built): ${throttle}x ${perRow(last)} (${last.built} rows), unthrottled ${perRow(unthrottled)} (${unthrottled.built} rows; aim under 3 ms)`,
   );
   console.log(`main thread during the scroll: ${scrollWork}`);
   console.log(`JS heap after all four days' All lists: ${mib(heap.usedSize)} used of ${mib(heap.totalSize)}`);

@@ -29,6 +29,7 @@ export const listFields = [
   'away_team_prev_league_name',
   'referee',
   'referee_id',
+  'round',
 ] as const;
 export type ListField = (typeof listFields)[number];
 
@@ -53,6 +54,12 @@ export interface FixtureListFields {
   away_team_prev_league_name: string | null;
   referee: string | null;
   referee_id: string | null;
+  /**
+   * The round of the league's season the fixture is played in, 1 for the first: the game week
+   * of a league's list header, the same for every fixture of the round. Null when the feed
+   * does not number its rounds.
+   */
+  round?: number | null;
 }
 
 /** Fields whose true value says that a block of statistics exists for the fixture. */
@@ -280,6 +287,14 @@ type InplayFields = { inplay_game_time?: string; inplay_home_goals?: number; inp
 };
 type Prices = { [K in PriceField]?: number };
 
+/**
+ * The final whistle: `match_finished` is true once the match is over (false before and while it
+ * is live), and a finished match carries its final score.
+ */
+export const fullTimeFields = ['match_finished', 'ft_home_goals', 'ft_away_goals'] as const;
+export type FullTimeField = (typeof fullTimeFields)[number];
+type FullTimeFields = { match_finished?: boolean; ft_home_goals?: number; ft_away_goals?: number };
+
 /** Everything the service sends for one fixture over one form window. */
 export type FixtureFields = FixtureListFields &
   PercentFields &
@@ -291,6 +306,7 @@ export type FixtureFields = FixtureListFields &
   FormLetters &
   PresenceFlags &
   InplayFields &
+  FullTimeFields &
   Prices;
 
 /** The score stems of a previous game, each sent as "home_" and "away_" + stem. */
@@ -331,8 +347,9 @@ export type FixtureRecord = FixtureFields & FixtureDetailMembers;
 
 /**
  * Every field name of a record over `window` (list fields, statistics, flags,
- * head-to-head, in-play and prices), each once: those of a block whose
- * presence flag is unset, or of a market without a price, may be absent.
+ * head-to-head, in-play, full time and prices), each once: those of a block whose
+ * presence flag is unset, the score of a match not finished, or a market without
+ * a price, may be absent.
  */
 export function fixtureRecordFields(window: FormWindow): string[] {
   const fields: string[] = [...listFields, ...presenceFlags, 'hh_match_count'];
@@ -348,6 +365,7 @@ export function fixtureRecordFields(window: FormWindow): string[] {
   for (const stem of headToHeadStems) fields.push(`hh_${stem}`);
   fields.push('inplay_game_time', 'inplay_home_goals', 'inplay_away_goals');
   for (const side of sides) for (const stem of inplaySideStems) fields.push(inplayField(side, stem));
+  fields.push(...fullTimeFields);
   fields.push(...priceFields);
   return fields;
 }

@@ -1,4 +1,4 @@
-import { Theme } from '@/ui';
+import { Theme, textColourOn } from '@/ui';
 
 const WHITE = Theme.colors.white;
 
@@ -26,36 +26,6 @@ export function heatStep(value: unknown): number | null {
   if (figure > 9) return 4;
   if (figure > 4) return 5;
   return 6;
-}
-
-/** Text colours in order of preference; the last reads on any fill. */
-const TEXT_COLOURS = [WHITE, Theme.colors.text.base, '#000000'];
-
-function channel(hex: string, at: number): number {
-  const value = parseInt(hex.slice(at, at + 2), 16) / 255;
-  return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
-}
-
-/** WCAG relative luminance of a "#rrggbb" colour. */
-function luminance(hex: string): number {
-  return 0.2126 * channel(hex, 1) + 0.7152 * channel(hex, 3) + 0.0722 * channel(hex, 5);
-}
-
-function contrast(a: string, b: string): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
-  return (light + 0.05) / (dark + 0.05);
-}
-
-const textColours = new Map<string, string>();
-
-/** The first text colour that reads at 4.5:1 or more on the fill. */
-export function textColourOn(fill: string): string {
-  let colour = textColours.get(fill);
-  if (colour === undefined) {
-    colour = TEXT_COLOURS.find((candidate) => contrast(candidate, fill) >= 4.5) ?? TEXT_COLOURS.at(-1)!;
-    textColours.set(fill, colour);
-  }
-  return colour;
 }
 
 export function percentageColor(value: unknown): string {

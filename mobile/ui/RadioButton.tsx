@@ -16,9 +16,12 @@ export type RadioButtonProps<C extends RadioChoice> = {
   isHorizontal?: boolean;
   circleSize?: number;
   title?: string;
+  /** The circle's colour when chosen. */
   activeColor?: string;
   inactiveColor?: string;
+  /** The label's colour; the chosen label takes `activeTextColor`. */
   textColor?: string;
+  activeTextColor?: string;
   animationTypes?: RadioAnimation[];
   duration?: number;
 };
@@ -58,7 +61,8 @@ export function RadioButton<C extends RadioChoice>({
   title,
   activeColor = Theme.colors.accent,
   inactiveColor = Theme.colors.mediumGrey,
-  textColor = Theme.colors.darkerGrey,
+  textColor = Theme.colors.text.secondary,
+  activeTextColor = Theme.colors.text.accent,
   animationTypes = [],
   duration = 500,
 }: RadioButtonProps<C>) {
@@ -103,7 +107,7 @@ export function RadioButton<C extends RadioChoice>({
   return (
     <View>
       {title ? <Text style={[styles.title, { color: textColor }]}>{title}</Text> : null}
-      <View style={isHorizontal ? styles.horizontal : styles.vertical}>
+      <View style={isHorizontal ? styles.horizontal : styles.vertical} accessibilityRole="radiogroup" accessibilityLabel={title}>
         {data.map((choice, index) => {
           const isActive = index === active;
           const color = isActive ? activeColor : inactiveColor;
@@ -112,6 +116,8 @@ export function RadioButton<C extends RadioChoice>({
               key={`${index}-${choice.label}`}
               accessibilityRole="radio"
               accessibilityState={{ checked: isActive }}
+              // The web reads the checked state only from the aria prop.
+              aria-checked={isActive}
               testID={`radio-${index}`}
               onPress={() => press(index)}
               style={styles.choice}
@@ -136,7 +142,7 @@ export function RadioButton<C extends RadioChoice>({
                   />
                 ) : null}
               </View>
-              <Text style={[styles.label, { color: isActive ? activeColor : textColor }]}>
+              <Text style={[styles.label, { color: isActive ? activeTextColor : textColor }]}>
                 {choice.label.toUpperCase()}
               </Text>
             </TouchableOpacity>

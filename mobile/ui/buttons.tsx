@@ -216,6 +216,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
   },
   legalText: {
-    color: colors.darkerGrey,
+    // The theme's darker grey reads at only 4.1:1 on white: text takes the secondary text colour.
+    color: colors.text.secondary,
   },
 });

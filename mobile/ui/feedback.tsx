@@ -4,6 +4,7 @@ import { scale } from 'react-native-size-matters';
 
 import { PrimaryButton } from './buttons';
 import { StringConstants } from './constants';
+import { textColourOn } from './contrast';
 import { Paragraph } from './text';
 import { Theme } from './theme';
 
@@ -67,9 +68,12 @@ export function Tag({ value, type, color, isLast, style }: TagProps) {
     type === 'LINE'
       ? styles.lineTag
       : [styles.formTag, { backgroundColor: color }, isLast ? null : styles.formTagGap];
+  // The fill keeps the theme's colour; the text takes whichever colour reads on it.
+  const fill = type === 'LINE' ? colors.green : color;
+  const textColour = fill ? textColourOn(fill) : colors.white;
   return (
     <View style={[styles.tag, typeStyle, style]}>
-      <Text style={styles.tagText}>{value}</Text>
+      <Text style={[styles.tagText, { color: textColour }]}>{value}</Text>
     </View>
   );
 }

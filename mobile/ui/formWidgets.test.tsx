@@ -1,8 +1,11 @@
 import { describe, expect, it, jest } from '@jest/globals';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
 
+import { contrastRatio } from './contrast';
 import { EmailField, PasswordField, TextField } from './fields';
 import { RadioButton } from './RadioButton';
+import { Theme } from './theme';
 
 
 describe('input fields', () => {
@@ -93,5 +96,16 @@ describe('RadioButton', () => {
     expect(onChange).toHaveBeenCalledWith(choices[1]);
     expect(screen.getByTestId('radio-1').props.accessibilityState).toEqual({ checked: true });
     expect(screen.getByTestId('radio-0').props.accessibilityState).toEqual({ checked: false });
+  });
+
+  it('tells the web which choice is checked, and its labels read on white', () => {
+    render(<RadioButton data={choices} initial={1} onChange={() => undefined} />);
+    // The native side folds the aria prop into the accessibility state; the web reads it as it is.
+    const touchables = screen.UNSAFE_getAllByType(TouchableOpacity);
+    expect(touchables.map((node) => node.props['aria-checked'] as unknown)).toEqual([true, false, false]);
+    for (const label of ['HOME', 'AWAY']) {
+      const { color } = StyleSheet.flatten(screen.getByText(label).props.style) as { color: string };
+      expect(contrastRatio(color, Theme.colors.white)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });

@@ -27,6 +27,7 @@ export type {
 export { EmptyState, ApiError, Tag } from './feedback';
 export type { EmptyStateRecord, ApiErrorProps, TagProps, TagType } from './feedback';
 export { Tooltip, fillRecentForm } from './Tooltip';
+export { contrastRatio, textColourOn } from './contrast';
 export type { TooltipProps } from './Tooltip';
 export { Sheet, SHEET_SLIDE_MS } from './Sheet';
 export { toggleButtonProps } from './toggleButton';

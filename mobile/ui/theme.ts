@@ -23,18 +23,20 @@ const colors = {
   darkerBlue: '#153d9b',
   navyBlue: '#191A1F',
   yellow: '#F1AF17',
+  // Text colours read at 4.5:1 or more on the card, list and panel backgrounds (#fff, #f6f9fc,
+  // #ededed); the fills of the same names stay lighter.
   text: {
     base: '#1d1d1b',
-    secondary: '#999999',
-    accent: '#008D36',
+    secondary: '#6b6b6b',
+    accent: '#007A2F',
     inverse: '#ffffff',
   },
   input: {
     text: '#1d1d1b',
     inverseText: '#ffffff',
     background: '#f6f9fc',
-    label: '#999999',
-    placeholder: '#999999',
+    label: '#6b6b6b',
+    placeholder: '#6b6b6b',
   },
   screen: {
     base: '#f6f9fc',

@@ -1,44 +1,20 @@
 import { describe, expect, it, jest } from '@jest/globals';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
 import { renderWithProviders } from '@/app/testing';
 import { StringConstants } from './constants';
-import { ApiError, EmptyState } from './feedback';
+import { contrastRatio } from './contrast';
+import { ApiError, EmptyState, Tag } from './feedback';
 import { ConditionalWrap } from './layout';
 import { settings } from '@/platform';
 import { LegalButton, PrimaryButton } from './buttons';
 import { Sheet } from './Sheet';
 import { WindowTooltip } from '@/fixture_detail/WindowTooltip';
 
-import { bubbleWidth, fillRecentForm } from './Tooltip';
+import { bubblePlacement, bubbleWidth, fillRecentForm } from './Tooltip';
 import { Theme } from './theme';
-
-// The bubble library waits for native layout measurement, which never comes under jest;
-// this stand-in keeps its contract: `from` always drawn, children while `isVisible`.
-jest.mock('react-native-popover-view', () => {
-  const { Pressable, View } = jest.requireActual<typeof import('react-native')>('react-native');
-  function Popover(props: {
-    from: React.ReactNode;
-    isVisible: boolean;
-    onRequestClose: () => void;
-    children: React.ReactNode;
-  }) {
-    return (
-      <View>
-        {props.from}
-        {props.isVisible ? (
-          <View testID="bubble">
-            {props.children}
-            <Pressable testID="outside" onPress={props.onRequestClose} />
-          </View>
-        ) : null}
-      </View>
-    );
-  }
-  return { __esModule: true, default: Popover, PopoverPlacement: { TOP: 'top' } };
-});
 
 describe('EmptyState', () => {
   it('shows the message alone when there is no callback', () => {
@@ -139,6 +115,22 @@ describe('Tooltip', () => {
     expect(mid).toBeLessThan(scale(250));
   });
 
+  const window = { width: 400, height: 800 };
+  it.each([
+    ['centred above the anchor', { x: 180, y: 400, width: 40, height: 20 }, { left: 150, top: 400 - scale(7) - 50 }, false],
+    ['kept inside the left edge', { x: 0, y: 400, width: 20, height: 20 }, { left: scale(8), top: 400 - scale(7) - 50 }, false],
+    ['kept inside the right edge', { x: 390, y: 400, width: 10, height: 20 }, { left: 400 - scale(8) - 100, top: 400 - scale(7) - 50 }, false],
+    ['below an anchor too near the top', { x: 180, y: 30, width: 40, height: 20 }, { left: 150, top: 50 + scale(7) }, true],
+  ])('places its bubble %s', (_case, anchor, expected, below) => {
+    const placed = bubblePlacement(anchor, { width: 100, height: 50 }, window);
+    expect(placed.bubble).toEqual(expected);
+    expect(placed.below).toBe(below);
+    // The arrow points at the anchor's centre whenever the bubble's width allows.
+    const arrowCentre = (placed.arrow.left as number) + scale(7);
+    expect(arrowCentre).toBeGreaterThanOrEqual(expected.left);
+    expect(arrowCentre).toBeLessThanOrEqual(expected.left + 100);
+  });
+
   function renderTooltip() {
     renderWithProviders(
       <WindowTooltip testID="tip" text="Seen in #{x} games" renderContent={() => <Text>75%</Text>} />,
@@ -152,8 +144,10 @@ describe('Tooltip', () => {
     expect(screen.queryByText('Seen in 5 games')).toBeNull();
     fireEvent.press(screen.getByTestId('tip'));
     expect(screen.getByText('Seen in 5 games')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('outside'));
-    expect(screen.queryByTestId('bubble')).toBeNull();
+    // The touch outside is a named button for screen readers too.
+    fireEvent.press(screen.getByRole('button', { name: 'Close tip' }));
+    expect(screen.queryByTestId('tooltip-bubble')).toBeNull();
+    expect(screen.queryByText('Seen in 5 games')).toBeNull();
   });
 
   it('stays closed in landscape', () => {
@@ -163,10 +157,48 @@ describe('Tooltip', () => {
     try {
       renderTooltip();
       fireEvent.press(screen.getByTestId('tip'));
-      expect(screen.queryByTestId('bubble')).toBeNull();
+      expect(screen.queryByTestId('tooltip-bubble')).toBeNull();
     } finally {
       spy.mockRestore();
     }
+  });
+});
+
+describe('text contrast', () => {
+  const { colors } = Theme;
+  const backgrounds = { card: colors.screen.content, list: colors.screen.base, panel: colors.screen.alter, field: colors.input.background };
+
+  it('is measured as WCAG measures it', () => {
+    expect(contrastRatio('#ffffff', '#000000')).toBeCloseTo(21, 5);
+    expect(contrastRatio('#999999', '#ffffff')).toBeCloseTo(2.85, 2);
+    expect(contrastRatio('#fff', '#418F18')).toBeCloseTo(contrastRatio('#ffffff', '#418f18'), 5);
+  });
+
+  it.each([
+    ['text.base', colors.text.base],
+    ['text.secondary', colors.text.secondary],
+    ['text.accent', colors.text.accent],
+    ['input.text', colors.input.text],
+    ['input.label', colors.input.label],
+    ['input.placeholder', colors.input.placeholder],
+  ])('%s reads at 4.5:1 on every background it is drawn on', (_role, colour) => {
+    for (const background of Object.values(backgrounds)) {
+      expect(contrastRatio(colour, background)).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
+  it.each([
+    ['a line to watch', <Tag key="line" value="FHG" type="LINE" />, colors.green],
+    ['a won game', <Tag key="w" value="W" type="RECENT_FORM" color={colors.green} />, colors.green],
+    ['a drawn game', <Tag key="d" value="D" type="RECENT_FORM" color={colors.yellow} />, colors.yellow],
+    ['a lost game', <Tag key="l" value="L" type="RECENT_FORM" color={colors.red} />, colors.red],
+  ])('the tag of %s keeps its fill and takes a text colour that reads on it', (_case, tag, fill) => {
+    render(tag);
+    const text = screen.getByText(/^[A-Z]+$/);
+    const { color } = StyleSheet.flatten(text.props.style) as { color: string };
+    expect(contrastRatio(color, fill)).toBeGreaterThanOrEqual(4.5);
+    const box = StyleSheet.flatten(screen.root.props.style as object) as { backgroundColor?: string };
+    expect(box.backgroundColor?.toLowerCase()).toBe(fill.toLowerCase());
   });
 });
 

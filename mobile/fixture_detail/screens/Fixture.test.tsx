@@ -2,15 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders, type AxiosAdapter } from 'axios';
-import { Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { makeStore } from '@/app/store';
 import type { AppStore } from '@/app/store';
 import { renderInStack } from '@/app/testing';
+import { getMatchTime } from '@/platform/kickOff';
 import { http } from '@/service/client';
+import { Theme } from '@/ui';
 import { setFixture } from '../fixtureRecords';
 import { setFixtureUI } from '../fixtureUISlice';
 import { Fixture } from './Fixture';
+import { headerShift } from './headerCollapse';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual<object>('expo-font'),
@@ -120,6 +123,20 @@ describe('Fixture screen', () => {
     expect(requests).toEqual(expect.arrayContaining(['GET /fixture/7']));
   });
 
+  it('a fixture watched to the final whistle shows FT and its final score, not its kick-off again', async () => {
+    stored({ ...base, inplay_match_data: true, inplay_game_time: '90+2', inplay_home_goals: 1, inplay_away_goals: 0 });
+    // The refresh answers with the record of the finished match.
+    answers['7'] = { ...base, inplay_match_data: false, match_finished: true, ft_home_goals: 1, ft_away_goals: 0 };
+    renderFixture('7', store);
+    expect(within(screen.getByTestId('fixture-match-time')).getByText("90+2'")).toBeTruthy();
+    await settle();
+    const time = screen.getByTestId('fixture-match-time');
+    expect(within(time).getByText('FT')).toBeTruthy();
+    expect(within(time).getByText('1 - 0')).toHaveStyle({ color: Theme.colors.text.base });
+    expect(time.props.accessibilityLabel).toBe('FT, 1 - 0');
+    expect(within(time).queryByText(getMatchTime(base.kick_off))).toBeNull();
+  });
+
   it('reads "half" at half time, a single meeting as plain H2H, and no referee line without one', async () => {
     stored({ ...base, inplay_match_data: true, inplay_game_time: 'half', hh_match_data: true, hh_match_count: 1 });
     renderFixture('7', store);
@@ -207,6 +224,86 @@ describe('Fixture screen', () => {
     store.dispatch(setFixtureUI({ recentFormKey: 'last_5' }));
     renderFixture('7', store);
     expect(screen.getByRole('radio', { checked: true })).toHaveTextContent('LAST 5');
+    await settle();
+  });
+});
+
+describe('header collapse', () => {
+  const layout = (testID: string, height: number) =>
+    fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height } } });
+  const scrollTo = (testID: string, y: number) =>
+    fireEvent.scroll(screen.getByTestId(testID), {
+      nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 360, height: 2000 }, layoutMeasurement: { width: 360, height: 400 } },
+    });
+  const shift = () => {
+    const { transform } = StyleSheet.flatten(screen.getByTestId('fixture-column').props.style) as { transform: { translateY: number }[] };
+    return transform[0]!.translateY;
+  };
+
+  it.each([
+    [-40, 0],
+    [0, 0],
+    [120, 120],
+    [240, 240],
+    [900, 240],
+    [Number.NaN, 0],
+  ])('a table at offset %d moves a 240-high header up by %d', (offset, moved) => {
+    expect(headerShift(offset, 240)).toBe(moved);
+  });
+
+  it('follows the table on show: the column moves up with the scroll, no further than the header, and the tables keep their height', async () => {
+    stored(base);
+    renderFixture('7', store);
+    layout('fixture-frame', 700);
+    layout('fixture-header-slot', 240);
+    // The column is the frame plus the header: the tables' room never changes as the header moves.
+    expect(StyleSheet.flatten(screen.getByTestId('fixture-column').props.style)).toMatchObject({ height: 940 });
+    expect(shift()).toBe(0);
+
+    scrollTo('overview', 100);
+    expect(shift()).toBe(-100);
+    scrollTo('overview', 600);
+    expect(shift()).toBe(-240);
+    scrollTo('overview', 0);
+    expect(shift()).toBe(0);
+    await settle();
+  });
+
+  it('a short table can still scroll the header out of sight', async () => {
+    stored(base);
+    renderFixture('7', store);
+    layout('fixture-frame', 700);
+    layout('fixture-header-slot', 240);
+    layout('overview', 500);
+    const content = StyleSheet.flatten(screen.getByTestId('overview').props.contentContainerStyle);
+    expect(content).toMatchObject({ minHeight: 740 });
+    await settle();
+  });
+
+  it('a tab coming on show keeps the header where the last table left it', async () => {
+    stored(base);
+    renderFixture('7', store);
+    layout('fixture-frame', 700);
+    layout('fixture-header-slot', 240);
+    // The test renderer's scroll view has no native scrolling: record what the table is asked to do.
+    const scrolledTo = jest.fn();
+    const proto = ScrollView.prototype as unknown as { scrollTo?: unknown };
+    const before = proto.scrollTo;
+    proto.scrollTo = scrolledTo;
+    try {
+      scrollTo('overview', 500);
+      expect(shift()).toBe(-240);
+      fireEvent.press(screen.getByRole('tab', { name: 'Corners' }));
+      expect(shift()).toBe(-240);
+      // The corners table starts scrolled as far as the header has gone, so its next move carries on from there.
+      expect(scrolledTo).toHaveBeenCalledWith({ y: 240, animated: false });
+      scrollTo('content-corners-vs', 260);
+      expect(shift()).toBe(-240);
+      scrollTo('content-corners-vs', 90);
+      expect(shift()).toBe(-90);
+    } finally {
+      proto.scrollTo = before;
+    }
     await settle();
   });
 });

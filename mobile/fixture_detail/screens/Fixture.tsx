@@ -17,6 +17,7 @@ import { attemptGetFixture } from '../operations';
 import { selectDetailView, selectStoredFixture } from '../selectors';
 import { FixtureHeader } from './FixtureHeader';
 import { FixtureTabs } from './FixtureTabs';
+import { CollapsingHeader } from './headerCollapse';
 import { toText } from '@/app/toText';
 
 export type WindowChoice = { key: RecentFormKey; label: string };
@@ -143,13 +144,12 @@ export function Fixture({ route, navigation }: ScreenProps) {
           }
         />
         {record ? (
-          <>
-            <FixtureHeader id={id} />
+          <CollapsingHeader header={<FixtureHeader id={id} />}>
             <View style={styles.windowControl} testID="form-window">
               <RadioButton data={WINDOW_CHOICES} onChange={onWindow} initial={initialPosition} isHorizontal circleSize={8} />
             </View>
             <FixtureTabs id={id} window={active.key} />
-          </>
+          </CollapsingHeader>
         ) : null}
       </View>
     </Container>

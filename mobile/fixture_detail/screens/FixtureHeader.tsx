@@ -17,7 +17,7 @@ type Record_ = Readonly<Record<string, unknown>>;
 
 const text = toText;
 
-/** The two lines of the middle column: live minute and score, or day and time. */
+/** The two lines of the middle column: live minute and score, "FT" and the final score, or day and time. */
 export function matchLines(record: Record_): { lines: [string, string]; live: boolean } {
   if (record.inplay_match_data) {
     const minute = text(record.inplay_game_time);
@@ -27,6 +27,12 @@ export function matchLines(record: Record_): { lines: [string, string]; live: bo
       lines: [shownMinute.toUpperCase(), `${goals(record.inplay_home_goals)} - ${goals(record.inplay_away_goals)}`],
       live: true,
     };
+  }
+  if (record.match_finished === true) {
+    const known = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
+    // A record without the score shows the whistle alone rather than a made-up result.
+    const score = known(record.ft_home_goals) && known(record.ft_away_goals) ? `${text(record.ft_home_goals)} - ${text(record.ft_away_goals)}` : '';
+    return { lines: ['FT', score], live: false };
   }
   return {
     lines: [getMatchDisplayDate(record.kick_off as string).toUpperCase(), getMatchTime(record.kick_off as string).toUpperCase()],
@@ -92,11 +98,15 @@ function FixtureHeaderView({ id }: { id: string }) {
       {referee ? <Text style={styles.referee} testID="fixture-referee">{`Referee: ${text(referee)}`}</Text> : null}
       <DashedBorder dashColor={colors.border.base} style={styles.divider} />
       <View style={styles.formLine}>
-        <Text style={styles.formLabel}>Home Form</Text>
+        <Text style={styles.formLabel} numberOfLines={1}>
+          Home Form
+        </Text>
         <RecentForm id={id} side="HOME" />
       </View>
       <View style={styles.formLine}>
-        <Text style={styles.formLabel}>Away Form</Text>
+        <Text style={styles.formLabel} numberOfLines={1}>
+          Away Form
+        </Text>
         <RecentForm id={id} side="AWAY" />
       </View>
       <DashedBorder dashColor={colors.border.base} style={styles.divider} />
@@ -191,8 +201,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: scale(6),
   },
+  // The label keeps its one line; the tags beside it have fixed widths.
   formLabel: {
-    width: scale(76),
+    minWidth: scale(76),
+    flexShrink: 0,
+    marginRight: scale(4),
     fontFamily: fonts.family.semibold,
     fontSize: fonts.sizes.s2,
     color: colors.text.base,

@@ -67,7 +67,7 @@ const SubTabPage = memo(function SubTabPage({
 }: RefreshArgs & { parent: string; tabKey: string; selected: boolean }) {
   return (
     <View style={[styles.page, selected ? null : styles.hidden]}>
-      <ContentScroll refreshing={refreshing} onRefresh={onRefresh} testID={`content-${parent}-${tabKey}`}>
+      <ContentScroll refreshing={refreshing} onRefresh={onRefresh} testID={`content-${parent}-${tabKey}`} active={selected}>
         <DashedBorder dashColor={Theme.colors.border.base} />
         <SubTabContent id={id} parent={parent} tabKey={tabKey} selected={selected} onRefresh={onRefresh} window={window} />
       </ContentScroll>

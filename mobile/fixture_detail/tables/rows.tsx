@@ -1,9 +1,12 @@
+import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import type { ScrollView } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
 import { Theme } from '@/ui';
 
+import { useCollapsingScroll } from '../screens/headerCollapse';
 import { WindowTooltip } from '../WindowTooltip';
 
 const { colors, fonts } = Theme;
@@ -50,20 +53,38 @@ export type RefreshProps = {
   onRefresh?: () => void;
 };
 
-/** The vertical scroll of a tab's content, with pull-to-refresh when asked for. */
+/**
+ * The vertical scroll of a tab's content, with pull-to-refresh when asked for. On the fixture
+ * screen the table on show (`active`) moves the header out of the way as it scrolls.
+ */
 export function ContentScroll({
   refreshing = false,
   onRefresh,
   children,
   testID,
   label,
-}: RefreshProps & { children: ReactNode; testID?: string; label?: string }) {
+  active = true,
+}: RefreshProps & { children: ReactNode; testID?: string; label?: string; active?: boolean }) {
+  const scroll = useRef<ScrollView>(null);
+  const { onScroll, onLayout, minContentHeight, offsetOnShow } = useCollapsingScroll(active);
+
+  // A table coming on show takes up the header where the last one left it.
+  useEffect(() => {
+    if (!active) return;
+    const target = offsetOnShow();
+    if (target) scroll.current?.scrollTo({ y: target, animated: false });
+  }, [active, minContentHeight, offsetOnShow]);
+
   return (
-    <ScrollView
+    <Animated.ScrollView
+      ref={scroll}
       testID={testID}
       accessibilityLabel={label}
       style={styles.scroll}
-      contentContainerStyle={styles.scrollContent}
+      contentContainerStyle={[styles.scrollContent, minContentHeight ? { minHeight: minContentHeight } : null]}
+      onLayout={onLayout}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
       refreshControl={
         onRefresh ? (
           <RefreshControl
@@ -77,7 +98,7 @@ export function ContentScroll({
       }
     >
       {children}
-    </ScrollView>
+    </Animated.ScrollView>
   );
 }
 

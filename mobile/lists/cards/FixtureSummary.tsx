@@ -10,7 +10,7 @@ import type { HighlightStackParamList } from '@/app/navigation/types';
 import { Theme } from '@/ui';
 import { IconSize } from '@/ui/constants';
 import { selectFixture } from '@/lists/selectors';
-import { LinesToWatch } from './LinesToWatch';
+import { LINES_TO_WATCH_HEIGHT, LinesToWatch } from './LinesToWatch';
 import { MatchTime } from './MatchTime';
 import { TeamBadge } from './TeamBadge';
 import { AlertBellsContext, SummaryButtonsContext } from './SummaryButtons';
@@ -50,7 +50,7 @@ function FixtureSummaryView({ id, date, style }: FixtureSummaryProps) {
           style={styles.teams}
           onPress={() => navigation.navigate('Fixture', { id: String(fixture.match_id) })}
           accessibilityRole="button"
-          accessibilityLabel={`${home} v ${away}`}
+          // Named by the team lines it shows, positions included, so speech and sight agree.
           accessibilityHint="Opens the fixture"
           testID="summary-teams"
         >
@@ -58,7 +58,7 @@ function FixtureSummaryView({ id, date, style }: FixtureSummaryProps) {
           <TeamLine imageId={fixture.away_image_id} name={away} position={fixture.away_team_position} />
         </Pressable>
         <View style={styles.side}>
-          <MatchTime id={id} />
+          <MatchTime fixture={fixture} />
           <View style={styles.buttons}>
             {/* Keyed by fixture: a recycled row starts with a fresh star, not the last one's state. */}
             {Star
@@ -85,14 +85,22 @@ function FixtureSummaryView({ id, date, style }: FixtureSummaryProps) {
 export const FixtureSummary = memo(FixtureSummaryView);
 
 export const SUMMARY_BUTTON_SIZE = IconSize + scale(8);
+const TEAM_LINE_HEIGHT = scale(24);
+// The star above the alert slot, or the two team lines, whichever is taller.
+const TOP_HEIGHT = Math.max(2 * TEAM_LINE_HEIGHT, 2 * SUMMARY_BUTTON_SIZE);
+/** One summary's height: the same for every fixture, so a list lays its rows out unmeasured. */
+export const SUMMARY_HEIGHT = scale(10) + TOP_HEIGHT + LINES_TO_WATCH_HEIGHT + scale(12);
 
 const styles = StyleSheet.create({
   summary: {
+    height: SUMMARY_HEIGHT,
+    overflow: 'hidden',
     paddingHorizontal: scale(12),
     paddingTop: scale(10),
     paddingBottom: scale(12),
   },
   top: {
+    height: TOP_HEIGHT,
     flexDirection: 'row',
     alignItems: 'stretch',
   },
@@ -104,7 +112,7 @@ const styles = StyleSheet.create({
   teamLine: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: scale(24),
+    height: TEAM_LINE_HEIGHT,
   },
   badge: {
     marginRight: scale(6),

@@ -12,20 +12,6 @@ import { LinesToWatch } from './LinesToWatch';
 import { linesToWatch } from './linesToWatch';
 import { TeamBadge } from './TeamBadge';
 
-// The bubble library waits for native layout, which never comes under jest: draw `from`, and the
-// bubble while visible.
-jest.mock('react-native-popover-view', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  function Popover(props: { from: React.ReactNode; isVisible: boolean; children: React.ReactNode }) {
-    return (
-      <View>
-        {props.from}
-        {props.isVisible ? <View testID="bubble">{props.children}</View> : null}
-      </View>
-    );
-  }
-  return { __esModule: true, default: Popover, PopoverPlacement: { TOP: 'top' } };
-});
 
 const allFive = {
   home_fhg_percentage: 70,

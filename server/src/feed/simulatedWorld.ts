@@ -56,8 +56,8 @@ export interface SimulatedWorldOptions {
  * the same state, and the world needs no storage of its own.
  */
 export class SimulatedWorld implements FootballFeed {
-  /** Bumped when the same seed and league count would build a different world. */
-  readonly revision = '5';
+  /** Bumped when the same seed and league count would build a different world, or store more of it (each match's round). */
+  readonly revision = '6';
   readonly seed: string;
   private readonly leagueList: FeedLeague[] = [];
   private readonly teamList: FeedTeam[] = [];
@@ -234,6 +234,7 @@ export class SimulatedWorld implements FootballFeed {
       awayTeamId,
       refereeId,
       kickOff: localInstant(schedule.format.timeZone, slot.day, slot.time),
+      round: r + 1,
       odds: {},
     };
     fixture.odds = this.odds(fixture);

@@ -34,6 +34,8 @@ export interface FeedFixture {
   refereeId: string | null;
   /** Kick-off instant, Unix epoch seconds. */
   kickOff: number;
+  /** The round of its league's season, 1 for the first; absent where the feed does not number rounds. */
+  round?: number;
   odds: FixtureOdds;
 }
 

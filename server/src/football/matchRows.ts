@@ -14,6 +14,7 @@ export function matchRow(f: FeedFixture): MatchRow {
     away_team_id: f.awayTeamId,
     referee_id: f.refereeId,
     kick_off: f.kickOff,
+    round: f.round ?? null,
     ends_at: f.kickOff,
     status: 'scheduled',
     home_goals: null,
@@ -75,6 +76,7 @@ export function toFeedFixture(row: MatchRow & OddsRow): FeedFixture {
     awayTeamId: row.away_team_id,
     refereeId: row.referee_id,
     kickOff: row.kick_off,
+    ...(row.round === null ? {} : { round: row.round }),
     odds: oddsOf(row),
   };
 }

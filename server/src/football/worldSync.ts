@@ -367,6 +367,8 @@ export class WorldSync {
     ]);
     await this.tables.addPositions([...homeHistory, ...awayHistory, ...headToHead, ...refereeHistory]);
     const status = live?.status ?? match.status;
+    // The row is stored with the step's progress before any record is built from it.
+    const result = status === 'finished' && match.home_goals !== null && match.away_goals !== null ? { home: match.home_goals, away: match.away_goals } : null;
     return {
       matchId: match.id,
       kickOff: match.kick_off,
@@ -375,6 +377,8 @@ export class WorldSync {
       home: team(match.home_team_id),
       away: team(match.away_team_id),
       referee: match.referee_id ? { id: match.referee_id, name: this.refereeNames.get(match.referee_id) ?? '' } : null,
+      round: match.round,
+      result,
       live:
         live && live.status === 'live' && live.figures
           ? { minute: live.minute ?? 0, stoppage: live.stoppage, isHalfTime: live.isHalfTime, events: live.events, figures: live.figures }

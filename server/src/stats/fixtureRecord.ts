@@ -141,6 +141,13 @@ function computeLiveFields(context: FixtureContext): RecordDraft {
   return out;
 }
 
+/** Whether the match is over and, when it is, its final score. */
+function computeFullTimeFields(context: FixtureContext): RecordDraft {
+  const result = context.result;
+  if (context.status !== 'finished' || !result) return { match_finished: false };
+  return { match_finished: true, ft_home_goals: result.home, ft_away_goals: result.away };
+}
+
 /** The live clock as the app shows it: "half", "45+2" in stoppage time, else the bare minute. */
 export function gameTime(live: Pick<LiveState, 'minute' | 'stoppage' | 'isHalfTime'>): string {
   if (live.isHalfTime) return 'half';
@@ -153,8 +160,8 @@ export const positionText = (value: number | null | undefined): string | null =>
 
 /**
  * The flat record of a fixture over one form window: list fields, every
- * statistic of both sides, the head-to-head figures, referee, odds and, while
- * the match is live, the in-play figures.
+ * statistic of both sides, the head-to-head figures, referee, odds, the in-play
+ * figures while the match is live and the final score once it is over.
  */
 export function computeFixtureRecord(context: FixtureContext, window: FormWindow): FixtureFields {
   const size = formWindowGames[window];
@@ -193,6 +200,7 @@ export function computeFixtureRecord(context: FixtureContext, window: FormWindow
     away_team_prev_league_name: away.prevLeagueName,
     referee: context.referee?.name ?? null,
     referee_id: context.referee?.id ?? null,
+    round: context.round ?? null,
     referee_data: hasRefereeGames,
     corner_race_data: homeGames.length > 0 && awayGames.length > 0,
     half_time_card_data: homeGames.length > 0 && awayGames.length > 0,
@@ -201,6 +209,7 @@ export function computeFixtureRecord(context: FixtureContext, window: FormWindow
   computeSideFields('away', awayGames, window, record);
   computeHeadToHeadFields(meetings, record);
   Object.assign(record, computeLiveFields(context));
+  Object.assign(record, computeFullTimeFields(context));
   for (const field of priceFields) {
     const price = context.odds[field];
     if (typeof price === 'number' && Number.isFinite(price) && price > 0) record[field] = price;

@@ -101,6 +101,10 @@ export interface FixtureContext {
   referee: { id: string; name: string } | null;
   /** Present while the match is live. */
   live?: LiveState | null;
+  /** The final score, once the match is over. */
+  result?: { home: number; away: number } | null;
+  /** The round of the league's season the fixture is played in, 1 for the first; null or absent when unknown. */
+  round?: number | null;
   /** The home team's finished home games. */
   homeHistory: PlayedMatch[];
   /** The away team's finished away games. */

@@ -30,6 +30,7 @@ const KINDS: Array<[string, Partial<FixtureContext>]> = [
   ['upcoming without meetings or odds', {}],
   ['live with meetings', { status: 'live', live, headToHead: meetings, odds: FULL_ODDS }],
   ['live without meetings', { status: 'live', live }],
+  ['finished, in its round', { status: 'finished', result: { home: 2, away: 1 }, round: 19, headToHead: meetings }],
   ['with short histories', { homeHistory: homeGames(seeded(50, 3)), awayHistory: [] }],
 ];
 
@@ -51,6 +52,10 @@ describe.each(KINDS)('a fixture %s', (_kind, overrides) => {
   it('shows its figures blocks exactly when their data exists', () => {
     const record = computeFixtureRecord(ctx, 'last_10');
     expect(record.inplay_match_data).toBe(ctx.status === 'live');
+    // The final whistle and its score, only once the match is over.
+    expect(record.match_finished).toBe(ctx.status === 'finished');
+    expect([record.ft_home_goals, record.ft_away_goals]).toEqual(ctx.status === 'finished' ? [ctx.result?.home, ctx.result?.away] : [undefined, undefined]);
+    expect(record.round).toBe(ctx.round ?? null);
     expect(record.hh_match_data).toBe(ctx.headToHead.length > 0);
     expect(record.corner_times_data_away).toBe(ctx.awayHistory.length > 0);
     expect(computeFixtureRecord(ctx, 'last_5').home_match_count).toBe(

@@ -16,14 +16,15 @@ import {
 const PRICES: ReadonlySet<string> = new Set(priceFields);
 const FLAGS: ReadonlySet<string> = new Set(presenceFlags);
 const FORM_FIELD = /^(home|away)_form_(\d+)$/;
-/** List fields that may be null: positions, previous leagues and the referee, when unknown. */
-const NULLABLE: ReadonlySet<string> = new Set(['home_team_position', 'away_team_position', 'home_team_prev_league_name', 'away_team_prev_league_name', 'referee', 'referee_id']);
-const NUMBER_LIST_FIELDS: ReadonlySet<string> = new Set(['home_season_games_played', 'away_season_games_played']);
+/** List fields that may be null: positions, previous leagues, the referee and the round, when unknown. */
+const NULLABLE: ReadonlySet<string> = new Set(['home_team_position', 'away_team_position', 'home_team_prev_league_name', 'away_team_prev_league_name', 'referee', 'referee_id', 'round']);
+const NUMBER_LIST_FIELDS: ReadonlySet<string> = new Set(['home_season_games_played', 'away_season_games_played', 'round']);
 const LIST_FIELDS: ReadonlySet<string> = new Set(listFields);
 
 /** Whether the record may leave `field` out: its block's flag is unset, its market unpriced, or its side played fewer games. */
 function mayBeAbsent(field: string, record: FixtureFields): boolean {
   if (field.startsWith('inplay_')) return record.inplay_match_data !== true;
+  if (field.startsWith('ft_')) return record.match_finished !== true;
   if (field.startsWith('hh_') && field !== 'hh_match_count') return record.hh_match_data !== true;
   if (PRICES.has(field)) return true;
   const form = FORM_FIELD.exec(field);
@@ -46,7 +47,7 @@ function typeProblem(field: string, value: unknown): boolean {
     if (value === null) return !NULLABLE.has(field);
     return NUMBER_LIST_FIELDS.has(field) ? typeof value !== 'number' : typeof value !== 'string';
   }
-  if (FLAGS.has(field)) return typeof value !== 'boolean';
+  if (FLAGS.has(field) || field === 'match_finished') return typeof value !== 'boolean';
   if (FORM_FIELD.test(field)) return !(value === 'W' || value === 'D' || value === 'L');
   if (field === 'inplay_game_time') return typeof value !== 'string';
   return typeof value !== 'number' || !Number.isFinite(value);
