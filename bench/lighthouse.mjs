@@ -8,6 +8,7 @@
 // Usage: node bench/lighthouse.mjs   (RUNS to repeat each page, the median is printed;
 // CHROME_PATH for another browser; JSON=path to keep the last signed-in report)
 import { existsSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
@@ -103,6 +104,10 @@ function print(name, runsOfPage) {
   );
 }
 
+// The simulated timings scale the measured CPU work: a busy machine reads slower.
+const load = () => loadavg().map((value) => value.toFixed(2)).join(', ');
+console.log(`load average at start: ${load()}`);
+
 const chrome = await chromeLauncher.launch({
   chromePath,
   chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -125,6 +130,7 @@ try {
   }
   print('login page', login);
   print('signed-in home', home);
+  console.log(`load average at end: ${load()}`);
   if (process.env.JSON) writeFileSync(process.env.JSON, JSON.stringify(last));
 } finally {
   chrome.kill();

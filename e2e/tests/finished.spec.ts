@@ -23,6 +23,8 @@ async function leagueCard(page: Page, league: string) {
 }
 
 const finalScore = (record: FixtureRecord) => `${record.ft_home_goals} - ${record.ft_away_goals}`;
+/** "FT" over the score: one text block on the card, two texts in the header. */
+const fullTime = (record: FixtureRecord) => new RegExp(`^FT\\s*${finalScore(record)}$`);
 
 liveTest.describe('a finished match', () => {
   liveTest('shows FT and its final score on its card and in its fixture header', async ({ page, stack }) => {
@@ -35,11 +37,11 @@ liveTest.describe('a finished match', () => {
     const card = await leagueCard(page, record.league_name);
     const time = card.getByTestId(`fixture-summary-${record.match_id}`).getByTestId('match-time');
     await time.scrollIntoViewIfNeeded();
-    await expect(time).toHaveText(`FT${finalScore(record)}`);
+    await expect(time).toHaveText(fullTime(record));
     await expect(time).toHaveAccessibleName(`Full time, ${finalScore(record)}`);
 
     const screen = await openFixture(page, record.match_id);
-    await expect(screen.getByTestId('fixture-match-time')).toHaveText(`FT${finalScore(record)}`);
+    await expect(screen.getByTestId('fixture-match-time')).toHaveText(fullTime(record));
   });
 });
 

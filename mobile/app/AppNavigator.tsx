@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 
+import { FCMServiceComponent } from '@/notifications';
 import { Theme, getStatusBarHeight } from '@/ui';
 import { useAppSelector, useAppStore } from './hooks';
 import { containerLinking, noteScreensChanged } from './navigation/containerLinking';
@@ -11,7 +12,6 @@ import { getAuthenticatedRouteFromUrl } from './navigation/linking';
 import { setTopLevelNavigator } from './navigation/navigatorHolder';
 import type { TopLevelNavigator } from './navigation/navigatorHolder';
 import { RootNavigator } from './navigation/RootNavigator';
-import { FCMServiceComponent } from './screens';
 
 /** The frame around the navigator: status-bar strip, link routing, push component, banners. */
 export function AppNavigator() {

@@ -1,16 +1,13 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { FavoriteFixture } from '@/favourites';
-import { Alerts, BatchAlerts } from '@/alerts';
-import { AlertBellsContext, SummaryButtonsContext } from '@/lists';
 import { useAppFonts } from '@/ui';
 import { AppNavigator } from './AppNavigator';
+import { GestureRoot } from './GestureRoot';
 import { Loading } from './Loading';
 import { store as appStore } from './store';
 import type { AppStore } from './store';
@@ -20,8 +17,6 @@ export function hideSplash(): void {
   SplashScreen.hideAsync().catch(() => undefined);
 }
 
-const bells = { Alerts, BatchAlerts };
-
 function Frame() {
   const fontsReady = useAppFonts();
   return fontsReady ? <AppNavigator /> : <Loading />;
@@ -30,17 +25,13 @@ function Frame() {
 export function AppRoot({ store, persistor }: { store: AppStore; persistor: Persistor }) {
   useEffect(hideSplash, []);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <Provider store={store}>
         <PersistGate loading={<Loading />} persistor={persistor}>
-          <SummaryButtonsContext.Provider value={FavoriteFixture}>
-            <AlertBellsContext.Provider value={bells}>
-              <Frame />
-            </AlertBellsContext.Provider>
-          </SummaryButtonsContext.Provider>
+          <Frame />
         </PersistGate>
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

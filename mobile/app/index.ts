@@ -26,10 +26,11 @@ export { setTopLevelNavigator, getNavigator } from './navigation/navigatorHolder
 export type { TopLevelNavigator } from './navigation/navigatorHolder';
 export { openExternalLink, openMailToLink } from '@/platform';
 export { RootNavigator } from './navigation/RootNavigator';
+export { prefetchStack } from './navigation/stacks';
 export type * from './navigation/types';
 export { AppNavigator } from './AppNavigator';
 export { Launch } from './Launch';
 export { Loading } from './Loading';
 export { Root, AppRoot, hideSplash } from './Root';
-export { registerHeadlessListener } from './screens';
+export { registerHeadlessListener } from '@/notifications';
 export { KNOWN_WARNINGS, withoutKnownWarnings } from './knownWarnings';

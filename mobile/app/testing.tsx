@@ -6,8 +6,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement, ReactNode, Ref } from 'react';
 import { Provider } from 'react-redux';
 
-import { FavoriteFixture } from '@/favourites';
-import { Alerts, BatchAlerts } from '@/alerts';
+import { FavoriteFixture } from '@/favourites/screens';
+import { Alerts, BatchAlerts } from '@/alerts/screens';
 import { AlertBellsContext, SummaryButtonsContext } from '@/lists';
 
 import { makeStore } from './store';

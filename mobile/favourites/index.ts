@@ -3,8 +3,3 @@ export * from './favoritesSlice';
 export * from './requests';
 export * from './operations';
 export * from './selectors';
-export { FavoriteFixture } from './screens/FavoriteFixture';
-export type { FavoriteFixtureProps } from './screens/FavoriteFixture';
-export { FavoriteOptions } from './screens/FavoriteOptions';
-export type { FavoriteOptionsProps } from './screens/FavoriteOptions';
-export { Favorites } from './screens/Favorites';

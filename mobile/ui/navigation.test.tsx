@@ -10,8 +10,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Button, Text, View } from 'react-native';
 import Modal from 'react-native-modal';
 
-import { SettingsNavBar } from '@/account';
-import { NavBarOptionsFilter, type FilterOption, type OptionsPickerProps } from '@/fixtures';
+import { SettingsNavBar } from '@/account/screens';
+import { NavBarOptionsFilter, type FilterOption, type OptionsPickerProps } from '@/fixtures/screens';
 
 import { NavBackButton, SAVED_LABEL_MS } from './navbar';
 import { TabBar } from './TabBar';
