@@ -15,19 +15,11 @@ import { tabsOf } from '@/app/fixtureList';
 import { CardList } from './CardList';
 
 // Counts each redraw of a fixture summary, whatever starts it (its card or its own record).
-jest.mock('./FixtureSummary', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const actual = jest.requireActual<typeof import('./FixtureSummary')>('./FixtureSummary');
-  const renders: Record<string, number> = {};
-  function CountedSummary(props: Parameters<typeof actual.FixtureSummary>[0]) {
-    return (
-      <React.Profiler id={props.id} onRender={(id) => (renders[id] = (renders[id] ?? 0) + 1)}>
-        <actual.FixtureSummary {...props} />
-      </React.Profiler>
-    );
-  }
-  return { ...actual, FixtureSummary: CountedSummary, renders };
-});
+jest.mock('./FixtureSummary', () =>
+  jest
+    .requireActual<typeof import('./summaryRenderCounts')>('./summaryRenderCounts')
+    .countingSummaryRenders(jest.requireActual<typeof import('./FixtureSummary')>('./FixtureSummary')),
+);
 
 const { renders } = jest.requireMock<{ renders: Record<string, number> }>('./FixtureSummary');
 
