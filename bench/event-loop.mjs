@@ -8,57 +8,33 @@
 // a random moment (p99: a long stall weighs by its length), and the latency of
 // GET /me (p50, p99). Aim: p99 under 50 ms.
 // Usage: node bench/event-loop.mjs   (BENCH_SERVER=<another server/ folder> measures that code)
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
+import { startBenchService } from './support/listBench.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const server = resolve(process.env.BENCH_SERVER ?? join(root, 'server'));
 const seconds = Number(process.env.BENCH_SECONDS ?? 60);
 const rate = Number(process.env.BENCH_RATE ?? 200);
 const settleMs = Number(process.env.BENCH_SETTLE_MS ?? 10_000);
-const dataDir = mkdtempSync(join(tmpdir(), 'pelmora-bench-loop-'));
-const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'bench', 'support', 'eventLoopServer.mts')], {
-  cwd: join(root, 'server'),
+const service = startBenchService({
+  script: 'support/eventLoopServer.mts',
+  name: 'loop',
   env: {
-    ...process.env,
     BENCH_SERVER: server,
     BENCH_SETTLE_MS: String(settleMs),
-    DATA_DIR: dataDir,
-    LOG_LEVEL: 'warn',
     SIM_LEAGUES: process.env.SIM_LEAGUES ?? '161',
     SIM_SEED: process.env.SIM_SEED ?? 'bench',
     WORLD_TICK_MS: process.env.WORLD_TICK_MS ?? '2000',
-    ACCOUNT_RATE_LIMIT: '1000000',
     TZ: 'UTC',
     DATABASE_URL: '',
-    WEB_DIR: join(dataDir, 'no-web-build'),
   },
-  stdio: ['ignore', 'pipe', 'inherit'],
+  timeoutMs: 900_000 + seconds * 1000,
 });
-const cleanUp = () => {
-  child.kill('SIGTERM');
-  rmSync(dataDir, { recursive: true, force: true });
-};
-const deadline = setTimeout(() => {
-  console.error('benchmark took too long; stopping');
-  cleanUp();
-  process.exit(1);
-}, 900_000 + seconds * 1000);
 
 try {
-  const info = await new Promise((resolveInfo, reject) => {
-    let out = '';
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-      const line = out.split('\n').find((l) => l.startsWith('BENCH {'));
-      if (line) resolveInfo(JSON.parse(line.slice(6)));
-    });
-    child.on('exit', (code) => reject(new Error(`service exited (${code}) before listening:\n${out}`)));
-  });
+  const info = await service.info;
   console.log(`world of ${process.env.SIM_LEAGUES ?? 161} leagues laid down in ${info.buildMs} ms; busiest hour from ${info.hour} (${info.liveInHour} matches played in it), clock ×${info.speed}`);
   // The service warms its kept answers (the day lists, the back-tests' games) once it is up: not measured.
   await new Promise((resolveWait) => setTimeout(resolveWait, settleMs));
@@ -74,6 +50,5 @@ try {
   console.log(`GET /me at ${rate}/s: ${result.requests.average.toFixed(0)} req/s, p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms, max ${result.latency.max} ms`);
   console.log(`aim: p99 under 50 ms`);
 } finally {
-  clearTimeout(deadline);
-  cleanUp();
+  service.stop();
 }

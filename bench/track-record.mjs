@@ -6,49 +6,20 @@
 // 200), with the service's resident memory before and at its peak.
 // Aim: under 1 s cold, under 20 ms kept.
 // Usage: node bench/track-record.mjs   (DATABASE_URL for PostgreSQL, SIM_LEAGUES to vary)
-import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
 import pg from 'pg';
+import { startBenchService } from './support/listBench.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const dataDir = mkdtempSync(join(tmpdir(), 'pelmora-bench-track-'));
 // On PostgreSQL the world goes in a schema of its own, dropped at the end.
 const schema = `bench_track_${process.pid}`;
-const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'bench', 'track-record-server.mts')], {
-  cwd: join(root, 'server'),
-  env: {
-    ...process.env,
-    DATA_DIR: dataDir,
-    LOG_LEVEL: 'warn',
-    ...(process.env.DATABASE_URL ? { DATABASE_SCHEMA: schema } : {}),
-    ACCOUNT_RATE_LIMIT: '1000000',
-    WEB_DIR: join(dataDir, 'no-web-build'),
-  },
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-const cleanUp = () => {
-  child.kill('SIGTERM');
-  rmSync(dataDir, { recursive: true, force: true });
-};
 // Bounded: the first start lays a year of the world down, then a few hundred requests.
-const deadline = setTimeout(() => {
-  console.error('benchmark took too long; stopping');
-  cleanUp();
-  process.exit(1);
-}, 15 * 60 * 1000);
-
-const info = await new Promise((resolve, reject) => {
-  let out = '';
-  child.stdout.on('data', (chunk) => {
-    out += chunk;
-    const line = out.split('\n').find((l) => l.startsWith('BENCH {'));
-    if (line) resolve(JSON.parse(line.slice(6)));
-  });
-  child.on('exit', (code) => reject(new Error(`service exited (${code}) before listening:\n${out}`)));
+const service = startBenchService({
+  script: 'track-record-server.mts',
+  name: 'track',
+  env: process.env.DATABASE_URL ? { DATABASE_SCHEMA: schema } : {},
+  timeoutMs: 15 * 60 * 1000,
 });
+const info = await service.info;
 
 const rssMb = () => Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${info.pid}/status`, 'utf8'))?.[1] ?? NaN) / 1024;
 let peak = 0;
@@ -88,9 +59,8 @@ try {
   console.log(`service memory (RSS): ${before.toFixed(0)} MB before, peak ${Math.max(peak, rssMb()).toFixed(0)} MB while answering, ${rssMb().toFixed(0)} MB after`);
 } finally {
   clearInterval(sampler);
-  clearTimeout(deadline);
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  cleanUp();
+  const exited = new Promise((resolve) => service.child.once('exit', resolve));
+  service.stop();
   if (process.env.DATABASE_URL) {
     await exited;
     const client = new pg.Client({ connectionString: process.env.DATABASE_URL });

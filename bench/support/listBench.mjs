@@ -17,20 +17,23 @@ export const connections = Number(process.env.BENCH_CONNECTIONS ?? 10);
  * Runs `body(bench)` against the service that `script` (a file under bench/) starts.
  * `bench.info` is the service's BENCH line; `bench.run(path, payload, headers?)` loads one POST route.
  */
-export async function withBenchService({ script, name, simLeagues, timeoutMs }, body) {
+/**
+ * Starts `script` (a file under bench/) on a throwaway data folder with `env` over the
+ * usual bench settings, bounded by `timeoutMs`. `info` is the promise of its BENCH line;
+ * `stop()` ends the run: the service and its folder go.
+ * @param {{ script: string, name: string, env?: Record<string, string>, nodeArgs?: string[], timeoutMs: number }} options
+ */
+export function startBenchService({ script, name, env = {}, nodeArgs = [], timeoutMs }) {
   const dataDir = mkdtempSync(join(tmpdir(), `pelmora-bench-${name}-`));
-  // BENCH_CPU_PROF=<folder> writes a CPU profile of the service there when it stops.
-  const profile = process.env.BENCH_CPU_PROF ? ['--cpu-prof', '--cpu-prof-dir', process.env.BENCH_CPU_PROF] : [];
-  const child = spawn(process.execPath, [...profile, '--import', 'tsx', join(root, 'bench', script)], {
+  const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', join(root, 'bench', script)], {
     cwd: join(root, 'server'),
     env: {
       ...process.env,
       DATA_DIR: dataDir,
       LOG_LEVEL: 'warn',
-      SIM_LEAGUES: process.env.SIM_LEAGUES ?? simLeagues,
-      SIM_SEED: process.env.SIM_SEED ?? 'bench',
       ACCOUNT_RATE_LIMIT: '1000000',
       WEB_DIR: join(dataDir, 'no-web-build'),
+      ...env,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -44,8 +47,7 @@ export async function withBenchService({ script, name, simLeagues, timeoutMs }, 
     cleanUp();
     process.exit(1);
   }, timeoutMs);
-
-  const started = new Promise((resolve, reject) => {
+  const info = new Promise((resolve, reject) => {
     let out = '';
     child.stdout.on('data', (chunk) => {
       out += chunk;
@@ -54,9 +56,30 @@ export async function withBenchService({ script, name, simLeagues, timeoutMs }, 
     });
     child.on('exit', (code) => reject(new Error(`service exited (${code}) before listening:\n${out}`)));
   });
+  const stop = () => {
+    clearTimeout(deadline);
+    cleanUp();
+  };
+  return { child, info, stop };
+}
+
+/**
+ * Runs `body(bench)` against the service that `script` (a file under bench/) starts.
+ * `bench.info` is the service's BENCH line; `bench.run(path, payload, headers?)` loads one POST route.
+ */
+export async function withBenchService({ script, name, simLeagues, timeoutMs }, body) {
+  // BENCH_CPU_PROF=<folder> writes a CPU profile of the service there when it stops.
+  const profile = process.env.BENCH_CPU_PROF ? ['--cpu-prof', '--cpu-prof-dir', process.env.BENCH_CPU_PROF] : [];
+  const service = startBenchService({
+    script,
+    name,
+    nodeArgs: profile,
+    env: { SIM_LEAGUES: process.env.SIM_LEAGUES ?? simLeagues, SIM_SEED: process.env.SIM_SEED ?? 'bench' },
+    timeoutMs,
+  });
 
   try {
-    const info = await started;
+    const info = await service.info;
     const headers = { cookie: info.cookie, 'content-type': 'application/json', 'accept-encoding': 'gzip' };
     const run = async (path, payload, extraHeaders = {}) => {
       const result = await autocannon({ url: `${info.address}${path}`, method: 'POST', headers: { ...headers, ...extraHeaders }, body: payload, connections, duration: seconds });
@@ -65,7 +88,6 @@ export async function withBenchService({ script, name, simLeagues, timeoutMs }, 
     };
     await body({ info, headers, run });
   } finally {
-    clearTimeout(deadline);
-    cleanUp();
+    service.stop();
   }
 }
