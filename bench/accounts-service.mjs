@@ -41,3 +41,28 @@ export function startService(env = {}, dataDir = mkdtempSync(join(tmpdir(), 'pel
   // output(): what the service printed so far (its clock reading comes before the listening line).
   return { child, dataDir, ready, output: () => out };
 }
+
+/**
+ * Starts `count` services on `env`, one after another (each waits for the one before to
+ * listen), runs `body(services, bases)` with their addresses, then stops them all and
+ * waits until they have exited.
+ * @template T
+ * @param {number} count
+ * @param {Record<string, string>} env
+ * @param {(services: ReturnType<typeof startService>[], bases: string[]) => Promise<T>} body
+ */
+export async function withServices(count, env, body) {
+  /** @type {ReturnType<typeof startService>[]} */
+  const services = [];
+  try {
+    for (let i = 0; i < count; i += 1) {
+      const service = startService(env);
+      services.push(service);
+      await service.ready;
+    }
+    return await body(services, /** @type {string[]} */ (await Promise.all(services.map((s) => s.ready))));
+  } finally {
+    for (const s of services) s.child.kill('SIGTERM');
+    await Promise.all(services.map((s) => new Promise((/** @type {(value?: unknown) => void} */ resolve) => (s.child.exitCode !== null ? resolve() : s.child.once('exit', resolve)))));
+  }
+}

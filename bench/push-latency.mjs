@@ -14,7 +14,7 @@
 // LATENCY_CLOCK_START to vary; DATABASE_URL to use a PostgreSQL server, else a throwaway one)
 import { loadavg } from 'node:os';
 import WebSocket from 'ws';
-import { startService } from './accounts-service.mjs';
+import { withServices } from './accounts-service.mjs';
 import { freshDatabase, pg } from './postgres.mjs';
 
 const leagues = process.env.LATENCY_LEAGUES ?? '40';
@@ -198,28 +198,18 @@ async function leaderOf(url, services) {
   throw new Error('no instance leads');
 }
 
-async function withServices(label, count, extraEnv) {
-  const services = [];
-  try {
-    for (let i = 0; i < count; i += 1) {
-      const service = startService({ ...env, ...extraEnv });
-      services.push(service);
-      await service.ready;
-    }
-    const bases = await Promise.all(services.map((s) => s.ready));
+async function runOn(label, count, extraEnv) {
+  await withServices(count, { ...env, ...extraEnv }, async (services, bases) => {
     const leader = count === 1 ? services[0] : await leaderOf(extraEnv.DATABASE_URL, services);
     await run(label, bases, await leader.ready);
-  } finally {
-    for (const s of services) s.child.kill('SIGTERM');
-    await Promise.all(services.map((s) => new Promise((/** @type {(value?: unknown) => void} */ resolve) => (s.child.exitCode !== null ? resolve() : s.child.once('exit', resolve)))));
-  }
+  });
 }
 
 console.log(`load before: ${loadavg().map((l) => l.toFixed(2)).join(' ')}; ${leagues} leagues at ${clockStart}, ${clientsPerInstance} clients per instance, ${concurrency} steps in flight, ${gapMs} ms apart`);
-await withServices('one instance, SQLite', 1, {});
+await runOn('one instance, SQLite', 1, {});
 const database = await freshDatabase('push_latency');
 try {
-  await withServices('two instances, PostgreSQL', 2, { DATABASE_URL: database.url });
+  await runOn('two instances, PostgreSQL', 2, { DATABASE_URL: database.url });
 } finally {
   await database.drop();
 }

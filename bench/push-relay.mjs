@@ -9,7 +9,7 @@
 // Usage: node bench/push-relay.mjs   (PUSH_BENCH_MESSAGES, PUSH_BENCH_CLIENTS, PUSH_BENCH_GAP_MS to vary)
 import { loadavg } from 'node:os';
 import WebSocket from 'ws';
-import { startService } from './accounts-service.mjs';
+import { withServices } from './accounts-service.mjs';
 import { freshDatabase } from './postgres.mjs';
 
 const messages = Number(process.env.PUSH_BENCH_MESSAGES ?? 300);
@@ -99,29 +99,18 @@ async function run(label, bases) {
   for (const c of clients) c.socket.close();
 }
 
-async function withServices(label, count, extraEnv) {
-  const services = [];
-  try {
-    for (let i = 0; i < count; i += 1) {
-      const service = startService({ ...env, ...extraEnv });
-      services.push(service);
-      await service.ready;
-    }
-    await run(label, await Promise.all(services.map((s) => s.ready)));
-  } finally {
-    for (const s of services) s.child.kill('SIGTERM');
-    await Promise.all(services.map((s) => new Promise((/** @type {(value?: unknown) => void} */ resolve) => (s.child.exitCode !== null ? resolve() : s.child.once('exit', resolve)))));
-  }
+async function runOn(label, count, extraEnv) {
+  await withServices(count, { ...env, ...extraEnv }, (_services, bases) => run(label, bases));
 }
 
 console.log(`load before: ${loadavg().map((l) => l.toFixed(2)).join(' ')}; ${messages} messages ${gapMs} ms apart, ${clientsPerInstance} clients per instance`);
-await withServices('one instance, SQLite', 1, {});
+await runOn('one instance, SQLite', 1, {});
 const database = await freshDatabase('push_relay');
 try {
-  await withServices('one instance, PostgreSQL', 1, { DATABASE_URL: database.url });
+  await runOn('one instance, PostgreSQL', 1, { DATABASE_URL: database.url });
   const second = await freshDatabase('push_relay_two');
   try {
-    await withServices('two instances, PostgreSQL', 2, { DATABASE_URL: second.url });
+    await runOn('two instances, PostgreSQL', 2, { DATABASE_URL: second.url });
   } finally {
     await second.drop();
   }
