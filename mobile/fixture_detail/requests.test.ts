@@ -1,22 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { describe, expect, it, jest } from '@jest/globals';
 
-import { get, post } from '@/service';
+import { mockServiceCalls } from '@/service/testing';
 
 import { getFixture, getFixtureLastGames, getFixtureLastH2HGames, getFixtureWithLast5 } from './requests';
 
 jest.mock('@/service');
 
-const mockedGet = jest.mocked(get);
-const mockedPost = jest.mocked(post);
-
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2027, 2, 10, 12, 0), doNotFake: ['nextTick', 'setImmediate'] });
-  mockedGet.mockReset().mockResolvedValue({});
-  mockedPost.mockReset().mockResolvedValue({});
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+const { mockedGet, mockedPost } = mockServiceCalls();
 
 describe('detail requests', () => {
   it('puts the fixture id in one encoded path segment', async () => {

@@ -30,3 +30,4 @@ export { DatePicker, listDateOfDay } from './controls/DatePicker';
 export type { DatePickerProps } from './controls/DatePicker';
 export { SwitchSelector, swipeTarget } from './controls/SwitchSelector';
 export { ScreenTabs } from './controls/ScreenTabs';
+export { summaryListStyles } from './cards/summaryListStyles';

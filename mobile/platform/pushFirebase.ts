@@ -17,6 +17,7 @@ import {
 import type { RemoteMessage as FirebaseMessage } from '@react-native-firebase/messaging';
 
 import { NOTIFICATION_CHANNEL_ID, NOTIFICATION_SMALL_ICON } from './pushTypes';
+import { touchedOnly } from './pushCommon';
 import type {
   LocalNotifications,
   NotificationEvent,
@@ -165,10 +166,7 @@ export const notifeeNotifications: LocalNotifications = {
       stopOpened();
     };
   },
-  onNotificationOpened: (listener) =>
-    notifeeNotifications.onNotification((opened) => {
-      if (opened.userInteraction) listener(opened);
-    }),
+  onNotificationOpened: (listener) => notifeeNotifications.onNotification(touchedOnly(listener)),
   popInitialNotification: async (listener) => {
     const fromTray = await getInitialNotification(fcm);
     if (fromTray) {

@@ -10,8 +10,8 @@ import type {
   ReceivedNotification,
   RemoteMessage,
   RemoteMessageHandler,
-  Unsubscribe,
 } from './pushTypes';
+import { checkTopic, listenerList, touchedOnly } from './pushCommon';
 
 // Push messaging that lives inside the app's process. No push transport is
 // reachable from this build, so the device gets no token until one is issued
@@ -67,15 +67,6 @@ export interface InProcessPush {
   setBackgroundTask(task: RemoteMessageHandler | null): void;
 }
 
-// FCM's rule for topic names.
-const TOPIC_PATTERN = /^[a-zA-Z0-9\-_.~%]{1,900}$/;
-
-function checkTopic(topic: string): void {
-  if (typeof topic !== 'string' || !TOPIC_PATTERN.test(topic)) {
-    throw new Error(`Invalid push topic name "${String(topic)}"`);
-  }
-}
-
 function callAll<T>(listeners: readonly ((value: T) => void)[], value: T): void {
   let firstError: unknown;
   let failed = false;
@@ -104,11 +95,11 @@ export function createInProcessPush(): InProcessPush {
   let token: string | null = null;
   let topics = new Set<string>();
   let failures = new Map<PushOperation, Error>();
-  let tokenListeners: ((token: string) => void)[] = [];
-  let messageListeners: RemoteMessageHandler[] = [];
+  const tokenListeners = listenerList<(token: string) => void>();
+  const messageListeners = listenerList<RemoteMessageHandler>();
   let backgroundHandler: RemoteMessageHandler | null = null;
   let backgroundTask: RemoteMessageHandler | null = null;
-  let notificationListeners: ((event: NotificationEvent) => void)[] = [];
+  const notificationListeners = listenerList<(event: NotificationEvent) => void>();
   let displayed: ReceivedNotification[] = [];
   let launchNotification: ReceivedNotification | null = null;
   let finished: NotificationFetchResult[] = [];
@@ -129,16 +120,6 @@ export function createInProcessPush(): InProcessPush {
     } catch (error) {
       return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
-  }
-
-  function addListener<T>(list: () => T[], set: (next: T[]) => void, listener: T): Unsubscribe {
-    set([...list(), listener]);
-    let active = true;
-    return () => {
-      if (!active) return;
-      active = false;
-      set(list().filter((entry) => entry !== listener));
-    };
   }
 
   function notificationEvent(notification: ReceivedNotification, userInteraction: boolean): NotificationEvent {
@@ -170,14 +151,7 @@ export function createInProcessPush(): InProcessPush {
       run('deleteToken', () => {
         token = null;
       }),
-    onTokenRefresh: (listener) =>
-      addListener(
-        () => tokenListeners,
-        (next) => {
-          tokenListeners = next;
-        },
-        listener,
-      ),
+    onTokenRefresh: (listener) => tokenListeners.add(listener),
     subscribeToTopic: (topic) =>
       run('subscribeToTopic', () => {
         checkTopic(topic);
@@ -188,14 +162,7 @@ export function createInProcessPush(): InProcessPush {
         checkTopic(topic);
         topics.delete(topic);
       }),
-    onMessage: (listener) =>
-      addListener(
-        () => messageListeners,
-        (next) => {
-          messageListeners = next;
-        },
-        listener,
-      ),
+    onMessage: (listener) => messageListeners.add(listener),
     setBackgroundMessageHandler: (handler) => {
       backgroundHandler = handler;
     },
@@ -208,21 +175,12 @@ export function createInProcessPush(): InProcessPush {
       run('displayNotification', () => {
         const { title, body, data } = request;
         const shown = show({ title, body, data });
-        callAll(notificationListeners, notificationEvent(shown, false));
+        callAll(notificationListeners.current(), notificationEvent(shown, false));
         return shown.notificationId;
       }),
-    onNotification: (listener) =>
-      addListener(
-        () => notificationListeners,
-        (next) => {
-          notificationListeners = next;
-        },
-        listener,
-      ),
+    onNotification: (listener) => notificationListeners.add(listener),
     onNotificationOpened: (listener) =>
-      notifications.onNotification((event) => {
-        if (event.userInteraction) listener(event);
-      }),
+      notifications.onNotification(touchedOnly(listener)),
     popInitialNotification: (listener) => {
       const launched = launchNotification;
       launchNotification = null;
@@ -246,7 +204,7 @@ export function createInProcessPush(): InProcessPush {
       if (typeof next !== 'string' || next === '') throw new Error('A push token must be a non-empty text');
       const changed = next !== token;
       token = next;
-      if (changed) callAll(tokenListeners, next);
+      if (changed) callAll(tokenListeners.current(), next);
     },
     token: () => token,
     subscribedTopics: () => [...topics].sort(),
@@ -255,7 +213,7 @@ export function createInProcessPush(): InProcessPush {
     },
     deliver: async (message) => {
       if (appState === 'foreground') {
-        await callAllAsync(messageListeners, message);
+        await callAllAsync(messageListeners.current(), message);
         return;
       }
       const handlers = [backgroundHandler, backgroundTask].filter(
@@ -264,7 +222,7 @@ export function createInProcessPush(): InProcessPush {
       await callAllAsync(handlers, message);
       if (message.notification) {
         const shown = show({ ...message.notification, data: message.data });
-        callAll(notificationListeners, notificationEvent(shown, false));
+        callAll(notificationListeners.current(), notificationEvent(shown, false));
       }
     },
     sendToTopic: async (topic, message) => {
@@ -278,7 +236,7 @@ export function createInProcessPush(): InProcessPush {
       const tapped = displayed.find((notification) => notification.notificationId === notificationId);
       if (!tapped) throw new Error(`No notification "${notificationId}" is shown`);
       displayed = displayed.filter((notification) => notification !== tapped);
-      callAll(notificationListeners, notificationEvent(tapped, true));
+      callAll(notificationListeners.current(), notificationEvent(tapped, true));
     },
     setLaunchNotification: (notification) => {
       launchNotification = notification ? { ...notification, notificationId: String(nextNotificationId++) } : null;
@@ -291,10 +249,10 @@ export function createInProcessPush(): InProcessPush {
       token = null;
       topics = new Set();
       failures = new Map();
-      tokenListeners = [];
-      messageListeners = [];
+      tokenListeners.clear();
+      messageListeners.clear();
       backgroundHandler = null;
-      notificationListeners = [];
+      notificationListeners.clear();
       displayed = [];
       launchNotification = null;
       finished = [];

@@ -11,8 +11,8 @@ import type {
   ReceivedNotification,
   RemoteMessage,
   RemoteMessageHandler,
-  Unsubscribe,
 } from './pushTypes';
+import { checkTopic, listenerList, touchedOnly } from './pushCommon';
 
 // The browser's push layer: the service's relay over a WebSocket carries the messages of the
 // topics the page follows (and the signed-in user's own), and the browser's Notification API
@@ -80,8 +80,6 @@ export function relayUrl(serviceBaseUrl: string): string {
 
 const OPEN = 1;
 export const TOKEN_KEY = 'pelmora.pushToken';
-// FCM's rule for topic names, kept so that a name works with either transport.
-const TOPIC_PATTERN = /^[a-zA-Z0-9\-_.~%]{1,900}$/;
 
 interface Waiter {
   resolve(): void;
@@ -135,9 +133,9 @@ export function createRelayPush(options: RelayPushOptions): RelayPush {
   const topics = new Set<string>();
   const following = new Map<string, Waiter[]>();
   const leaving = new Map<string, Waiter[]>();
-  let tokenListeners: ((token: string) => void)[] = [];
-  let messageListeners: RemoteMessageHandler[] = [];
-  let notificationListeners: ((event: NotificationEvent) => void)[] = [];
+  const tokenListeners = listenerList<(token: string) => void>();
+  const messageListeners = listenerList<RemoteMessageHandler>();
+  const notificationListeners = listenerList<(event: NotificationEvent) => void>();
   let permissionAsked: Promise<PushPermissionStatus> | null = null;
   let nextNotificationId = 1;
   let memoryToken: string | null = null;
@@ -174,7 +172,7 @@ export function createRelayPush(options: RelayPushOptions): RelayPush {
   }
 
   function deliver(message: RemoteMessage): void {
-    for (const listener of messageListeners) {
+    for (const listener of messageListeners.current()) {
       void Promise.resolve()
         .then(() => listener(message))
         .catch(() => undefined);
@@ -258,10 +256,6 @@ export function createRelayPush(options: RelayPushOptions): RelayPush {
     closing?.close(1000);
   }
 
-  function checkTopic(topic: string): void {
-    if (typeof topic !== 'string' || !TOPIC_PATTERN.test(topic)) throw new Error(`Invalid push topic name "${String(topic)}"`);
-  }
-
   function askPermission(): Promise<PushPermissionStatus> {
     const Notification = options.Notification;
     if (!Notification) return Promise.resolve('denied');
@@ -273,18 +267,8 @@ export function createRelayPush(options: RelayPushOptions): RelayPush {
     return permissionAsked;
   }
 
-  function addListener<T>(get: () => T[], set: (next: T[]) => void, listener: T): Unsubscribe {
-    set([...get(), listener]);
-    let active = true;
-    return () => {
-      if (!active) return;
-      active = false;
-      set(get().filter((entry) => entry !== listener));
-    };
-  }
-
   function emit(event: NotificationEvent): void {
-    for (const listener of notificationListeners) {
+    for (const listener of notificationListeners.current()) {
       try {
         listener(event);
       } catch {
@@ -328,14 +312,7 @@ export function createRelayPush(options: RelayPushOptions): RelayPush {
       disconnect();
       return Promise.resolve();
     },
-    onTokenRefresh: (listener) =>
-      addListener(
-        () => tokenListeners,
-        (next) => {
-          tokenListeners = next;
-        },
-        listener,
-      ),
+    onTokenRefresh: (listener) => tokenListeners.add(listener),
     subscribeToTopic: (topic) => {
       try {
         checkTopic(topic);
@@ -360,14 +337,7 @@ export function createRelayPush(options: RelayPushOptions): RelayPush {
       send({ type: 'leave', topic });
       return answered;
     },
-    onMessage: (listener) =>
-      addListener(
-        () => messageListeners,
-        (next) => {
-          messageListeners = next;
-        },
-        listener,
-      ),
+    onMessage: (listener) => messageListeners.add(listener),
     // An open page hears every message through `onMessage`; a closed one hears none.
     setBackgroundMessageHandler: () => undefined,
   };
@@ -407,18 +377,9 @@ export function createRelayPush(options: RelayPushOptions): RelayPush {
       emit(event(false));
       return Promise.resolve(notificationId);
     },
-    onNotification: (listener) =>
-      addListener(
-        () => notificationListeners,
-        (next) => {
-          notificationListeners = next;
-        },
-        listener,
-      ),
+    onNotification: (listener) => notificationListeners.add(listener),
     onNotificationOpened: (listener) =>
-      notifications.onNotification((event) => {
-        if (event.userInteraction) listener(event);
-      }),
+      notifications.onNotification(touchedOnly(listener)),
     // A page is never launched by a notification of its own.
     popInitialNotification: () => Promise.resolve(false),
   };

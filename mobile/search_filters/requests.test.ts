@@ -1,24 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { describe, expect, it, jest } from '@jest/globals';
 import dayjs from 'dayjs';
 
-import { get, post } from '@/service';
+import { mockServiceCalls } from '@/service/testing';
 
 import { filterFixtures } from './requests';
 
 jest.mock('@/service');
 
-const mockedGet = jest.mocked(get);
-const mockedPost = jest.mocked(post);
+const { mockedPost } = mockServiceCalls();
 const day = (offset: number) => dayjs().add(offset, 'day').format('DD-MM-YYYY');
-
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2027, 2, 10, 12, 0), doNotFake: ['nextTick', 'setImmediate'] });
-  mockedGet.mockReset().mockResolvedValue({});
-  mockedPost.mockReset().mockResolvedValue({});
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
 
 describe('filter list request', () => {
   it('sends a search filter’s day by name and leaves the caller’s list date alone', async () => {

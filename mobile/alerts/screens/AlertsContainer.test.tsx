@@ -3,7 +3,6 @@ import type { NavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { View } from 'react-native';
-import dayjs from 'dayjs';
 
 import { changeActiveSearchFilter } from '@/app/actions';
 import type { RootStackParamList } from '@/app/navigation/types';
@@ -11,6 +10,7 @@ import { renderInStack } from '@/app/testing';
 import { get, post } from '@/service';
 import { alertTabIndex } from './alertTabs';
 import { AlertsContainer } from './AlertsContainer';
+import { todaysFixture as fixture } from '@/app/testFixtures';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual<object>('expo-font'),
@@ -22,14 +22,6 @@ jest.mock('@/service');
 const mockedPost = jest.mocked(post);
 const mockedGet = jest.mocked(get);
 
-const kickOff = (hours: number) => String(dayjs().startOf('day').add(hours, 'hour').unix());
-const fixture = (id: string, hours: number, home: string) => ({
-  match_id: id,
-  kick_off: kickOff(hours),
-  league_name: 'England Premier League',
-  home_team: home,
-  away_team: `${home} Rivals`,
-});
 const answer = {
   fixtures: [fixture('1', 20, 'Arsenal'), fixture('2', 15, 'Everton')],
   personalAlerts: [

@@ -8,7 +8,7 @@ import { changeFilter } from '@/app/actions';
 import type { TabRecord } from '@/app/fixtureList';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { ViewStatus } from '@/app/viewsSlice';
-import { CardsFilter, FixtureSummary, ScreenTabs } from '@/lists';
+import { CardsFilter, FixtureSummary, ScreenTabs, summaryListStyles } from '@/lists';
 import { ApiError, List, NavBar, NavBarTitle, NavSideBarButton, Theme } from '@/ui';
 import { attemptGetAlerts, attemptGetGlobalAlerts } from '../operations';
 import type { PersonalAlertsEntry } from '../personalAlertsSlice';
@@ -154,31 +154,8 @@ export function AlertsContainer() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Theme.colors.screen.base,
-  },
-  body: {
-    flex: 1,
-  },
-  loading: {
-    paddingTop: scale(40),
-    alignItems: 'center',
-  },
-  list: {
-    flex: 1,
-    backgroundColor: Theme.colors.screen.base,
-  },
-  listContent: {
-    paddingTop: scale(20),
-    paddingBottom: scale(8),
-  },
-  card: {
-    ...Theme.elevationShadowStyle(2),
-    backgroundColor: Theme.colors.screen.content,
-    marginHorizontal: scale(20),
-    marginBottom: scale(12),
-    borderRadius: scale(4),
-  },
-});
+const styles = {
+  ...summaryListStyles,
+  // The alerts list ends on its last card's margin plus a little room.
+  listContent: StyleSheet.compose(summaryListStyles.listContent, { paddingBottom: scale(8) }),
+};

@@ -6,6 +6,7 @@ import { Calendar } from 'react-native-calendars';
 import { deferred, renderInStack } from '@/app/testing';
 import { get, post } from '@/service';
 import { Favorites } from './Favorites';
+import { todayAt as kickOff, todaysFixture as fixture } from '@/app/testFixtures';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual<object>('expo-font'),
@@ -19,14 +20,6 @@ const mockedPost = jest.mocked(post);
 const mockedGet = jest.mocked(get);
 const NO_FAVORITES = 'No matches have been added to your list yet, "favourite" a match to see it here';
 
-const kickOff = (hours: number) => String(dayjs().startOf('day').add(hours, 'hour').unix());
-const fixture = (id: string, hours: number, home: string) => ({
-  match_id: id,
-  kick_off: kickOff(hours),
-  league_name: 'England Premier League',
-  home_team: home,
-  away_team: `${home} Rivals`,
-});
 const answer = {
   fixtures: [fixture('1', 15, 'Arsenal'), fixture('2', 20, 'Everton')],
   favoritesArray: [

@@ -14,7 +14,7 @@ import type { FavoriteTab } from '../favoriteOptions';
 import { FAVORITE_DAYS_VIEW, attemptGetFavoriteDays, attemptGetFavoritesScreen } from '../operations';
 import type { FavoriteDayCounts } from '../operations';
 import type { FavoriteRecord } from '../favoritesSlice';
-import { CardHeader, CardsFilter, FixtureSummary, ScreenTabs, attemptChangeDate } from '@/lists';
+import { CardHeader, CardsFilter, FixtureSummary, ScreenTabs, attemptChangeDate, summaryListStyles } from '@/lists';
 import { flagSelector } from '@/stats';
 import { getSearchFilterDisplayDay } from '@/platform/kickOff';
 import { toText } from '@/app/toText';
@@ -194,64 +194,42 @@ export function Favorites() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Theme.colors.screen.base,
-  },
-  body: {
-    flex: 1,
-  },
-  loading: {
-    paddingTop: scale(40),
-    alignItems: 'center',
-  },
-  list: {
-    flex: 1,
-    backgroundColor: Theme.colors.screen.base,
-  },
-  listContent: {
-    paddingTop: scale(20),
-  },
-  card: {
-    ...Theme.elevationShadowStyle(2),
-    backgroundColor: Theme.colors.screen.content,
-    marginHorizontal: scale(20),
-    marginBottom: scale(12),
-    borderRadius: scale(4),
-  },
-  lastCard: {
-    marginBottom: scale(20),
-  },
-  otherDays: {
-    paddingHorizontal: scale(20),
-    paddingTop: scale(10),
-    paddingBottom: scale(4),
-  },
-  otherDaysText: {
-    fontFamily: Theme.fonts.family.regular,
-    fontSize: Theme.fonts.sizes.s2,
-    color: Theme.colors.text.base,
-  },
-  otherDaysButtons: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-  },
-  dayButton: {
-    marginTop: scale(6),
-    marginRight: scale(8),
-    paddingHorizontal: scale(12),
-    paddingVertical: scale(6),
-    minHeight: scale(32),
-    justifyContent: 'center',
-    borderRadius: scale(16),
-    borderWidth: 1,
-    borderColor: Theme.colors.border.accent,
-    backgroundColor: Theme.colors.screen.content,
-  },
-  dayButtonText: {
-    fontFamily: Theme.fonts.family.semibold,
-    fontSize: Theme.fonts.sizes.s2,
-    color: Theme.colors.text.base,
-  },
-});
+const styles = {
+  ...summaryListStyles,
+  ...StyleSheet.create({
+    lastCard: {
+      marginBottom: scale(20),
+    },
+    otherDays: {
+      paddingHorizontal: scale(20),
+      paddingTop: scale(10),
+      paddingBottom: scale(4),
+    },
+    otherDaysText: {
+      fontFamily: Theme.fonts.family.regular,
+      fontSize: Theme.fonts.sizes.s2,
+      color: Theme.colors.text.base,
+    },
+    otherDaysButtons: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+    },
+    dayButton: {
+      marginTop: scale(6),
+      marginRight: scale(8),
+      paddingHorizontal: scale(12),
+      paddingVertical: scale(6),
+      minHeight: scale(32),
+      justifyContent: 'center',
+      borderRadius: scale(16),
+      borderWidth: 1,
+      borderColor: Theme.colors.border.accent,
+      backgroundColor: Theme.colors.screen.content,
+    },
+    dayButtonText: {
+      fontFamily: Theme.fonts.family.semibold,
+      fontSize: Theme.fonts.sizes.s2,
+      color: Theme.colors.text.base,
+    },
+  }),
+};

@@ -13,6 +13,7 @@ import { matchTimeLines } from './MatchTime';
 import { setFixtures, setTabs } from '@/app/actions';
 import { tabsOf } from '@/app/fixtureList';
 import { CardList } from './CardList';
+import { fixtureOf as fx } from '@/app/testFixtures';
 
 // Counts each redraw of a fixture summary, whatever starts it (its card or its own record).
 jest.mock('./FixtureSummary', () =>
@@ -24,14 +25,6 @@ jest.mock('./FixtureSummary', () =>
 const { renders } = jest.requireMock<{ renders: Record<string, number> }>('./FixtureSummary');
 
 const DATE = '10-01-2027';
-const fx = (match_id: string, league_name: string, extra: Record<string, unknown> = {}) => ({
-  match_id,
-  league_name,
-  kick_off: '1799000000',
-  home_team: `Home ${match_id}`,
-  away_team: `Away ${match_id}`,
-  ...extra,
-});
 
 let store: AppStore;
 const refresh = jest.fn();

@@ -6,16 +6,9 @@ import { setFixtures, setTabs } from '@/app/actions';
 import { tabsOf } from '@/app/fixtureList';
 import { selectHighlightsScreen, toggleFixturesSortBy } from '@/fixtures';
 import { makeSelectListItems } from './listItems';
+import { fixtureOf as fx } from '@/app/testFixtures';
 
 const DATE = '10-01-2027';
-const fx = (match_id: string, league_name: string, extra: Record<string, unknown> = {}) => ({
-  match_id,
-  league_name,
-  kick_off: '1799000000',
-  home_team: `Home ${match_id}`,
-  away_team: `Away ${match_id}`,
-  ...extra,
-});
 
 let store: AppStore;
 
