@@ -98,6 +98,14 @@ async function scrollAllTab(page) {
           }
         });
         counter.observe(document, { childList: true, subtree: true });
+        // The longest frames, with the scripts that ran in them (Chromium's long animation frames).
+        const longFrames = [];
+        const loaf = new PerformanceObserver((list) => longFrames.push(...list.getEntries()));
+        try {
+          loaf.observe({ type: 'long-animation-frame' });
+        } catch {
+          // An older browser: no frame attribution.
+        }
         const pageBox = document.querySelector('[data-testid="tab-page-all"]');
         const scroller = [...(pageBox?.querySelectorAll('div') ?? [])].find((el) => {
           const style = getComputedStyle(el);
@@ -113,7 +121,20 @@ async function scrollAllTab(page) {
           last = now;
           if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) {
             counter.disconnect();
-            resolve({ frames: frames.slice(1), height: scroller.scrollHeight, built });
+            loaf.disconnect();
+            const worst = longFrames
+              .sort((a, b) => b.duration - a.duration)
+              .slice(0, 3)
+              .map((f) => ({
+                duration: Math.round(f.duration),
+                blocking: Math.round(f.blockingDuration),
+                layout: Math.round([...f.scripts].reduce((sum, s) => sum + s.forcedStyleAndLayoutDuration, 0)),
+                scripts: [...f.scripts]
+                  .sort((a, b) => b.duration - a.duration)
+                  .slice(0, 3)
+                  .map((s) => `${s.invoker} ${s.sourceFunctionName || '?'} ${Math.round(s.duration)} ms`),
+              }));
+            resolve({ frames: frames.slice(1), height: scroller.scrollHeight, built, worst });
             return;
           }
           // About a quick flick's speed: 40 px a frame.
@@ -249,6 +270,7 @@ try {
         const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
         self.set(key, (self.get(key) ?? 0) + (dt?.[i] ?? 0) / 1000);
       });
+      console.log(`longest frames of the list's first round: ${JSON.stringify(listRound.worst)}`);
       console.log([...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 40).map(([k, v]) => `${v.toFixed(0).padStart(6)} ms ${k}`).join('\n'));
     }
     if (round === 0) {

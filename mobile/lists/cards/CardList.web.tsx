@@ -1,134 +1,163 @@
-import { FlashList } from '@shopify/flash-list';
-import type { ListRenderItem } from '@shopify/flash-list';
-import { Fragment, memo, useCallback, useMemo } from 'react';
-import { RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { scale } from 'react-native-size-matters';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAppSelector } from '@/app/hooks';
-import type { Fixture } from '@/app/fixtureList';
-import { toText } from '@/app/toText';
-import { getMatchDayForFixture, getMatchDayRelative, getMatchTime } from '@/platform/kickOff';
-import { EmptyState, Theme } from '@/ui';
-import type { HighlightOption } from '../highlightOptions';
-import { makeSelectCardListModel, makeSelectFixturesForCard } from '@/lists/selectors';
-import type { CardEntry, ListType } from '@/lists/selectors';
-import { Divider, LeagueCardHeader } from './Card';
-import { CardHeader } from './CardHeader';
+import { flagSelector } from '@/stats';
+import { EmptyState } from '@/ui';
+import { gameWeekSuffix, gamesBeforeRound } from './Card';
+import { CardHeader } from './CardHeader.web';
 import type { CardListProps } from './CardList';
-import { FixtureSummary } from './FixtureSummary';
+import { FixtureSummary } from './FixtureSummary.web';
+import { makeSelectListItems } from './listItems';
+import type { ListItem } from './listItems';
+import { CARD_HEADER_HEIGHT, SUMMARY_HEIGHT } from './summaryLayout';
+import { CARD_GAP, DIVIDER_HEIGHT, KICKOFF_SUMMARY_GAP, LEAGUE_LINE_HEIGHT } from './webSheet';
 
 export type { CardListProps } from './CardList';
 
-// In the browser a whole card is one item of the list: measured in the home list bench, the
-// browser's list scrolls with fewer late frames this way than with a card's pieces as items.
+// The browser's list: every row's height is known from the data, so the list places the cards and
+// rows by arithmetic and builds only those near the screen, reading nothing but the scroll offset
+// from a passive listener. Nothing is measured, and a scroll between two steps of the window
+// changes no element at all.
 
-const leagueOf = (entry: CardEntry) => (typeof entry === 'string' ? entry : entry.league_name);
+type RowItem = Extract<ListItem, { type: 'row' }>;
+type HeaderItem = Extract<ListItem, { type: 'header' }>;
+type RowBox = { item: RowItem; top: number; index: number };
+type CardBox = { header: HeaderItem; top: number; height: number; rows: RowBox[] };
 
-type LeagueCardProps = {
-  leagueName: string;
-  parentType: ListType;
-  query: HighlightOption | string | null | undefined;
-  date: string;
-  isLast: boolean;
-};
+/** The cards and rows at their places, and the whole height. */
+export function layoutOf(items: readonly ListItem[]): { cards: CardBox[]; height: number } {
+  const cards: CardBox[] = [];
+  let y = 0;
+  let card: CardBox | null = null;
+  let inCard = 0;
+  for (const item of items) {
+    if (item.type === 'header') {
+      y += CARD_GAP;
+      card = { header: item, top: y, height: 0, rows: [] };
+      cards.push(card);
+      inCard = CARD_HEADER_HEIGHT;
+    } else if (item.type === 'row' && card) {
+      const index = card.rows.length;
+      card.rows.push({ item, top: inCard, index });
+      inCard += (index > 0 ? DIVIDER_HEIGHT : 0) + (item.league === null ? 0 : LEAGUE_LINE_HEIGHT + KICKOFF_SUMMARY_GAP) + SUMMARY_HEIGHT;
+    } else if (item.type === 'footer' && card) {
+      card.height = inCard;
+      y += inCard;
+      card = null;
+    }
+  }
+  return { cards, height: cards.length > 0 ? y + CARD_GAP : 0 };
+}
 
-const LeagueCard = memo(function LeagueCard({ leagueName, parentType, query, date, isLast }: LeagueCardProps) {
-  const selectIds = useMemo(() => makeSelectFixturesForCard(), []);
-  const ids = useAppSelector((state) => selectIds(state, { parentType, leagueName, date, query }));
-  // In play, a league without a live fixture takes no room.
-  if (ids.length === 0) return null;
+/** The window of the list that is built: a step of a quarter screen, with room above and below. */
+const STEP_SHARE = 0.25;
+const ABOVE = 0.5;
+const BELOW = 1.5;
+/** A list up to this many screens tall is built whole: a league's tab scrolls nothing in and out. */
+const WHOLE_SCREENS = 4;
+
+function LeagueHeader({ header }: { header: HeaderItem }) {
+  const gamesPlayed = useAppSelector((state) => gamesBeforeRound(state.fixtures.byId[header.firstId]));
+  const league = header.league ?? header.title;
+  return <CardHeader name={league} suffix={gameWeekSuffix(gamesPlayed)} countryCode={flagSelector(league)} sticky />;
+}
+
+type CardProps = { card: CardBox; from: number; to: number };
+
+/** A card with the rows of `from` to `to` (exclusive); the others take their room unbuilt. */
+const Card = memo(function Card({ card, from, to }: CardProps) {
+  const { header } = card;
   return (
-    <View style={[styles.panel, isLast && styles.last]} testID={`league-card-${leagueName}`} role="listitem">
-      <LeagueCardHeader leagueName={leagueName} firstId={ids[0]!} />
-      {ids.map((id, index) => (
-        // Keyed by place: a recycled card reuses its summaries for the new league's fixtures.
-        <Fragment key={index}>
-          {index > 0 ? <Divider /> : null}
-          <FixtureSummary id={id} date={date} isLast={index === ids.length - 1} />
-        </Fragment>
+    <div className="pm-card" role="listitem" data-testid={header.testID} style={{ top: card.top, height: card.height }}>
+      {header.league === null ? <CardHeader name={header.title} sticky /> : <LeagueHeader header={header} />}
+      {card.rows.slice(from, to).map(({ item, top, index }) => (
+        <div key={item.key} className={index > 0 ? 'pm-slot pm-sep' : 'pm-slot'} style={{ top }}>
+          {item.league === null ? null : <div className="pm-league">{item.league}</div>}
+          <FixtureSummary id={item.id} date={item.date} isLast={item.isLast} />
+        </div>
       ))}
-    </View>
+    </div>
   );
 });
 
-const KickoffCard = memo(function KickoffCard({ kickoff, fixtures, isLast }: { kickoff: string; fixtures: readonly Fixture[]; isLast: boolean }) {
-  if (fixtures.length === 0) return null;
-  const day = getMatchDayForFixture(kickoff);
-  return (
-    <View style={[styles.panel, isLast && styles.last]} testID={`kickoff-card-${kickoff}`} role="listitem">
-      {/* In the cards' own words ("Mon 28 Dec", "Today"), not the list date. */}
-      <CardHeader name={`${getMatchDayRelative(kickoff)} ${getMatchTime(kickoff)}`} />
-      {fixtures.map((fixture, index) => (
-        <Fragment key={index}>
-          {index > 0 ? <Divider /> : null}
-          <Text style={styles.league} numberOfLines={1}>
-            {toText(fixture.league_name)}
-          </Text>
-          <FixtureSummary id={String(fixture.match_id)} date={day} style={styles.summary} />
-        </Fragment>
-      ))}
-    </View>
-  );
-});
+/** The first row of `rows` whose bottom is below `y`. */
+function firstRowBelow(rows: readonly RowBox[], y: number): number {
+  let low = 0;
+  let high = rows.length;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (rows[mid]!.top + SUMMARY_HEIGHT + LEAGUE_LINE_HEIGHT < y) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
 
-function CardListView({ parentType, tab, query, getCards, selectView, selectCards, selectSortedFixtures, emptyState }: CardListProps) {
-  const selectModel = useMemo(() => makeSelectCardListModel(), []);
-  const model = useAppSelector((state) => selectModel(state, { parentType, tab, selectView, selectCards, selectSortedFixtures }));
-  const { cards, times, groupedByKickoff, date } = model;
+function CardListView({ parentType, tab, query, selectView, selectCards, selectSortedFixtures, emptyState }: CardListProps) {
+  const selectItems = useMemo(() => makeSelectListItems(), []);
+  const { model, items } = useAppSelector((state) => selectItems(state, { parentType, tab, query, selectView, selectCards, selectSortedFixtures }));
   const byKickoff = model.sortBy === 'kickoff';
+  const layout = useMemo(() => layoutOf(items), [items]);
+  const scroller = useRef<HTMLDivElement>(null);
+  // Until the list's own box reports its height, the window's is a fair guess.
+  const [screen, setScreen] = useState(() => (typeof window === 'undefined' ? 800 : window.innerHeight));
+  const [step, setStep] = useState(0);
+  const stepHeight = Math.max(1, Math.round(screen * STEP_SHARE));
 
-  const renderLeague: ListRenderItem<CardEntry> = useCallback(
-    ({ item, index }) => (
-      <LeagueCard leagueName={leagueOf(item)} parentType={parentType} query={query} date={date} isLast={index === cards.length - 1} />
-    ),
-    [parentType, query, date, cards.length],
-  );
-  const renderKickoff: ListRenderItem<string> = useCallback(
-    ({ item, index }) => <KickoffCard kickoff={item} fixtures={groupedByKickoff[item] ?? []} isLast={index === times.length - 1} />,
-    [groupedByKickoff, times.length],
-  );
-  const refreshControl = (
-    <RefreshControl refreshing={Boolean(model.isRefreshing)} onRefresh={getCards} colors={[Theme.colors.loader]} tintColor={Theme.colors.loader} />
-  );
-  const empty = <EmptyState state={emptyState} />;
-  // A list of cards while it has cards; its empty state is a message and a button, not a list.
-  const hasRows = (byKickoff ? times.length : cards.length) > 0;
+  const hasRows = layout.cards.length > 0;
+  // The last offset the scroller reported, and the scroller it came from.
+  const offset = useRef({ box: null as HTMLDivElement | null, top: 0 });
+
+  useEffect(() => {
+    const box = scroller.current;
+    if (!box) return undefined;
+    // A new scroller (the other sort) starts at its top.
+    if (offset.current.box !== box) offset.current = { box, top: 0 };
+    setStep(Math.floor(offset.current.top / stepHeight));
+    // The offset is read as the scroll event comes, while the last frame's layout still holds.
+    const onScroll = () => {
+      offset.current.top = box.scrollTop;
+      setStep(Math.floor(offset.current.top / stepHeight));
+    };
+    box.addEventListener('scroll', onScroll, { passive: true });
+    const sizes = new ResizeObserver((entries) => {
+      const height = entries[0]?.contentRect.height;
+      if (height) setScreen(height);
+    });
+    sizes.observe(box);
+    return () => {
+      box.removeEventListener('scroll', onScroll);
+      sizes.disconnect();
+    };
+  }, [stepHeight, hasRows, byKickoff]);
+
+  const whole = layout.height <= WHOLE_SCREENS * screen;
+  const top = whole ? 0 : step * stepHeight - ABOVE * screen;
+  const bottom = whole ? Infinity : (step + 1) * stepHeight + (1 + BELOW) * screen;
+  const shown: CardProps[] = [];
+  for (const card of layout.cards) {
+    if (card.top + card.height < top) continue;
+    if (card.top > bottom) break;
+    const from = firstRowBelow(card.rows, top - card.top);
+    const to = whole ? card.rows.length : firstRowBelow(card.rows, bottom - card.top) + 1;
+    shown.push({ card, from, to: Math.min(to, card.rows.length) });
+  }
+
   return (
-    <View style={styles.list} testID="card-list" accessibilityLabel={hasRows ? 'Fixtures' : undefined} role={hasRows ? 'list' : undefined}>
-      {byKickoff ? (
-        <FlashList key="kickoff" data={times} renderItem={renderKickoff} keyExtractor={(time) => `kickoff-${time}`} refreshControl={refreshControl} ListEmptyComponent={empty} />
+    // A list of cards while it has cards; its empty state is a message and a button, not a list.
+    <div className="pm-list" data-testid="card-list" role={hasRows ? 'list' : undefined} aria-label={hasRows ? 'Fixtures' : undefined}>
+      {hasRows ? (
+        <div key={byKickoff ? 'kickoff' : 'league'} ref={scroller} className="pm-scroll">
+          <div className="pm-content" style={{ height: layout.height }}>
+            {shown.map((props) => (
+              <Card key={props.card.header.key} {...props} />
+            ))}
+          </div>
+        </div>
       ) : (
-        <FlashList key="league" data={cards} renderItem={renderLeague} keyExtractor={(entry) => `league-${leagueOf(entry)}`} refreshControl={refreshControl} ListEmptyComponent={empty} />
+        <EmptyState state={emptyState} />
       )}
-    </View>
+    </div>
   );
 }
 
 export const CardList = memo(CardListView);
-
-const styles = StyleSheet.create({
-  list: {
-    flex: 1,
-    backgroundColor: Theme.colors.screen.base,
-  },
-  panel: {
-    ...Theme.elevationShadowStyle(2),
-    backgroundColor: Theme.colors.screen.content,
-    marginHorizontal: scale(20),
-    marginTop: scale(20),
-    borderRadius: scale(4),
-  },
-  last: {
-    marginBottom: scale(20),
-  },
-  league: {
-    paddingHorizontal: scale(12),
-    paddingTop: scale(8),
-    fontFamily: Theme.fonts.family.regular,
-    fontSize: Theme.fonts.sizes.s4,
-    color: Theme.colors.text.secondary,
-  },
-  summary: {
-    paddingTop: scale(4),
-  },
-});

@@ -8,9 +8,9 @@ import { scale } from 'react-native-size-matters';
 import { useAppSelector } from '@/app/hooks';
 import type { HighlightStackParamList } from '@/app/navigation/types';
 import { Theme } from '@/ui';
-import { IconSize } from '@/ui/constants';
 import { selectFixture } from '@/lists/selectors';
-import { LINES_TO_WATCH_HEIGHT, LinesToWatch } from './LinesToWatch';
+import { LinesToWatch } from './LinesToWatch';
+import { SUMMARY_BUTTON_SIZE, SUMMARY_HEIGHT, TEAM_LINE_HEIGHT, TOP_HEIGHT } from './summaryLayout';
 import { MatchTime } from './MatchTime';
 import { TeamBadge } from './TeamBadge';
 import { AlertBellsContext, SummaryButtonsContext } from './SummaryButtons';
@@ -84,12 +84,7 @@ function FixtureSummaryView({ id, date, style }: FixtureSummaryProps) {
 
 export const FixtureSummary = memo(FixtureSummaryView);
 
-export const SUMMARY_BUTTON_SIZE = IconSize + scale(8);
-const TEAM_LINE_HEIGHT = scale(24);
-// The star above the alert slot, or the two team lines, whichever is taller.
-const TOP_HEIGHT = Math.max(2 * TEAM_LINE_HEIGHT, 2 * SUMMARY_BUTTON_SIZE);
-/** One summary's height: the same for every fixture, so a list lays its rows out unmeasured. */
-export const SUMMARY_HEIGHT = scale(10) + TOP_HEIGHT + LINES_TO_WATCH_HEIGHT + scale(12);
+export { SUMMARY_BUTTON_SIZE, SUMMARY_HEIGHT };
 
 const styles = StyleSheet.create({
   summary: {
