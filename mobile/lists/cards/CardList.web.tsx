@@ -38,6 +38,7 @@ export function layoutOf(items: readonly ListItem[]): { cards: CardBox[]; height
       inCard = CARD_HEADER_HEIGHT;
     } else if (item.type === 'row' && card) {
       const index = card.rows.length;
+      // A later row's place begins with the divider above it (drawn by its slot).
       card.rows.push({ item, top: inCard, index });
       inCard += (index > 0 ? DIVIDER_HEIGHT : 0) + (item.league === null ? 0 : LEAGUE_LINE_HEIGHT + KICKOFF_SUMMARY_GAP) + SUMMARY_HEIGHT;
     } else if (item.type === 'footer' && card) {
@@ -99,7 +100,7 @@ function CardListView({ parentType, tab, query, selectView, selectCards, selectS
   const layout = useMemo(() => layoutOf(items), [items]);
   const scroller = useRef<HTMLDivElement>(null);
   // Until the list's own box reports its height, the window's is a fair guess.
-  const [screen, setScreen] = useState(() => (typeof window === 'undefined' ? 800 : window.innerHeight));
+  const [screen, setScreen] = useState(() => (typeof window === 'undefined' ? 0 : window.innerHeight) || 800);
   const [step, setStep] = useState(0);
   const stepHeight = Math.max(1, Math.round(screen * STEP_SHARE));
 
