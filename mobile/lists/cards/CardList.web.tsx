@@ -50,8 +50,8 @@ export function layoutOf(items: readonly ListItem[]): { cards: CardBox[]; height
   return { cards, height: cards.length > 0 ? y + CARD_GAP : 0 };
 }
 
-/** The window of the list that is built: a step of a quarter screen, with room above and below. */
-const STEP_SHARE = 0.25;
+/** The window of the list that is built moves in steps of half a screen (measured: fewer, larger steps drop fewer frames than quarter-screen ones), with room above and below. */
+const STEP_SHARE = 0.5;
 const ABOVE = 0.5;
 const BELOW = 1.5;
 /** A list up to this many screens tall is built whole: a league's tab scrolls nothing in and out. */
