@@ -52,8 +52,9 @@ export type {
 export { Images, flagImageUrl, teamBadgeUrl } from './images';
 export { Logo } from './Logo';
 export type { LogoProps } from './Logo';
-export { showInAppMessage, IN_APP_MESSAGE_MS } from './inAppMessage';
-export type { InAppMessageType } from './inAppMessage';
+export { showInAppMessage, onInAppMessage, IN_APP_MESSAGE_MS } from './inAppMessage';
+export type { InAppMessage, InAppMessageType } from './inAppMessage';
+export { InAppMessageBanner } from './InAppMessageBanner';
 export { Select, SelectItem, SelectGroup, anySelectedItems } from './Select';
 export type { SelectProps, SelectOption, SelectValue } from './Select';
 export { EmailField, PasswordField, TextField, ErrorIcon, ErrorMsg, Form } from './fields';

@@ -23,8 +23,8 @@ function render(favorites: FavoriteRecord[] = []) {
 }
 
 const star = () => screen.getByTestId(STAR);
-/** What the star asks of its sheet; the sheet itself then slides in or out. */
-const sheetShown = () => screen.UNSAFE_getByType(Sheet).props.visible as boolean;
+/** What the star asks of its sheet (false once it has slid out and gone); the sheet itself then slides in or out. */
+const sheetShown = () => (screen.UNSAFE_queryAllByType(Sheet)[0]?.props.visible ?? false) as boolean;
 const isStarred = () => star().props.accessibilityState?.checked as boolean;
 const favoritesOf = (store: AppStore) => store.getState().favorites as Record<string, FavoriteRecord[]>;
 

@@ -13,7 +13,6 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn(), __esModule: true, default: () => null }));
 
 const mockedGet = jest.mocked(get);
 const mockedPost = jest.mocked(post);
