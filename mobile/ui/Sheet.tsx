@@ -60,19 +60,24 @@ export function Sheet({ visible, onRequestClose, style, onHidden, testID, childr
       statusBarTranslucent
       onRequestClose={onRequestClose}
     >
-      <View style={[styles.area, style]}>
+      <View style={styles.frame}>
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: backdropOpacity }]}>
           <TouchableWithoutFeedback onPress={onRequestClose} testID="sheet-backdrop">
             <View style={styles.backdrop} />
           </TouchableWithoutFeedback>
         </Animated.View>
-        <Animated.View style={{ transform: [{ translateY }] }}>{children}</Animated.View>
+        {/* The whole screen slides, so that the sheet's own sizes (a share of the height) read as before;
+            touches outside the sheet go through to the backdrop. */}
+        <Animated.View pointerEvents="box-none" style={[styles.area, style, { transform: [{ translateY }] }]}>
+          {children}
+        </Animated.View>
       </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   backdrop: {
     flex: 1,
     backgroundColor: 'black',
