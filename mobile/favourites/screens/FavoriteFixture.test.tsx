@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { deferred, renderWithProviders } from '@/app/testing';
 import type { AppStore } from '@/app/store';
 import { post } from '@/service';
-import { Sheet } from '@/ui';
+import { Sheet } from '@/ui/pickers';
 import { FavoriteFixture } from './FavoriteFixture';
 import { setFavorites } from '../favoritesSlice';
 import type { FavoriteRecord } from '../favoritesSlice';
