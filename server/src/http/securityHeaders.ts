@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import fp from 'fastify-plugin';
 import helmet, { type HelmetOptions } from 'helmet';
+import { webPageScriptSources } from '../web/pageScripts.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -24,7 +25,8 @@ export function helmetHeaders(options: HelmetOptions): Record<string, string> {
 
 /**
  * Security headers on every answer, with a Content-Security-Policy the web build runs under:
- * its scripts, pictures, fonts and requests all come from the service's own origin.
+ * its scripts, pictures, fonts and requests all come from the service's own origin, and the page's
+ * own inline script runs by its hash (read from the build when the service starts), never any other.
  */
 export const securityHeadersPlugin = fp(
   async (app) => {
@@ -34,7 +36,7 @@ export const securityHeadersPlugin = fp(
         useDefaults: false,
         directives: {
           defaultSrc: ["'self'"],
-          scriptSrc: ["'self'"],
+          scriptSrc: ["'self'", ...webPageScriptSources(app.config.webDir)],
           // React Native for the web writes its styles into style elements at run time.
           styleSrc: ["'self'", "'unsafe-inline'"],
           imgSrc: ["'self'", 'data:', 'blob:'],
