@@ -8,12 +8,12 @@
 // "npm run build:web" after the export; it stops with a message when the build is not as expected.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const mobile = join(here, '..');
-const dist = join(mobile, process.argv[2] ?? 'dist');
+const dist = resolve(mobile, process.argv[2] ?? 'dist');
 const pagePath = join(dist, 'index.html');
 
 function fail(message) {
