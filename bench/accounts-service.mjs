@@ -26,8 +26,9 @@ export function startService(env = {}, dataDir = mkdtempSync(join(tmpdir(), 'pel
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   let out = '';
+  // A large simulated world takes a while to lay down on a busy machine: two minutes before giving up.
   const ready = new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`service did not start:\n${out}`)), 30000);
+    const timer = setTimeout(() => reject(new Error(`service did not start:\n${out}`)), 120_000);
     child.stdout.on('data', (chunk) => {
       out += chunk;
       const match = /listening on (http:\/\/[\d.]+:\d+)/.exec(out);

@@ -15,6 +15,13 @@ const rawHooks = {
   message: 'Take the typed hooks from @/app/hooks.',
 };
 
+// A feature's screens load with the navigators and screens that show them (on the web, in the
+// signed-in or account half's own file); the state side never pulls a screen into the first bundle.
+const screensOutsideNavigation = {
+  group: ['@/*/screens', '@/*/screens/*'],
+  message: "Screens are the navigators' to import; take the feature's state side from its index.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -26,8 +33,12 @@ module.exports = defineConfig([
       // through the app barrel, which imports every feature. A lazy require counts as an import;
       // the whole-graph shortcut would miss it, since that graph knows only import statements.
       'import/no-cycle': ['error', { commonjs: true, disableScc: true }],
-      'no-restricted-imports': ['error', { paths: [rawHooks] }],
+      'no-restricted-imports': ['error', { paths: [rawHooks], patterns: [screensOutsideNavigation] }],
     },
+  },
+  {
+    files: ['app/navigation/**', '*/screens/**', 'app/testing.tsx', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [rawHooks] }] },
   },
   {
     files: ['eslint.config.js'],

@@ -19,14 +19,15 @@ export interface SavedFiltersProps {
   onDelete: (option: SavedFilterOption) => Promise<boolean>;
 }
 
-/** The "Choose saved filter" sheet: each saved filter, with a bin that asks before it deletes. */
 /** A saved filter's 30-day hit rate as its entry shows it. */
 export function savedHitRateText(rate: SavedFilterHitRate | undefined): string {
   if (!rate) return '30-day hit rate: …';
-  if (rate.picks === 0 || rate.hitRate === null) return '30-day hit rate: no picks';
+  // A record short of its rate reads as no picks rather than breaking the sheet.
+  if (rate.picks === 0 || typeof rate.hitRate !== 'number') return '30-day hit rate: no picks';
   return `30-day hit rate: ${rate.hitRate.toFixed(1)}% (${rate.hits}/${rate.picks})`;
 }
 
+/** The "Choose saved filter" sheet: each saved filter, with a bin that asks before it deletes. */
 export function SavedFilters({ saved, hitRates = {}, selected, onChoose, onDelete }: SavedFiltersProps) {
   const [confirming, setConfirming] = useState<string | null>(null);
   const [deleting, setDeleting] = useState<string | null>(null);
