@@ -5,15 +5,18 @@ import { signedInPerson } from './account-support';
 
 /**
  * The day-list requests of the page from here on, each named by the script that sent it: the page
- * itself (its inline first step) or the file of the app's code that did.
+ * itself (its inline first step) or the file of the app's code that did. The signed-in page is left
+ * first, so that none of its own requests (a live list asks again by itself) can count.
  */
 async function listRequests(page: Page): Promise<string[]> {
+  await page.goto('about:blank');
   const senders: string[] = [];
   const cdp = await page.context().newCDPSession(page);
   cdp.on('Network.requestWillBeSent', ({ request, initiator }) => {
     if (request.method !== 'POST' || new URL(request.url).pathname !== '/highlights') return;
-    const sender = initiator.stack?.callFrames[0]?.url ?? initiator.url ?? '';
-    senders.push(new URL(sender).pathname.startsWith('/_expo/') ? 'app' : 'page');
+    const sender = initiator.stack?.callFrames[0]?.url || initiator.url || '(no script)';
+    const path = URL.canParse(sender) ? new URL(sender).pathname : sender;
+    senders.push(path === '/' ? 'page' : path.startsWith('/_expo/') ? 'app' : sender);
   });
   await cdp.send('Network.enable');
   return senders;
