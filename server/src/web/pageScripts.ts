@@ -1,6 +1,5 @@
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync, statSync } from 'node:fs';
 
 const SCRIPT = /<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi;
 
@@ -17,8 +16,25 @@ export function inlineScriptSources(html: string): string[] {
   return sources;
 }
 
-/** The inline scripts' sources of the web build's page; none without a build. */
-export function webPageScriptSources(webDir: string): string[] {
-  const page = join(webDir, 'index.html');
-  return existsSync(page) ? inlineScriptSources(readFileSync(page, 'utf8')) : [];
+/**
+ * The inline scripts' sources of a page file, read again whenever the file changes (a new web
+ * build under a running service); none while there is no such file.
+ */
+export function pageScriptSources(page: string): () => string[] {
+  let seen = '';
+  let sources: string[] = [];
+  return () => {
+    let version = '';
+    try {
+      const stat = statSync(page);
+      version = `${stat.mtimeMs}:${stat.size}`;
+    } catch {
+      // No page: nothing to allow.
+    }
+    if (version !== seen) {
+      seen = version;
+      sources = version === '' ? [] : inlineScriptSources(readFileSync(page, 'utf8'));
+    }
+    return sources;
+  };
 }

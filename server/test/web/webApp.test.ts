@@ -68,12 +68,28 @@ describe('with a web build', () => {
     expect(res.body).toBe('wOF2');
   });
 
-  it('lets the page\'s inline script run by its hash, and no other inline script', async () => {
-    const hash = createHash('sha256').update(pageScript).digest('base64');
-    for (const url of ['/', '/fixture/12345', '/_expo/app.js']) {
-      const res = await t.app.inject({ url, headers: browser });
-      const scriptSrc = /(?:^|;)\s*script-src ([^;]*)/.exec(String(res.headers['content-security-policy']))?.[1];
-      expect(scriptSrc?.split(' ')).toEqual(["'self'", `'sha256-${hash}'`]);
+  const scriptSrc = (res: { headers: Record<string, unknown> }) =>
+    /(?:^|;)\s*script-src ([^;]*)/.exec(String(res.headers['content-security-policy']))?.[1]?.split(' ');
+  const allowed = (script: string) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+
+  it('lets the page\'s own inline script run by its hash, and no other inline script anywhere', async () => {
+    for (const url of ['/', '/index.html', '/fixture/12345']) {
+      expect(scriptSrc(await t.app.inject({ url, headers: browser }))).toEqual(["'self'", allowed(pageScript)]);
+    }
+    for (const url of ['/_expo/app.js', '/me', '/no-such-file.png']) {
+      expect(scriptSrc(await t.app.inject({ url, headers: browser }))).toEqual(["'self'"]);
+    }
+  });
+
+  it('allows the script of a page built again while the service runs, and no longer the old one', async () => {
+    const rebuilt = 'window.firstStep = "started again";';
+    writeFileSync(join(webDir, 'index.html'), page.replace(pageScript, rebuilt));
+    try {
+      for (const url of ['/', '/login']) {
+        expect(scriptSrc(await t.app.inject({ url, headers: browser }))).toEqual(["'self'", allowed(rebuilt)]);
+      }
+    } finally {
+      writeFileSync(join(webDir, 'index.html'), page);
     }
   });
 
