@@ -6,7 +6,7 @@ export type { ThemeType } from './theme';
 export { UIConstants, StringConstants, IconSize, SmallIconSize, StatusbarHeight } from './constants';
 export { isIphoneX, getStatusBarHeight, getBottomSpace } from './screen';
 export { TabBar, TabBarIcons } from './TabBar';
-export { AppFonts, useAppFonts } from './fonts';
+export { useAppFonts } from './fonts';
 export { Icon } from './icons';
 export type { IconName, IconProps } from './icons';
 export { baseTextStyle, Heading, Paragraph } from './text';
