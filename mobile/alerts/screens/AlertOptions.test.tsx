@@ -7,11 +7,6 @@ import { post } from '@/service';
 import { selectAlertTabs } from '../selectors';
 import { AlertOptions } from './AlertOptions';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual<object>('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
 jest.mock('@/service');
 
 const mockedPost = jest.mocked(post);

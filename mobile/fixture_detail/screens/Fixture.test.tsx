@@ -15,12 +15,6 @@ import { setFixtureUI } from '../fixtureUISlice';
 import { Fixture } from './Fixture';
 import { headerShift } from './headerCollapse';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual<object>('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
-
 jest.mock('@/platform', () => {
   const actual = jest.requireActual<typeof import('@/platform')>('@/platform');
   return {
