@@ -93,6 +93,21 @@ function expectedResults(fixtures: ServiceFixture[]): Map<string, string[]> {
 const sorted = (results: Map<string, string[]>) => [...results.entries()].map(([league, ids]) => [league, [...ids].sort()]).sort();
 
 test.describe('search filters', () => {
+  test('a picker sheet closes on Escape and on its backdrop, leaving the choice as it was', async ({ page, stack }) => {
+    test.setTimeout(90_000);
+    await signedInPerson(page, stack);
+    await openFilterScreen(page);
+    const line = homeCard(page).getByRole('button', { name: 'Line' });
+    await line.click();
+    await expect(option(page, 'Over 1.5 MG')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('sheet-backdrop').filter({ visible: true })).toHaveCount(0);
+    await line.click();
+    await expect(option(page, 'Over 1.5 MG')).toBeVisible();
+    await closeSheet(page);
+    await expect(line).toBeVisible();
+  });
+
   test('build, apply, save, edit and delete a filter', async ({ page, stack }) => {
     test.setTimeout(150_000);
     await signedInPerson(page, stack);

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
-import { showMessage } from 'react-native-flash-message';
 
 import { changeActiveSearchFilter, setFixturesBySearchFilter } from '@/app/actions';
 import { getNavigator } from '@/app/navigation/navigatorHolder';
@@ -8,6 +7,8 @@ import { makeStore } from '@/app/store';
 import type { AppStore } from '@/app/store';
 import type { PushSimulator } from '@/platform/pushInProcess';
 import { get, post } from '@/service';
+import { onInAppMessage } from '@/ui/inAppMessage';
+import type { InAppMessage } from '@/ui/inAppMessage';
 import {
   attemptBatchSubscribeToAlerts,
   attemptBatchUnsubscribeFromAlerts,
@@ -25,13 +26,13 @@ jest.mock('@/platform/push', () => {
   const layer = createInProcessPush();
   return { push: layer.messaging, messaging: layer.messaging, localNotifications: layer.notifications, simulator: layer.simulator };
 });
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn(), __esModule: true, default: () => null }));
 jest.mock('@/app/navigation/navigatorHolder', () => ({ getNavigator: jest.fn(() => null), setTopLevelNavigator: jest.fn() }));
 
 const pushSimulator = (jest.requireMock<{ simulator: PushSimulator }>('@/platform/push')).simulator;
 const mockedPost = jest.mocked(post);
 const mockedGet = jest.mocked(get);
-const mockedMessage = jest.mocked(showMessage);
+const mockedMessage = jest.fn<(message: InAppMessage) => void>();
+onInAppMessage(mockedMessage);
 const NO_RESPONSE = { status: 500, body: { message: 'Internal Server error' } };
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -157,8 +158,8 @@ describe('batch subscriptions', () => {
     expect(store.getState().personalAlerts['2']?.alerts).toEqual(['late_corners']);
     expect(mockedMessage).toHaveBeenCalledWith({
       type: 'success',
-      message: 'Alert successfully applied.',
-      description: 'Alert Late Corners set for all results returned from the search filter applied.',
+      title: 'Alert successfully applied.',
+      text: 'Alert Late Corners set for all results returned from the search filter applied.',
       duration: 3000,
     });
   });
@@ -170,7 +171,7 @@ describe('batch subscriptions', () => {
     );
     expect(pushSimulator.subscribedTopics()).toEqual([]);
     expect(mockedMessage.mock.calls[0]?.[0]).toMatchObject({
-      description: 'Alert Over 8.0 Asian Match Corners at odds 1.8 set for all results returned from the search filter applied.',
+      text: 'Alert Over 8.0 Asian Match Corners at odds 1.8 set for all results returned from the search filter applied.',
     });
   });
 
@@ -180,7 +181,7 @@ describe('batch subscriptions', () => {
   ])('a failure shows a danger message, changes nothing and says it failed', async (failure, text) => {
     mockedPost.mockRejectedValue(failure);
     await expect(store.dispatch(attemptBatchSubscribeToAlerts({ alert_key: 'late_goal', alert_group: 'other', name: 'Late Goal' }))).resolves.toBe(false);
-    expect(mockedMessage).toHaveBeenCalledWith({ type: 'danger', message: 'Error Subscribing To Alerts', description: text, duration: 3000 });
+    expect(mockedMessage).toHaveBeenCalledWith({ type: 'danger', title: 'Error Subscribing To Alerts', text, duration: 3000 });
     expect(store.getState().personalAlerts).toEqual({});
   });
 
@@ -199,7 +200,7 @@ describe('batch subscriptions', () => {
     expect(mockedMessage).not.toHaveBeenCalled();
     mockedPost.mockRejectedValue({ status: 400, data: { result: 'No' } });
     await store.dispatch(attemptBatchUnsubscribeFromAlerts({ alert_key: 'late_goal', alert_group: 'other' }));
-    expect(mockedMessage.mock.calls[0]?.[0]).toMatchObject({ type: 'danger', message: 'Error Unsubscribing From Alerts', description: 'No' });
+    expect(mockedMessage.mock.calls[0]?.[0]).toMatchObject({ type: 'danger', title: 'Error Unsubscribing From Alerts', text: 'No' });
   });
 });
 

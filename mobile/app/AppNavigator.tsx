@@ -2,10 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
-import FlashMessage from 'react-native-flash-message';
 
 import { FCMServiceComponent } from '@/notifications';
-import { Theme, getStatusBarHeight } from '@/ui';
+import { InAppMessageBanner, Theme, getStatusBarHeight } from '@/ui';
 import { useAppSelector, useAppStore } from './hooks';
 import { containerLinking, noteScreensChanged } from './navigation/containerLinking';
 import { getAuthenticatedRouteFromUrl } from './navigation/linking';
@@ -61,7 +60,7 @@ export function AppNavigator() {
         <RootNavigator />
       </NavigationContainer>
       <FCMServiceComponent navigation={navigation} authenticated={authenticated} />
-      <FlashMessage position="top" titleStyle={styles.centred} textStyle={styles.centred} />
+      <InAppMessageBanner />
     </View>
   );
 }
@@ -69,5 +68,4 @@ export function AppNavigator() {
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: 'transparent' },
   statusStrip: { backgroundColor: Theme.colors.statusBar },
-  centred: { textAlign: 'center' },
 });

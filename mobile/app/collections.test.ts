@@ -1,6 +1,6 @@
 import { normalize, schema } from 'normalizr';
 
-import { parseNormalizedData, updateIds } from './collections';
+import { deepEqual, parseNormalizedData, updateIds } from './collections';
 
 describe('updateIds', () => {
   it('returns the very list it was given when nothing comes in', () => {
@@ -42,5 +42,23 @@ describe('parseNormalizedData', () => {
       alert: {},
       personalAlertIds: [],
     });
+  });
+});
+
+describe('deepEqual', () => {
+  it.each<[string, unknown, unknown, boolean]>([
+    ['equal records, members in another order', { a: 1, b: [1, { c: 'x' }] }, { b: [1, { c: 'x' }], a: 1 }, true],
+    ['a nested value differs', { a: { b: [1, 2] } }, { a: { b: [1, 3] } }, false],
+    ['a member missing on one side', { a: 1, b: undefined }, { a: 1, c: undefined }, false],
+    ['an extra member', { a: 1 }, { a: 1, b: 2 }, false],
+    ['lists of other lengths', [1, 2], [1, 2, 3], false],
+    ['a list against a record of its indexes', [1], { 0: 1 }, false],
+    ['null against a record', null, {}, false],
+    ['a number against its text', 1, '1', false],
+    ['NaN against NaN', Number.NaN, Number.NaN, true],
+    ['empty against empty', {}, {}, true],
+  ])('%s: %s', (_case, a, b, expected) => {
+    expect(deepEqual(a, b)).toBe(expected);
+    expect(deepEqual(b, a)).toBe(expected);
   });
 });

@@ -1,10 +1,26 @@
-import uniq from 'lodash/uniq';
-
 /** The current ids followed by the incoming ones, each once at its first place. */
 export function updateIds<T>(current: T[] = [], incoming: T[] = []): T[] {
   // Returning the same list lets screens see by identity that nothing changed.
   if (incoming.length === 0) return current;
-  return uniq([...current, ...incoming]);
+  return [...new Set([...current, ...incoming])];
+}
+
+/**
+ * Whether two records read from the service hold the same values: arrays item by item, objects
+ * member by member (own, enumerable), anything else by value, NaN equal to itself.
+ */
+export function deepEqual(a: unknown, b: unknown): boolean {
+  if (a === b || (Number.isNaN(a) && Number.isNaN(b))) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    return a.every((item, index) => deepEqual(item, b[index]));
+  }
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left);
+  if (keys.length !== Object.keys(right).length) return false;
+  return keys.every((key) => Object.prototype.hasOwnProperty.call(right, key) && deepEqual(left[key], right[key]));
 }
 
 /** The output of normalizr's `normalize` for a list of records. */

@@ -3,7 +3,7 @@
  * Only these are kept out of the console and the warning overlay; every other warning shows.
  */
 export const KNOWN_WARNINGS: readonly string[] = [
-  // react-native-modal, under the bottom sheet, still waits for animations through it.
+  // @react-navigation/drawer, under the side bar, still waits for animations through it.
   'InteractionManager has been deprecated',
 ];
 

@@ -1,5 +1,5 @@
 import type { Middleware } from '@reduxjs/toolkit';
-import { createLogger } from 'redux-logger';
+import type * as ReduxLogger from 'redux-logger';
 
 export const REDACTED = '[redacted]';
 
@@ -45,10 +45,16 @@ export interface LogConsole {
 
 /** The development logging step; it never writes what the user typed as a password. */
 export function makeLogger(output: LogConsole = console as unknown as LogConsole): Middleware {
-  return createLogger({
-    collapsed: true,
-    logger: output,
-    stateTransformer: redactState,
-    actionTransformer: redactAction,
-  });
+  if (__DEV__) {
+    // Required only here: a production build folds the test away and leaves the package out.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { createLogger } = require('redux-logger') as typeof ReduxLogger;
+    return createLogger({
+      collapsed: true,
+      logger: output,
+      stateTransformer: redactState,
+      actionTransformer: redactAction,
+    });
+  }
+  return () => (next) => (action) => next(action);
 }

@@ -1,11 +1,10 @@
 // The fixture screen's loads and how each is stored on the fixture records of the fixtures
 // slice, which lists these cases among its own.
 import { createAction } from '@reduxjs/toolkit';
-import isEqual from 'lodash/isEqual';
 import type { PayloadAction } from '@reduxjs/toolkit';
 
 import type { Fixture, FixtureCollection } from '@/app/fixtureList';
-import { updateIds } from '@/app/collections';
+import { deepEqual, updateIds } from '@/app/collections';
 
 // Passed on as answered: a missing list stays missing, which the history tables show as a failed load.
 const list = (value: unknown): unknown[] => value as unknown[];
@@ -67,12 +66,12 @@ export function carriesNoChange(stored: Fixture | undefined, listed: Fixture): b
   for (const member of Object.keys(kept)) {
     if (!(member in given) && !(detailMembers as readonly string[]).includes(member)) return false;
   }
-  return Object.keys(given).every((member) => member in kept && isEqual(kept[member], given[member]));
+  return Object.keys(given).every((member) => member in kept && deepEqual(kept[member], given[member]));
 }
 
 /** Whether every field of `fixture` reads the same on `stored`. */
 function overlaysNothing(stored: Record<string, unknown>, fixture: Record<string, unknown>): boolean {
-  return Object.keys(fixture).every((member) => member in stored && isEqual(stored[member], fixture[member]));
+  return Object.keys(fixture).every((member) => member in stored && deepEqual(stored[member], fixture[member]));
 }
 
 /** History for a fixture that is not stored has nothing to hang on. */
@@ -89,7 +88,7 @@ export function storeFixture(state: FixtureCollection, { payload }: Payload<type
   const window = recentFormKey && recentFormKey !== 'last_10' ? recentFormKey : null;
   // An answer that changes nothing (a live fixture asked again between two steps) keeps the record.
   const unchanged = window
-    ? isEqual((stored as Record<string, unknown>)[window], payload.fixture)
+    ? deepEqual((stored as Record<string, unknown>)[window], payload.fixture)
     : overlaysNothing(stored, payload.fixture);
   if (!unchanged || !state.byId[id]) {
     state.byId[id] = window ? { ...stored, [window]: payload.fixture } : { ...stored, ...payload.fixture };

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { makeStore } from '@/app/store';
 import type { AppStore } from '@/app/store';
-import { http } from '@/service/client';
+import { type Transport, http } from '@/service/client';
+import { noAnswer, transportAnswer } from '@/service/testing';
 import { attemptGetFixture, attemptGetFixtureLastGames, attemptGetFixtureLastH2HGames, attemptGetReferee } from './operations';
 import { selectFixtureByRecentForm } from './selectors';
 
@@ -30,18 +30,15 @@ let routes: Record<string, Answer | (() => Answer)> = {};
 /** Plays the service by method and path; the view status is read while each request is open. */
 let duringRequest: (() => void) | null = null;
 
-const adapter: AxiosAdapter = (config: InternalAxiosRequestConfig) => {
-  const path = String(config.url).replace('http://service.test', '');
-  const method = String(config.method).toUpperCase();
-  seen.push({ method, path, body: config.data === undefined ? undefined : JSON.parse(String(config.data)) });
+const transport: Transport = (url, request) => {
+  const path = url.replace('http://service.test', '');
+  const method = request.method;
+  seen.push({ method, path, body: request.body === undefined ? undefined : JSON.parse(request.body) });
   duringRequest?.();
   const route = routes[`${method} ${path}`];
   const answer = typeof route === 'function' ? route() : (route ?? { status: 404, data: {} });
-  if (answer === 'no-response') return Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {}));
-  const response = { status: answer.status, statusText: '', data: answer.data, headers: new AxiosHeaders(), config };
-  return answer.status < 300
-    ? Promise.resolve(response)
-    : Promise.reject(new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, config, {}, response));
+  if (answer === 'no-response') return noAnswer();
+  return Promise.resolve(transportAnswer(answer.status, answer.data));
 };
 
 let store: AppStore;
@@ -49,7 +46,7 @@ let store: AppStore;
 const fixtureView = (id = '7') => store.getState().views.fixture[id];
 
 beforeEach(() => {
-  http.defaults.adapter = adapter;
+  http.transport = transport;
   seen = [];
   routes = {};
   duringRequest = null;

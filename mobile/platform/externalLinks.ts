@@ -1,5 +1,5 @@
-import * as WebBrowser from 'expo-web-browser';
 import { Linking, Platform } from 'react-native';
+import type * as WebBrowser from 'expo-web-browser';
 
 async function openWithSystem(url: string): Promise<void> {
   try {
@@ -12,7 +12,10 @@ async function openWithSystem(url: string): Promise<void> {
 /** Android opens the page in an in-app browser tab; elsewhere the system opens it if it can. */
 export function openExternalLink(url: string): boolean | Promise<void> {
   if (Platform.OS === 'android') {
-    WebBrowser.openBrowserAsync(url).catch(() => undefined);
+    // Required here: the web and iOS bundles, where the platform is a constant, leave it out.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { openBrowserAsync } = require('expo-web-browser') as typeof WebBrowser;
+    openBrowserAsync(url).catch(() => undefined);
     return false;
   }
   return openWithSystem(url);

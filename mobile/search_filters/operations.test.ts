@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
-import { showMessage } from 'react-native-flash-message';
 
 import { makeStore } from '@/app/store';
 import type { AppStore } from '@/app/store';
 import { get, post } from '@/service';
+import { onInAppMessage } from '@/ui/inAppMessage';
+import type { InAppMessage } from '@/ui/inAppMessage';
 import { lineOptionsMapping, minimums } from '@pelmora/contract';
 import { defaultPreviousForm, emptyCriterion } from './searchFilterModel';
 import type { SavedFilterValue } from './searchFilterModel';
@@ -17,11 +18,11 @@ import {
 import { setSearchFilters } from './searchFiltersSlice';
 
 jest.mock('@/service');
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn(), __esModule: true, default: () => null }));
 
 const mockedGet = jest.mocked(get);
 const mockedPost = jest.mocked(post);
-const mockedMessage = jest.mocked(showMessage);
+const mockedMessage = jest.fn<(message: InAppMessage) => void>();
+onInAppMessage(mockedMessage);
 const GENERAL = 'Something went wrong, please try again later';
 const rejectWith = (status: number, data: unknown) => Promise.reject({ status, data });
 
@@ -62,7 +63,7 @@ describe('saving a new filter', () => {
     expect(store.getState().searchFilters.savedDenormalized).toEqual([goalsRecord('Goals Seventy')]);
     expect(store.getState().searchFilters.saved.map((o: { label: string }) => o.label)).toEqual(['Goals Seventy']);
     expect(form()).toMatchObject({ done: true, isProcessing: false, hasError: false });
-    expect(mockedMessage).toHaveBeenCalledWith({ type: 'success', message: 'Search Filter Created', description: 'Find, edit and delete your saved filters under "Choose saved filter" on this screen.', duration: 3000 });
+    expect(mockedMessage).toHaveBeenCalledWith({ type: 'success', title: 'Search Filter Created', text: 'Find, edit and delete your saved filters under "Choose saved filter" on this screen.', duration: 3000 });
   });
 
   it.each([
@@ -73,7 +74,7 @@ describe('saving a new filter', () => {
     expect(await store.dispatch(attemptSaveSearchFilter(goalsForm('Goals')))).toBeUndefined();
     expect(store.getState().searchFilters.saved).toEqual([]);
     expect(form()).toMatchObject({ hasError: true, isProcessing: false, apiError: { msg } });
-    expect(mockedMessage).toHaveBeenCalledWith(expect.objectContaining({ type: 'danger', message: 'Error Creating Filter', description: msg }));
+    expect(mockedMessage).toHaveBeenCalledWith(expect.objectContaining({ type: 'danger', title: 'Error Creating Filter', text: msg }));
   });
 
   it.each([
@@ -118,7 +119,7 @@ describe('saving an edited filter', () => {
     expect(record).toEqual(goalsRecord('Goals Seventy', '80'));
     expect(store.getState().searchFilters.savedDenormalized).toEqual([goalsRecord('Goals Seventy', '80'), goalsRecord('Other', '50')]);
     expect(form()).toMatchObject({ done: true, isProcessing: false });
-    expect(mockedMessage).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', message: 'Search Filter Updated' }));
+    expect(mockedMessage).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', title: 'Search Filter Updated' }));
   });
 
   it('still sends the edit of a filter saved as "NEW" before that name was kept', async () => {
@@ -129,7 +130,7 @@ describe('saving an edited filter', () => {
   it('reports a refusal under its own title', async () => {
     mockedPost.mockReturnValue(rejectWith(404, { errors: [{ msg: 'You have no saved filter with this name' }] }));
     expect(await store.dispatch(attemptEditSearchFilter(goalsForm('Gone')))).toBeUndefined();
-    expect(mockedMessage).toHaveBeenCalledWith(expect.objectContaining({ type: 'danger', message: 'Error Updating Filter', description: 'You have no saved filter with this name' }));
+    expect(mockedMessage).toHaveBeenCalledWith(expect.objectContaining({ type: 'danger', title: 'Error Updating Filter', text: 'You have no saved filter with this name' }));
     expect(form()).toMatchObject({ hasError: true, apiError: { msg: 'You have no saved filter with this name' } });
   });
 });
@@ -172,6 +173,6 @@ describe('deleting', () => {
     mockedPost.mockReturnValueOnce(rejectWith(404, { errors: [{ msg: 'You have no saved filter with this name' }] }));
     expect(await store.dispatch(attemptDeleteSearchFilter('B'))).toBe(false);
     expect(store.getState().searchFilters.saved.map((o: { label: string }) => o.label)).toEqual(['B']);
-    expect(mockedMessage).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'danger', message: 'Error Deleting Filter' }));
+    expect(mockedMessage).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'danger', title: 'Error Deleting Filter' }));
   });
 });

@@ -1,5 +1,5 @@
 import { firstErrorMessage, handleValidateAll, updateFormData } from '@/account';
-import type { Constraints } from '@/account';
+import type { Constraints, FieldRules } from '@/account';
 import { own } from '@/app/collections';
 import type { AppThunk } from '@/app/store';
 import { setError, setFetched, setFetching } from '@/app/viewsSlice';
@@ -23,9 +23,9 @@ const FORM = 'searchFilter';
 // Saved filters are chosen, edited and deleted from this picker of the Search Filter screen.
 const SAVED_TEXT = 'Find, edit and delete your saved filters under "Choose saved filter" on this screen.';
 
-const filterNameLength = {
-  presence: { allowEmpty: false, message: '^Please enter a name for the filter' },
-  length: { maximum: MAX_FILTER_NAME, message: `^The name can be at most ${MAX_FILTER_NAME} characters` },
+const filterNameLength: FieldRules = {
+  presence: { message: 'Please enter a name for the filter' },
+  length: { maximum: MAX_FILTER_NAME, message: `The name can be at most ${MAX_FILTER_NAME} characters` },
 };
 
 /**
@@ -36,9 +36,8 @@ export const searchFilterConstraints: Constraints = {
   filterName: {
     ...filterNameLength,
     format: {
-      pattern: `(?!${NEW_FILTER_KEY}$)[\\s\\S]*`,
-      flags: 'i',
-      message: `^"${NEW_FILTER_KEY}" is kept for unsaved filters, please choose another name`,
+      pattern: new RegExp(`^(?!${NEW_FILTER_KEY}$)[\\s\\S]*$`, 'i'),
+      message: `"${NEW_FILTER_KEY}" is kept for unsaved filters, please choose another name`,
     },
   },
 };

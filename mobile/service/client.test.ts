@@ -1,9 +1,21 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-
 import { cookies } from '@/platform';
-import { type RequestOptions, del, dispatchError, get, http, patch, post, put, setSessionEndHandler, toPair } from './client';
+import {
+  type RequestOptions,
+  type TransportRequest,
+  type TransportResponse,
+  del,
+  dispatchError,
+  get,
+  http,
+  patch,
+  post,
+  put,
+  setSessionEndHandler,
+  toPair,
+} from './client';
+import { noAnswer, transportAnswer } from './testing';
 
 jest.mock('@/platform', () => ({
   settings: { serviceBaseUrl: 'http://service.test' },
@@ -14,34 +26,23 @@ jest.mock('@/platform', () => ({
   },
 }));
 
-type Reply = { status: number; data?: unknown } | 'no-response' | 'timeout';
+type Reply = { status: number; data?: unknown; setCookie?: string[] } | 'no-response' | 'timeout';
 
-let seen: InternalAxiosRequestConfig[] = [];
+let seen: { url: string; request: TransportRequest }[] = [];
 
-/** Plays the service: answers every request with `reply`, the way axios' own adapters settle. */
+/** Plays the service: answers every request with `reply`, the way fetch settles. */
 function serviceAnswers(reply: Reply): void {
-  const adapter: AxiosAdapter = (config) => {
-    seen.push(config);
-    if (reply === 'no-response') {
-      return Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {}));
-    }
+  http.transport = (url, request) => {
+    seen.push({ url, request });
+    if (reply === 'no-response') return noAnswer();
     if (reply === 'timeout') {
-      return Promise.reject(
-        new AxiosError(`timeout of ${config.timeout}ms exceeded`, AxiosError.ECONNABORTED, config, {}),
-      );
+      // No answer ever comes: only the abort settles it, as fetch rejects an aborted request.
+      return new Promise<TransportResponse>((_resolve, reject) => {
+        request.signal.addEventListener('abort', () => reject(new Error('Aborted')));
+      });
     }
-    const response: AxiosResponse = {
-      status: reply.status,
-      statusText: '',
-      data: reply.data,
-      headers: new AxiosHeaders(),
-      config,
-    };
-    return reply.status >= 200 && reply.status < 300
-      ? Promise.resolve(response)
-      : Promise.reject(new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, config, {}, response));
+    return Promise.resolve(transportAnswer(reply.status, reply.data, reply.setCookie));
   };
-  http.defaults.adapter = adapter;
 }
 
 const endSession = jest.fn((message: string) => Promise.resolve({ loggedOut: message }));
@@ -59,16 +60,62 @@ describe('failure mapping', () => {
     ['no connection', 'no-response', { status: 500, body: { message: 'Internal Server error' } }],
     ['time-out', 'timeout', { status: 500, body: { message: 'Internal Server error' } }],
   ])('%s fails with the mapped shape', async (_name, reply, expected) => {
-    serviceAnswers(reply);
-    const failure = await get('/fixture/1').catch((error: unknown) => error);
-    expect(failure).toMatchObject(expected);
-    expect(endSession).not.toHaveBeenCalled();
+    jest.useFakeTimers();
+    try {
+      serviceAnswers(reply);
+      const pending = get('/fixture/1').catch((error: unknown) => error);
+      await jest.advanceTimersByTimeAsync(10000);
+      expect(await pending).toMatchObject(expected);
+      expect(endSession).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('gives the no-response failure no data, so callers fall back to their general message', async () => {
-    serviceAnswers('timeout');
+    serviceAnswers('no-response');
     const [failure] = await toPair(get('/cards'));
     expect(failure).toEqual({ status: 500, body: { message: 'Internal Server error' } });
+  });
+
+  it('gives up on a silent service after 10 seconds, not before', async () => {
+    jest.useFakeTimers();
+    try {
+      serviceAnswers('timeout');
+      let settled: unknown;
+      void toPair(get('/cards')).then((pair) => (settled = pair));
+      await jest.advanceTimersByTimeAsync(9999);
+      expect(settled).toBeUndefined();
+      expect(seen[0]?.request.signal.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(settled).toEqual([{ status: 500, body: { message: 'Internal Server error' } }]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it("fails as no answer when the caller's signal aborts the request", async () => {
+    serviceAnswers('timeout');
+    const controller = new AbortController();
+    const pending = get('/cards', { signal: controller.signal });
+    await Promise.resolve();
+    controller.abort();
+    await expect(pending).rejects.toEqual({ status: 500, body: { message: 'Internal Server error' } });
+  });
+
+  it('gives a body that is not JSON as its text', async () => {
+    serviceAnswers({ status: 502, data: 'Bad Gateway' });
+    await expect(get('/cards')).rejects.toMatchObject({ status: 502, data: 'Bad Gateway' });
+  });
+
+  it.each([
+    ['an answer', 200],
+    ['a failure', 403],
+  ])("hands the cookies that %s sets to the cookie store", async (_name, status) => {
+    const setCookie = ['pelmora_session=abc; Path=/; HttpOnly', 'pelmora_device=d1; Path=/'];
+    serviceAnswers({ status, data: {}, setCookie });
+    await toPair(post('/login', { data: {} }));
+    expect(cookies.storeResponse).toHaveBeenLastCalledWith('http://service.test/login', setCookie);
   });
 
   it.each([
@@ -92,7 +139,7 @@ describe('failure mapping', () => {
   it('the phone app names itself on its requests, so the service accepts its logout', async () => {
     serviceAnswers({ status: 200, data: { msg: 'Logged out' } });
     await get('/logout', { noLogoutOn401: true });
-    expect(seen[0]?.headers?.['X-Pelmora-Client']).toBe('app');
+    expect(seen[0]?.request.headers['X-Pelmora-Client']).toBe('app');
   });
 
   it('a 401 to a logout request fails like any other status and starts no logout', async () => {
@@ -108,12 +155,12 @@ describe('failure mapping', () => {
 describe('request building', () => {
   type Send = (path: string, options?: RequestOptions) => Promise<unknown>;
   it.each<[string, Send, string]>([
-    ['get', get, 'get'],
-    ['put', put, 'put'],
-    ['post', post, 'post'],
-    ['patch', patch, 'patch'],
-    ['del', del, 'delete'],
-  ])('%s sends its own method, URL, headers and time-out over the caller options', async (_n, send, method) => {
+    ['get', get, 'GET'],
+    ['put', put, 'PUT'],
+    ['post', post, 'POST'],
+    ['patch', patch, 'PATCH'],
+    ['del', del, 'DELETE'],
+  ])('%s sends its own method, URL, headers and credentials over the caller options', async (_n, send, method) => {
     serviceAnswers({ status: 200, data: { ok: true } });
     const body = await send('/alerts/x?day=today', {
       method: 'OPTIONS',
@@ -121,24 +168,31 @@ describe('request building', () => {
       url: 'http://elsewhere.test/steal',
       headers: { Accept: 'text/html', 'X-Extra': '1' },
       timeout: 1,
-      withCredentials: false,
+      credentials: 'omit',
       data: { a: 1 },
     } as RequestOptions);
     expect(body).toEqual({ ok: true });
-    const [config] = seen;
-    expect(config.method).toBe(method);
-    expect(config.url).toBe('http://service.test/alerts/x?day=today');
-    expect(config.timeout).toBe(10000);
-    expect(config.withCredentials).toBe(true);
-    expect(config.data).toBe('{"a":1}');
-    const headers = AxiosHeaders.from(config.headers).toJSON();
-    expect(headers).toEqual({
+    const [{ url, request }] = seen;
+    expect(request.method).toBe(method);
+    expect(url).toBe('http://service.test/alerts/x?day=today');
+    expect(request.credentials).toBe('include');
+    expect(request.body).toBe('{"a":1}');
+    expect(request.headers).toEqual({
       crossDomain: 'true',
       Accept: 'application/json',
       contentType: 'application/json',
       'Content-Type': 'application/json',
       'X-Pelmora-Client': 'app',
     });
+  });
+
+  it('sends neither a body nor a content type without data', async () => {
+    serviceAnswers({ status: 200, data: {} });
+    await del('/alerts/x');
+    const [{ request }] = seen;
+    expect(request.body).toBeUndefined();
+    expect(request.headers).not.toHaveProperty('Content-Type');
+    expect(request.headers.Accept).toBe('application/json');
   });
 
   it('waits for the cookie store and fails with its error, without mapping, when reading fails', async () => {

@@ -1,4 +1,3 @@
-import axios, { type AxiosRequestConfig, type AxiosResponse, type Method } from 'axios';
 import { Platform } from 'react-native';
 
 import { cookies, settings } from '@/platform';
@@ -19,9 +18,11 @@ export interface NoResponseFailure {
 
 export type ServiceFailure = ResponseFailure | NoResponseFailure;
 
-export interface RequestOptions extends Omit<AxiosRequestConfig, 'url' | 'baseURL'> {
+export interface RequestOptions {
   /** The request body, sent as JSON. */
   data?: unknown;
+  /** Aborting it fails the request as one that got no answer. */
+  signal?: AbortSignal;
   /**
    * Set by the logout's own requests: a 401 to them fails like any other status,
    * so that a session already gone cannot start an endless chain of logouts.
@@ -33,8 +34,8 @@ export const REQUEST_TIMEOUT_MS = 10000;
 
 const SESSION_ENDED_MESSAGE = 'Please Login again';
 
-const JSON_HEADERS = {
-  crossDomain: true,
+const JSON_HEADERS: Record<string, string> = {
+  crossDomain: 'true',
   Accept: 'application/json',
   contentType: 'application/json',
   // One header, whatever its spelling ("Content-type" / "Content-Type").
@@ -44,9 +45,31 @@ const JSON_HEADERS = {
   ...(Platform.OS === 'web' ? {} : { 'X-Pelmora-Client': 'app' }),
 };
 
-/** The transport; tests swap its adapter to play the service. */
-// eslint-disable-next-line import/no-named-as-default-member -- the default export is the documented factory
-export const http = axios.create({});
+type Method = 'GET' | 'PUT' | 'POST' | 'PATCH' | 'DELETE';
+
+/** What the transport is asked: a fetch call's URL and the members of its init this client sets. */
+export interface TransportRequest {
+  method: Method;
+  headers: Record<string, string>;
+  body?: string;
+  credentials: 'include';
+  signal: AbortSignal;
+}
+
+/** The part of a fetch Response this client reads. */
+export interface TransportResponse {
+  status: number;
+  statusText?: string;
+  headers: { get(name: string): string | null; getSetCookie?(): string[] };
+  text(): Promise<string>;
+}
+
+export type Transport = (url: string, request: TransportRequest) => Promise<TransportResponse>;
+
+/** The transport: the platform's fetch; tests swap it to play the service. */
+export const http: { transport: Transport } = {
+  transport: (url, request) => fetch(url, request),
+};
 
 export function noResponseFailure(): NoResponseFailure {
   return { status: 500, body: { message: 'Internal Server error' } };
@@ -114,33 +137,64 @@ export async function toPair<T>(pending: Promise<T>): Promise<Pair<T>> {
 }
 
 /** Native transports do not expose their cookie store: hand it what the service set. */
-function keepCookies(url: string, response: AxiosResponse): void {
-  const setCookie: unknown = response.headers?.['set-cookie'];
-  if (typeof setCookie === 'string' || Array.isArray(setCookie)) cookies.storeResponse(url, setCookie as string[]);
+function keepCookies(url: string, response: TransportResponse): void {
+  const setCookie = response.headers.getSetCookie?.() ?? response.headers.get('set-cookie');
+  if (setCookie !== null && setCookie.length > 0) cookies.storeResponse(url, setCookie);
+}
+
+/** The body as JSON when it is JSON, else its text (an empty body reads as ''). */
+function decodeBody(text: string): unknown {
+  if (text === '') return '';
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+/** Fetch with the time-out and the caller's signal both able to abort it. */
+async function fetchWithin(url: string, request: Omit<TransportRequest, 'signal'>, callerSignal?: AbortSignal) {
+  const controller = new AbortController();
+  const abort = () => controller.abort();
+  const timer = setTimeout(abort, REQUEST_TIMEOUT_MS);
+  if (callerSignal?.aborted) abort();
+  callerSignal?.addEventListener('abort', abort);
+  try {
+    const response = await http.transport(url, { ...request, signal: controller.signal });
+    // The body is read inside the time-out too: a stalled body is no answer either.
+    return { response, text: await response.text() };
+  } finally {
+    clearTimeout(timer);
+    callerSignal?.removeEventListener('abort', abort);
+  }
 }
 
 async function send<T>(method: Method, path: string, options: RequestOptions = {}): Promise<T> {
   const url = `${settings.serviceBaseUrl}${path}`;
   // Waiting for the cookie store makes sure a cookie it is still writing goes with the request.
   await cookies.get(settings.serviceBaseUrl);
-  const { noLogoutOn401, ...callerOptions } = options;
-  const config: AxiosRequestConfig = {
-    ...callerOptions,
+  const { data, signal, noLogoutOn401 } = options;
+  const headers = { ...JSON_HEADERS };
+  // A request without a body says no content type: the service refuses an empty JSON body.
+  if (data === undefined) delete headers['Content-Type'];
+  const request = {
     method,
-    url,
-    withCredentials: true,
-    headers: { ...JSON_HEADERS },
-    timeout: REQUEST_TIMEOUT_MS,
+    headers,
+    credentials: 'include' as const,
+    ...(data === undefined ? {} : { body: JSON.stringify(data) }),
   };
-  let response: AxiosResponse<T>;
+  let answer: { response: TransportResponse; text: string };
   try {
-    response = await http.request<T>(config);
-  } catch (error) {
-    if (isObject(error) && isObject(error.response)) keepCookies(url, error.response as unknown as AxiosResponse);
-    return (await handleError(error, { noLogoutOn401 })) as T;
+    answer = await fetchWithin(url, request, signal);
+  } catch {
+    return (await handleError({}, { noLogoutOn401 })) as T;
   }
+  const { response, text } = answer;
   keepCookies(url, response);
-  return handleSuccess(response);
+  const body = decodeBody(text);
+  if (response.status >= 200 && response.status < 300) return handleSuccess({ data: body as T });
+  const failure: ResponseFailure = { status: response.status, statusText: response.statusText ?? '', data: body };
+  return (await handleError({ response: failure }, { noLogoutOn401 })) as T;
 }
 
 export function get<T = unknown>(path: string, options?: RequestOptions): Promise<T> {

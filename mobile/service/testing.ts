@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, jest } from '@jest/globals';
 
+import type { TransportResponse } from './client';
 import { get, post } from './index';
 
 /**
@@ -18,4 +19,22 @@ export function mockServiceCalls() {
     jest.useRealTimers();
   });
   return { mockedGet, mockedPost };
+}
+
+/** A response of the service as the transport gives it: `data` goes out as JSON, a string as it is. */
+export function transportAnswer(status: number, data?: unknown, setCookie: string[] = []): TransportResponse {
+  const text = data === undefined ? '' : typeof data === 'string' ? data : JSON.stringify(data);
+  return {
+    status,
+    headers: {
+      get: (name) => (name.toLowerCase() === 'set-cookie' && setCookie.length > 0 ? setCookie.join(', ') : null),
+      getSetCookie: () => setCookie,
+    },
+    text: () => Promise.resolve(text),
+  };
+}
+
+/** How fetch fails when no answer comes: no connection, or the request aborted. */
+export function noAnswer(): Promise<never> {
+  return Promise.reject(new TypeError('Network request failed'));
 }

@@ -1,9 +1,12 @@
+// The light kit every bundle shares. The pickers (`@/ui/pickers`) and the form fields
+// (`@/ui/forms`) have barrels of their own: only screens use them, so on the web they load with
+// the screens' own files instead of the first one.
 export { Theme } from './theme';
 export type { ThemeType } from './theme';
 export { UIConstants, StringConstants, IconSize, SmallIconSize, StatusbarHeight } from './constants';
 export { isIphoneX, getStatusBarHeight, getBottomSpace } from './screen';
 export { TabBar, TabBarIcons } from './TabBar';
-export { AppFonts, useAppFonts } from './fonts';
+export { useAppFonts } from './fonts';
 export { Icon } from './icons';
 export type { IconName, IconProps } from './icons';
 export { baseTextStyle, Heading, Paragraph } from './text';
@@ -29,9 +32,7 @@ export type { EmptyStateRecord, ApiErrorProps, TagProps, TagType } from './feedb
 export { Tooltip, fillRecentForm } from './Tooltip';
 export { contrastRatio, textColourOn } from './contrast';
 export type { TooltipProps } from './Tooltip';
-export { Sheet, SHEET_SLIDE_MS } from './Sheet';
 export { toggleButtonProps } from './toggleButton';
-export type { SheetProps } from './Sheet';
 export { DashedBorder } from './DashedBorder';
 export type { DashedBorderProps } from './DashedBorder';
 export { List } from './List';
@@ -52,15 +53,7 @@ export type {
 export { Images, flagImageUrl, teamBadgeUrl } from './images';
 export { Logo } from './Logo';
 export type { LogoProps } from './Logo';
-export { showInAppMessage, IN_APP_MESSAGE_MS } from './inAppMessage';
-export type { InAppMessageType } from './inAppMessage';
-export { Select, SelectItem, SelectGroup, anySelectedItems } from './Select';
-export type { SelectProps, SelectOption, SelectValue } from './Select';
-export { EmailField, PasswordField, TextField, ErrorIcon, ErrorMsg, Form } from './fields';
-export type { FormProps } from './fields';
+export { showInAppMessage, onInAppMessage, IN_APP_MESSAGE_MS } from './inAppMessage';
+export type { InAppMessage, InAppMessageType } from './inAppMessage';
+export { InAppMessageBanner } from './InAppMessageBanner';
 export { ClosedPanel } from './ClosedPanel';
-export type { EmailFieldProps, PasswordFieldProps, TextFieldProps, ErrorMsgProps } from './fields';
-export { RadioButton } from './RadioButton';
-export type { RadioButtonProps, RadioChoice, RadioAnimation } from './RadioButton';
-export { SegmentedControl } from './SegmentedControl';
-export type { SegmentedControlProps, SegmentOption } from './SegmentedControl';

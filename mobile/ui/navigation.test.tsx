@@ -8,12 +8,12 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Button, Text, View } from 'react-native';
-import Modal from 'react-native-modal';
 
 import { SettingsNavBar } from '@/account/screens';
 import { NavBarOptionsFilter, type FilterOption, type OptionsPickerProps } from '@/fixtures/screens';
 
 import { NavBackButton, SAVED_LABEL_MS } from './navbar';
+import { Sheet } from './Sheet';
 import { TabBar } from './TabBar';
 
 
@@ -255,7 +255,7 @@ describe('NavBarOptionsFilter', () => {
   }
 
   // The sheet stays drawn while it slides away, so ask the sheet itself whether it is open.
-  const sheetOpen = () => screen.UNSAFE_getByType(Modal).props.isVisible;
+  const sheetOpen = () => screen.UNSAFE_getByType(Sheet).props.visible;
 
   it('shows the chosen short title; choosing closes the sheet and reports the option', () => {
     const onOptionChange = jest.fn();

@@ -1,6 +1,6 @@
 import { describe, expect, it, jest } from '@jest/globals';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Dimensions, StyleSheet, Text } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
 import { renderWithProviders } from '@/app/testing';
@@ -10,7 +10,9 @@ import { ApiError, EmptyState, Tag } from './feedback';
 import { ConditionalWrap } from './layout';
 import { settings } from '@/platform';
 import { LegalButton, PrimaryButton } from './buttons';
-import { Sheet } from './Sheet';
+import { InAppMessageBanner } from './InAppMessageBanner';
+import { IN_APP_MESSAGE_MS, showInAppMessage } from './inAppMessage';
+import { SHEET_SLIDE_MS, Sheet } from './Sheet';
 import { WindowTooltip } from '@/fixture_detail/WindowTooltip';
 
 import { bubblePlacement, bubbleWidth, fillRecentForm } from './Tooltip';
@@ -222,5 +224,74 @@ describe('Sheet', () => {
     expect(onRequestClose).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('sheet-backdrop'));
     expect(onRequestClose).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('Sheet closing', () => {
+  it('stays while it slides out, then goes and tells the owner once', async () => {
+    jest.useFakeTimers();
+    try {
+      const onHidden = jest.fn();
+      const sheet = (visible: boolean) => (
+        <Sheet visible={visible} onRequestClose={() => {}} onHidden={onHidden} testID="sheet">
+          <Text>Pick one</Text>
+        </Sheet>
+      );
+      const { rerender } = render(sheet(true));
+      rerender(sheet(false));
+      expect(screen.getByText('Pick one')).toBeTruthy();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(SHEET_SLIDE_MS + 100);
+      });
+      expect(screen.queryByText('Pick one')).toBeNull();
+      expect(onHidden).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a sheet that never opened reports no hiding', async () => {
+    jest.useFakeTimers();
+    try {
+      const onHidden = jest.fn();
+      render(<Sheet visible={false} onRequestClose={() => {}} onHidden={onHidden} />);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(SHEET_SLIDE_MS + 100);
+      });
+      expect(onHidden).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('InAppMessageBanner', () => {
+  it('shows the newest message as an announced alert, readable on its fill, for its time', async () => {
+    jest.useFakeTimers();
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    try {
+      render(<InAppMessageBanner />);
+      expect(screen.queryByRole('alert')).toBeNull();
+      act(() => showInAppMessage('danger', 'Error Deleting Filter', 'Try again'));
+      act(() => showInAppMessage('success', 'Search Filter Deleted', '"Corners" is gone.'));
+      const banner = screen.getByRole('alert');
+      expect(screen.queryByText('Error Deleting Filter')).toBeNull();
+      expect(screen.getByText('Search Filter Deleted')).toBeTruthy();
+      expect(announce).toHaveBeenLastCalledWith('Search Filter Deleted. "Corners" is gone.');
+      const { backgroundColor } = StyleSheet.flatten(banner.props.style as object) as { backgroundColor: string };
+      const { color } = StyleSheet.flatten(screen.getByText('Search Filter Deleted').props.style) as { color: string };
+      expect(contrastRatio(color, backgroundColor)).toBeGreaterThanOrEqual(4.5);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(IN_APP_MESSAGE_MS - 1);
+      });
+      expect(screen.getByRole('alert')).toBeTruthy();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+      });
+      expect(screen.queryByRole('alert')).toBeNull();
+    } finally {
+      announce.mockRestore();
+      jest.useRealTimers();
+    }
   });
 });

@@ -22,4 +22,4 @@ export {
   updatePasswordConstraints,
   PASSWORD_MIN_LENGTH,
 } from './validation';
-export type { Constraints, ValidationResult } from './validation';
+export type { Constraints, FieldRules, ValidationResult } from './validation';

@@ -51,6 +51,8 @@ describe('handleValidateAll', () => {
     ['no user', '@example.com', false],
     ['spaces', 'jo @example.com', false],
     ['two ats', 'jo@@example.com', false],
+    ['undotted host', 'jo@localhost', false],
+    ['host ending in a hyphen', 'jo@example-.com', false],
     ['blank', '   ', false],
   ])('e-mail %s (%s) valid=%s', (_name, email, valid) => {
     for (const rules of [loginConstraints, forgotPasswordConstraints, signupConstraints]) {
@@ -107,5 +109,19 @@ describe('handleValidateAll', () => {
       updatePasswordConstraints,
     );
     expect(Object.keys(result.validation)).toEqual(['currentPassword']);
+  });
+
+  it('gives each failed rule its message as written, presence first, and only spaces count as blank', () => {
+    expect(handleValidateAll({ email: '  ', password: 'x' }, loginConstraints).validation).toEqual({
+      email: ['Please enter your email address', 'Please enter a valid email address'],
+    });
+    expect(handleValidateAll({ password: '        ', reTypePassword: '        ' }, resetPasswordConstraints).validation).toEqual({
+      password: ['Please enter a password'],
+      reTypePassword: ['Please confirm your password'],
+    });
+    expect(handleValidateAll({ password: 'short', reTypePassword: 'other' }, resetPasswordConstraints).validation).toEqual({
+      password: ['Password must be at least 8 characters'],
+      reTypePassword: ['Passwords do not match'],
+    });
   });
 });

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import { Container, Content, ErrorMsg, Logo, Theme } from '@/ui';
+import { Container, Content, Logo, Theme } from '@/ui';
+import { ErrorMsg } from '@/ui/forms';
 
 export interface AccountScreenProps {
   /** The failed request's message, shown at the top of the card. */

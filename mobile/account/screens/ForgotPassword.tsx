@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { AuthStackParamList } from '@/app/navigation/types';
-import { EmailField, Form, Paragraph, PrimaryButton, PrimaryTextButton, StringConstants } from '@/ui';
+import { Paragraph, PrimaryButton, PrimaryTextButton, StringConstants } from '@/ui';
+import { EmailField, Form } from '@/ui/forms';
 import { attemptForgotPassword } from '../operations';
 import { AccountScreen } from './AccountScreen';
 import { useAccountForm } from './useAccountForm';

@@ -3,7 +3,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 
 import type { AuthStackParamList } from '@/app/navigation/types';
-import { EmailField, Form, PasswordField, PrimaryButton, PrimaryTextButton, SecondaryTextButton } from '@/ui';
+import { PrimaryButton, PrimaryTextButton, SecondaryTextButton } from '@/ui';
+import { EmailField, Form, PasswordField } from '@/ui/forms';
 import { updateFormData } from '../forms';
 import { attemptLogin, completeSignIn } from '../session';
 import { toTitleCase } from '../titleCase';

@@ -1,5 +1,5 @@
 import type { FieldState } from './useAccountForm';
-import { PasswordField } from '@/ui';
+import { PasswordField } from '@/ui/forms';
 
 /** A new password typed twice, as signing up and resetting a password both ask for it. */
 export function NewPasswordFields({ field }: { field: (id: string) => FieldState }) {

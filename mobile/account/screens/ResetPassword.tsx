@@ -3,7 +3,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef } from 'react';
 
 import type { AuthStackParamList } from '@/app/navigation/types';
-import { Form, Paragraph, PrimaryButton, PrimaryTextButton, SecondaryTextButton, StringConstants } from '@/ui';
+import { Paragraph, PrimaryButton, PrimaryTextButton, SecondaryTextButton, StringConstants } from '@/ui';
+import { Form } from '@/ui/forms';
 import { attemptResetPassword } from '../operations';
 import { AccountScreen } from './AccountScreen';
 import { NewPasswordFields } from './NewPasswordFields';

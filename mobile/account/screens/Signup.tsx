@@ -2,7 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import type { AuthStackParamList } from '@/app/navigation/types';
-import { EmailField, Form, LegalButton, PrimaryButton, PrimaryTextButton, TextField } from '@/ui';
+import { LegalButton, PrimaryButton, PrimaryTextButton } from '@/ui';
+import { EmailField, Form, TextField } from '@/ui/forms';
 import { attemptSignup } from '../operations';
 import { AccountScreen } from './AccountScreen';
 import { NewPasswordFields } from './NewPasswordFields';

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import { Content, ErrorMsg, Form, PasswordField, Theme } from '@/ui';
+import { Content, Theme } from '@/ui';
+import { ErrorMsg, Form, PasswordField } from '@/ui/forms';
 
 import { SettingsNavBar } from './SettingsNavBar';
 import { attemptUpdatePassword } from '../operations';

@@ -7,13 +7,7 @@ import { post } from '@/service';
 import { selectAlertTabs } from '../selectors';
 import { AlertOptions } from './AlertOptions';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual<object>('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
 jest.mock('@/service');
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn(), __esModule: true, default: () => null }));
 
 const mockedPost = jest.mocked(post);
 

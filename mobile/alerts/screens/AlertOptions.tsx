@@ -5,8 +5,9 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, Vie
 import { scale } from 'react-native-size-matters';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { DashedBorder, Heading, Icon, Select, Theme } from '@/ui';
-import type { SelectOption } from '@/ui';
+import { DashedBorder, Heading, Icon, Theme } from '@/ui';
+import { Select } from '@/ui/pickers';
+import type { SelectOption } from '@/ui/pickers';
 import { SmallIconSize, StringConstants } from '@/ui/constants';
 import {
   attemptBatchSubscribeToAlerts,

@@ -5,7 +5,8 @@ import { scale } from 'react-native-size-matters';
 
 import { useAppSelector } from '@/app/hooks';
 import { selectFixture } from '@/lists';
-import { Icon, Sheet, Theme, toggleButtonProps } from '@/ui';
+import { Icon, Theme, toggleButtonProps } from '@/ui';
+import { Sheet } from '@/ui/pickers';
 import { IconSize } from '@/ui/constants';
 import { selectAlertTabs, selectIsActivePersonalAlerts } from '../selectors';
 import { AlertOptions } from './AlertOptions';

@@ -12,11 +12,6 @@ import { alertTabIndex } from './alertTabs';
 import { AlertsContainer } from './AlertsContainer';
 import { todaysFixture as fixture } from '@/app/testFixtures';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual<object>('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
 jest.mock('@/service');
 
 const mockedPost = jest.mocked(post);

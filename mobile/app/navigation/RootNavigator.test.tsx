@@ -6,13 +6,6 @@ import { getAuthenticatedRouteFromUrl } from './linking';
 import { getNavigator, setTopLevelNavigator } from './navigatorHolder';
 import { RootNavigator } from './RootNavigator';
 
-// Fonts count as loaded, so icons draw at once instead of updating after the test.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
-
 // The container reference is taken through the holder, as code outside the screens does.
 function renderTree(authenticated: boolean) {
   const result = renderWithProviders(<RootNavigator />, {

@@ -1,4 +1,4 @@
-import { Suspense, lazy, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 
 import { Loading } from '../Loading';
@@ -23,17 +23,29 @@ function onDemand<P extends object>(load: () => Promise<ComponentType<P>>) {
         throw error;
       },
     ));
-  const Lazy = lazy(fetchFile);
   function OnDemand(props: P) {
     // Once fetched, drawn at once as the phone does, without a blank frame in between. Read at
-    // mount only: changing the tree's shape later would mount the half again and lose its state.
-    const [Ready] = useState(() => loaded);
-    if (Ready) return <Ready {...props} />;
-    return (
-      <Suspense fallback={<Loading />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    // mount, then once when the file arrives: the half mounts a single time and keeps its state.
+    // No Suspense boundary: React holds content back for up to 300 ms after a boundary's fallback
+    // showed, a wait for nothing when the file was preloaded and is there a moment later.
+    const [shown, setShown] = useState<{ Ready?: ComponentType<P>; failure?: { error: unknown } }>(() => ({ Ready: loaded }));
+    useEffect(() => {
+      if (shown.Ready) return undefined;
+      let mounted = true;
+      fetchFile().then(
+        (module) => mounted && setShown({ Ready: module.default }),
+        // A file that cannot be fetched fails the render, as a lazy component's does.
+        (error: unknown) => mounted && setShown({ failure: { error } }),
+      );
+      return () => {
+        mounted = false;
+      };
+      // Fetched once per mount.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    if (shown.failure) throw shown.failure.error;
+    const { Ready } = shown;
+    return Ready ? <Ready {...props} /> : <Loading />;
   }
   return { OnDemand, fetchFile };
 }
@@ -45,8 +57,8 @@ export const AccountStack = account.OnDemand;
 export const SignedInStack = signedIn.OnDemand;
 
 /**
- * Starts fetching the half the restored state will show, beside the fonts, rather than after
- * them. The account half is a few hundred bytes (its forms travel in the common file), so a
+ * Starts fetching the half the restored state will show, as soon as that is known (a signed-in
+ * page has usually preloaded it already: platform/earlyStart.page.js). The account half is a few hundred bytes (its forms travel in the common file), so a
  * signed-in page fetches it as well and a sign-out shows Login at once. A failed fetch here is
  * fetched again when the screen shows.
  */

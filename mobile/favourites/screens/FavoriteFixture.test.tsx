@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { deferred, renderWithProviders } from '@/app/testing';
 import type { AppStore } from '@/app/store';
 import { post } from '@/service';
-import { Sheet } from '@/ui';
+import { Sheet } from '@/ui/pickers';
 import { FavoriteFixture } from './FavoriteFixture';
 import { setFavorites } from '../favoritesSlice';
 import type { FavoriteRecord } from '../favoritesSlice';
@@ -23,8 +23,8 @@ function render(favorites: FavoriteRecord[] = []) {
 }
 
 const star = () => screen.getByTestId(STAR);
-/** What the star asks of its sheet; the sheet itself then slides in or out. */
-const sheetShown = () => screen.UNSAFE_getByType(Sheet).props.visible as boolean;
+/** What the star asks of its sheet (false once it has slid out and gone); the sheet itself then slides in or out. */
+const sheetShown = () => (screen.UNSAFE_queryAllByType(Sheet)[0]?.props.visible ?? false) as boolean;
 const isStarred = () => star().props.accessibilityState?.checked as boolean;
 const favoritesOf = (store: AppStore) => store.getState().favorites as Record<string, FavoriteRecord[]>;
 

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { Icon, Sheet, Theme, toggleButtonProps } from '@/ui';
+import { Icon, Theme, toggleButtonProps } from '@/ui';
+import { Sheet } from '@/ui/pickers';
 import { IconSize } from '@/ui/constants';
 import { FavoriteOptions } from './FavoriteOptions';
 import { attemptUpdateFavorite } from '../operations';

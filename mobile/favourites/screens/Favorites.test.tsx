@@ -8,12 +8,6 @@ import { get, post } from '@/service';
 import { Favorites } from './Favorites';
 import { todayAt as kickOff, todaysFixture as fixture } from '@/app/testFixtures';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual<object>('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
-
 jest.mock('@/service');
 
 const mockedPost = jest.mocked(post);

@@ -1,25 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders, type AxiosAdapter } from 'axios';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { makeStore } from '@/app/store';
 import type { AppStore } from '@/app/store';
 import { renderInStack } from '@/app/testing';
 import { getMatchTime } from '@/platform/kickOff';
-import { http } from '@/service/client';
+import { type Transport, http } from '@/service/client';
+import { transportAnswer } from '@/service/testing';
 import { Theme } from '@/ui';
 import { setFixture } from '../fixtureRecords';
 import { setFixtureUI } from '../fixtureUISlice';
 import { Fixture } from './Fixture';
 import { headerShift } from './headerCollapse';
-
-jest.mock('expo-font', () => ({
-  ...jest.requireActual<object>('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
 
 jest.mock('@/platform', () => {
   const actual = jest.requireActual<typeof import('@/platform')>('@/platform');
@@ -34,19 +28,12 @@ jest.mock('@/platform', () => {
 let answers: Record<string, Record<string, unknown>> = {};
 let requests: string[] = [];
 
-const adapter: AxiosAdapter = (config) => {
-  const path = String(config.url).replace('http://service.test', '');
-  requests.push(`${String(config.method).toUpperCase()} ${path}`);
-  const id = path.startsWith('/fixture/') ? decodeURIComponent(path.slice('/fixture/'.length)) : String(JSON.parse(String(config.data ?? '{}')).matchID);
+const transport: Transport = (url, request) => {
+  const path = url.replace('http://service.test', '');
+  requests.push(`${request.method} ${path}`);
+  const id = path.startsWith('/fixture/') ? decodeURIComponent(path.slice('/fixture/'.length)) : String((JSON.parse(request.body ?? '{}') as { matchID?: unknown }).matchID);
   const record = answers[id];
-  const response = {
-    status: record ? 200 : 404,
-    statusText: '',
-    data: record ? { fixture: record } : { msg: 'Fixture not found' },
-    headers: new AxiosHeaders(),
-    config,
-  };
-  return record ? Promise.resolve(response) : Promise.reject(new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, config, {}, response));
+  return Promise.resolve(transportAnswer(record ? 200 : 404, record ? { fixture: record } : { msg: 'Fixture not found' }));
 };
 
 function Home() {
@@ -80,7 +67,7 @@ let store: AppStore;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  http.defaults.adapter = adapter;
+  http.transport = transport;
   answers = {};
   requests = [];
   store = makeStore(undefined, { persist: false });

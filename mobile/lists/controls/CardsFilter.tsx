@@ -6,7 +6,8 @@ import { scale } from 'react-native-size-matters';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { AppStackParamList } from '@/app/navigation/types';
-import { Icon, Sheet, Theme } from '@/ui';
+import { Icon, Theme } from '@/ui';
+import { Sheet } from '@/ui/pickers';
 import { IconSize } from '@/ui/constants';
 import { getSearchFilterDisplayDay } from '@/platform/kickOff';
 import { changeActiveSearchFilter, changeShowInplay } from '@/app/actions';

@@ -4,7 +4,9 @@ import { scale } from 'react-native-size-matters';
 
 import { lines, maximums, minimums, oddsLines, oddsMaximums, oddsMinimums, previousFormOptions } from '@pelmora/contract';
 import { getSearchFilterDisplayDay } from '@/platform';
-import { Content, Icon, IconSize, NavBackButton, NavBar, NavBarTitle, Select, TextField, Theme } from '@/ui';
+import { Content, Icon, IconSize, NavBackButton, NavBar, NavBarTitle, Theme } from '@/ui';
+import { TextField } from '@/ui/forms';
+import { Select } from '@/ui/pickers';
 import type { LeagueOption, SavedFilterOption, SearchFilterRecord } from '../searchFilterModel';
 import type { SavedFilterHitRate } from '../trackRecordSlice';
 import { TrackRecordPanel } from './TrackRecordPanel';
@@ -12,7 +14,7 @@ import { CriterionCard, filterCard } from './CriterionCard';
 import type { CriteriaKey } from './CriterionCard';
 import { SavedFilters } from './SavedFilters';
 import type { SearchFilterFlags, SearchFilterScreenState } from './searchFilterScreenState';
-import type { SelectOption } from '@/ui';
+import type { SelectOption } from '@/ui/pickers';
 
 const { colors } = Theme;
 

@@ -8,13 +8,6 @@ import { get, post } from '@/service';
 import { SearchFilterContainer } from './SearchFilterContainer';
 
 jest.mock('@/service');
-jest.mock('expo-font', () => ({
-  ...jest.requireActual<object>('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn(), __esModule: true, default: () => null }));
-
 const mockedGet = jest.mocked(get);
 const mockedPost = jest.mocked(post);
 const saved = { filterName: 'Corners', homeTeam: 'home_team_rt3_corners', homePercentageMin: '60', homePercentageMax: 100, previousForm: 'previous_form_5' };

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
 import { scale } from 'react-native-size-matters';
 
 import { Theme } from '@/ui';
 import type { TrackRecordChart as Chart } from '../selectors';
+import { ChartBox, ChartRect } from './chartShapes';
 
 const { colors, fonts } = Theme;
 
@@ -26,17 +26,17 @@ export function TrackRecordChart({ chart }: { chart: Chart }) {
   return (
     <View style={styles.box}>
       <View accessible accessibilityRole="image" accessibilityLabel={chart.description} testID="track-record-chart">
-        <Svg width="100%" height={scale(96)} viewBox={`0 0 ${bars.length * SLOT} ${HEIGHT}`} preserveAspectRatio="none">
-          <Rect x={0} y={HEIGHT - 0.5} width={bars.length * SLOT} height={0.5} fill={colors.border.base} />
+        <ChartBox width="100%" height={scale(96)} viewBox={`0 0 ${bars.length * SLOT} ${HEIGHT}`}>
+          <ChartRect x={0} y={HEIGHT - 0.5} width={bars.length * SLOT} height={0.5} fill={colors.border.base} />
           {bars.map((bar, i) => (
-            <Rect key={`p${bar.date}`} x={i * SLOT + (SLOT - BAR) / 2} y={HEIGHT - height(bar.picks)} width={BAR} height={height(bar.picks)} fill={PICKS_COLOUR} />
+            <ChartRect key={`p${bar.date}`} x={i * SLOT + (SLOT - BAR) / 2} y={HEIGHT - height(bar.picks)} width={BAR} height={height(bar.picks)} fill={PICKS_COLOUR} />
           ))}
           {bars.map((bar, i) =>
             bar.hits > 0 ? (
-              <Rect key={`h${bar.date}`} x={i * SLOT + (SLOT - BAR) / 2} y={HEIGHT - height(bar.hits)} width={BAR} height={height(bar.hits)} fill={HITS_COLOUR} />
+              <ChartRect key={`h${bar.date}`} x={i * SLOT + (SLOT - BAR) / 2} y={HEIGHT - height(bar.hits)} width={BAR} height={height(bar.hits)} fill={HITS_COLOUR} />
             ) : null,
           )}
-        </Svg>
+        </ChartBox>
       </View>
       <View style={styles.axis} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         <Text style={styles.axisText}>{bars[0]?.date ?? ''}</Text>

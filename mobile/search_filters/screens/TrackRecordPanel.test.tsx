@@ -9,12 +9,6 @@ import { trackRecordAnswer } from '../trackRecordAnswer.testing';
 import { TrackRecordPanel } from './TrackRecordPanel';
 
 jest.mock('@/service');
-jest.mock('expo-font', () => ({
-  ...jest.requireActual<object>('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
-
 const mockedPost = jest.mocked(post);
 const record = { filterName: '', homeTeam: 'home_over_one_goal_percentage', homePercentageMin: '70', homePercentageMax: 100, oddsLine: 'odds_home_win', oddsMin: '1.5', oddsMax: '9.9', previousForm: 'previous_form_10' as const };
 

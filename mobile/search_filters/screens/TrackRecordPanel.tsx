@@ -8,7 +8,8 @@ import type { CriterionTrackRecord, TrackRecordAnswer, TrackRecordDays, TrackRec
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { AppStackParamList } from '@/app/navigation/types';
-import { ApiError, DashedBorder, Icon, SegmentedControl, SmallIconSize, Theme } from '@/ui';
+import { ApiError, DashedBorder, Icon, SmallIconSize, Theme } from '@/ui';
+import { SegmentedControl } from '@/ui/pickers';
 import { attemptGetTrackRecord } from '../operations';
 import type { SearchFilterRecord } from '../searchFilterModel';
 import { makeSelectTrackRecord } from '../selectors';

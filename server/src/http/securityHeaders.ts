@@ -6,6 +6,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** The headers every answer carries, also those written before any hook runs. */
     securityHeaders: Readonly<Record<string, string>>;
+    /** The Content-Security-Policy of a page that also runs these inline scripts ('sha256-…' sources). */
+    pagePolicy: (inlineScripts: readonly string[]) => string;
   }
 }
 
@@ -24,17 +26,18 @@ export function helmetHeaders(options: HelmetOptions): Record<string, string> {
 
 /**
  * Security headers on every answer, with a Content-Security-Policy the web build runs under:
- * its scripts, pictures, fonts and requests all come from the service's own origin.
+ * its scripts, pictures, fonts and requests all come from the service's own origin. The web page
+ * alone gets its own inline script allowed, by hash (pagePolicy), never any other.
  */
 export const securityHeadersPlugin = fp(
   async (app) => {
     const https = app.config.siteUrl.startsWith('https:');
-    const headers = helmetHeaders({
+    const options = (inlineScripts: readonly string[]): HelmetOptions => ({
       contentSecurityPolicy: {
         useDefaults: false,
         directives: {
           defaultSrc: ["'self'"],
-          scriptSrc: ["'self'"],
+          scriptSrc: ["'self'", ...inlineScripts],
           // React Native for the web writes its styles into style elements at run time.
           styleSrc: ["'self'", "'unsafe-inline'"],
           imgSrc: ["'self'", 'data:', 'blob:'],
@@ -51,7 +54,9 @@ export const securityHeadersPlugin = fp(
       crossOriginResourcePolicy: { policy: 'same-site' },
       strictTransportSecurity: https ? { maxAge: 31536000 } : false,
     });
+    const headers = helmetHeaders(options([]));
     app.decorate('securityHeaders', headers);
+    app.decorate('pagePolicy', (inlineScripts: readonly string[]) => helmetHeaders(options(inlineScripts))['content-security-policy'] ?? '');
     // Set at the start, so that every answer has them, failures and 404s too.
     app.addHook('onRequest', (_request, reply, done) => {
       reply.headers(headers);

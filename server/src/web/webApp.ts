@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static';
 import { linkPaths } from '@pelmora/contract';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
+import { pageScriptSources } from './pageScripts.js';
 
 /**
  * Paths that the app handles itself: a link in a mail or a reload there must open the app. A link
@@ -53,9 +54,18 @@ export const webAppPlugin = fp(
     const hasBuild = existsSync(join(root, 'index.html'));
     if (!hasBuild) app.log.warn({ webDir: root }, 'no web build found; "/" explains how to build it');
 
+    // The page runs one inline script of its own (the web build's first step), allowed by its hash.
+    const pageScripts = pageScriptSources(join(root, 'index.html'));
+    let policyOf: { sources: string[]; policy: string } | undefined;
+    const pagePolicy = () => {
+      const sources = pageScripts();
+      if (policyOf?.sources !== sources) policyOf = { sources, policy: app.pagePolicy(sources) };
+      return policyOf.policy;
+    };
+
     const sendIndex = (reply: FastifyReply) =>
       hasBuild
-        ? reply.header('cache-control', 'no-cache').sendFile('index.html')
+        ? reply.header('cache-control', 'no-cache').header('content-security-policy', pagePolicy()).sendFile('index.html')
         : reply.type('text/plain; charset=utf-8').send(WEB_BUILD_MISSING);
 
     // Runs before routing decides anything, so "/verify/..." opened from a mail gets the page,
@@ -79,7 +89,9 @@ export const webAppPlugin = fp(
         prefix: '/',
         index: 'index.html',
         setHeaders(reply, path) {
-          reply.header('cache-control', isHashedAsset(relative(root, path).split(sep).join('/')) ? 'public, max-age=31536000, immutable' : 'no-cache');
+          const file = relative(root, path).split(sep).join('/');
+          reply.header('cache-control', isHashedAsset(file) ? 'public, max-age=31536000, immutable' : 'no-cache');
+          if (file === 'index.html') reply.header('content-security-policy', pagePolicy());
         },
       });
     } else {

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,18 +8,25 @@ import { makeTestApp, type TestApp } from '../support/helpers.js';
 const browser = { accept: 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8' };
 const api = { accept: 'application/json' };
 
+// The page's own first step runs inline; the bundles load by address.
+const pageScript = 'window.firstStep = "started";';
+const page = `<!doctype html><title>Pelmora app</title><script>${pageScript}</script><script src="/_expo/app.js" defer></script>`;
+const font = 'fonts/OpenSans-Regular-latin.974ddd2f1650584b58656c91bd5cbe3b.woff2';
+
 describe('with a web build', () => {
   let t: TestApp;
   let webDir: string;
   beforeAll(async () => {
     webDir = mkdtempSync(join(tmpdir(), 'pelmora-web-'));
-    writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>Pelmora app</title>');
+    writeFileSync(join(webDir, 'index.html'), page);
     mkdirSync(join(webDir, '_expo'));
     writeFileSync(join(webDir, '_expo', 'app.js'), 'console.log("app")');
     mkdirSync(join(webDir, '_expo', 'static', 'js', 'web'), { recursive: true });
     writeFileSync(join(webDir, '_expo', 'static', 'js', 'web', 'entry-0f3a9c2b7d1e4f5a6b8c9d0e1f2a3b4c.js'), 'console.log("bundle")');
     mkdirSync(join(webDir, 'assets', 'fonts'), { recursive: true });
     writeFileSync(join(webDir, 'assets', 'fonts', 'Icons.6148e7019854f3bde85b633cb88f3c25.ttf'), 'font');
+    mkdirSync(join(webDir, 'fonts'));
+    writeFileSync(join(webDir, font), 'wOF2');
     writeFileSync(join(webDir, 'favicon.ico'), 'icon');
     writeFileSync(join(webDir, 'manifest.json'), '{}');
     // The smallest football world: the fixture route only has to exist.
@@ -41,6 +49,7 @@ describe('with a web build', () => {
   it.each([
     ['/_expo/static/js/web/entry-0f3a9c2b7d1e4f5a6b8c9d0e1f2a3b4c.js', 'public, max-age=31536000, immutable'],
     ['/assets/fonts/Icons.6148e7019854f3bde85b633cb88f3c25.ttf', 'public, max-age=31536000, immutable'],
+    [`/${font}`, 'public, max-age=31536000, immutable'],
     ['/', 'no-cache'],
     ['/index.html', 'no-cache'],
     ['/fixture/12345', 'no-cache'],
@@ -51,6 +60,37 @@ describe('with a web build', () => {
     const res = await t.app.inject({ url, headers: browser });
     expect(res.statusCode).toBe(200);
     expect(res.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('serves the page\'s fonts as WOFF2', async () => {
+    const res = await t.app.inject({ url: `/${font}` });
+    expect(res.headers['content-type']).toBe('font/woff2');
+    expect(res.body).toBe('wOF2');
+  });
+
+  const scriptSrc = (res: { headers: Record<string, unknown> }) =>
+    /(?:^|;)\s*script-src ([^;]*)/.exec(String(res.headers['content-security-policy']))?.[1]?.split(' ');
+  const allowed = (script: string) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+
+  it('lets the page\'s own inline script run by its hash, and no other inline script anywhere', async () => {
+    for (const url of ['/', '/index.html', '/fixture/12345']) {
+      expect(scriptSrc(await t.app.inject({ url, headers: browser }))).toEqual(["'self'", allowed(pageScript)]);
+    }
+    for (const url of ['/_expo/app.js', '/me', '/no-such-file.png']) {
+      expect(scriptSrc(await t.app.inject({ url, headers: browser }))).toEqual(["'self'"]);
+    }
+  });
+
+  it('allows the script of a page built again while the service runs, and no longer the old one', async () => {
+    const rebuilt = 'window.firstStep = "started again";';
+    writeFileSync(join(webDir, 'index.html'), page.replace(pageScript, rebuilt));
+    try {
+      for (const url of ['/', '/login']) {
+        expect(scriptSrc(await t.app.inject({ url, headers: browser }))).toEqual(["'self'", allowed(rebuilt)]);
+      }
+    } finally {
+      writeFileSync(join(webDir, 'index.html'), page);
+    }
   });
 
   it('lets a revalidated index page answer 304 when unchanged', async () => {

@@ -1,0 +1,66 @@
+#!/usr/bin/env node
+// Finishes the web build's page (dist/index.html, made by the export from public/index.html):
+// - the faces copied from public/fonts get their content's hash in their names, so the service
+//   lets browsers keep them for good, and the page's references follow;
+// - the page's first step (platform/earlyStart.page.js) goes inline into its head, with the file
+//   name of the signed-in half, which only the bundler knows.
+// The service allows that inline script by its hash, taken from the page it serves. Run by
+// "npm run build:web" after the export; it stops with a message when the build is not as expected.
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const mobile = join(here, '..');
+const dist = resolve(mobile, process.argv[2] ?? 'dist');
+const pagePath = join(dist, 'index.html');
+
+function fail(message) {
+  console.error(`web-page: ${message}`);
+  process.exit(1);
+}
+
+/** Replaces every `from` in `text`, failing when there is none. */
+function replaceAll(text, from, to, what) {
+  if (!text.includes(from)) fail(`the page holds no ${what} (${from})`);
+  return text.split(from).join(to);
+}
+
+if (!existsSync(pagePath)) fail(`no page at ${pagePath}: run the export first`);
+let page = readFileSync(pagePath, 'utf8');
+
+// Fonts: "fonts/<name>.woff2" becomes "fonts/<name>.<md5>.woff2".
+const fontsDir = join(dist, 'fonts');
+const fonts = existsSync(fontsDir) ? readdirSync(fontsDir).filter((name) => /^[^.]+\.woff2$/.test(name)) : [];
+if (fonts.length === 0) fail('no fonts in dist/fonts (public/fonts holds them)');
+for (const name of fonts) {
+  const hash = createHash('md5').update(readFileSync(join(fontsDir, name))).digest('hex');
+  const hashed = name.replace(/\.woff2$/, `.${hash}.woff2`);
+  renameSync(join(fontsDir, name), join(fontsDir, hashed));
+  page = replaceAll(page, `/fonts/${name}`, `/fonts/${hashed}`, `reference to ${name}`);
+}
+
+// The signed-in half: its address as the entry bundle names it, which is also the one it loads.
+const scripts = [...page.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+const chunks = new Set();
+for (const src of scripts) {
+  const code = readFileSync(join(dist, src), 'utf8');
+  for (const match of code.matchAll(/"(\/_expo\/static\/js\/web\/SignedInStack-[0-9a-f]+\.js)"/g)) chunks.add(match[1]);
+}
+if (chunks.size !== 1) fail(`expected one signed-in file named by the page's bundles, found ${chunks.size}`);
+const [signedInFile] = chunks;
+if (!existsSync(join(dist, signedInFile))) fail(`${signedInFile} is named by the bundle but missing`);
+
+// Comments and indentation stay in the source file; the page gets the statements.
+const source = readFileSync(join(mobile, 'platform', 'earlyStart.page.js'), 'utf8');
+const statements = source
+  .split('\n')
+  .map((line) => line.trim())
+  .filter((line) => line !== '' && !line.startsWith('//') && !line.startsWith('/*'))
+  .join('\n');
+const script = replaceAll(statements, 'SIGNED_IN_FILE', JSON.stringify(signedInFile), 'signed-in file placeholder');
+page = replaceAll(page, '<!-- early-start -->', `<script>${script}</script>`, 'place for the first step');
+
+writeFileSync(pagePath, page);
+console.log(`web-page: ${fonts.length} fonts hashed, first step inline (signed-in half ${signedInFile})`);
