@@ -74,6 +74,21 @@ function instrument() {
     }
     return send.call(this, body);
   };
+  // The app's client may be fetch rather than XMLHttpRequest: both are marked.
+  const realFetch = window.fetch.bind(window);
+  window.fetch = async (input, init) => {
+    const url = typeof input === 'string' || input instanceof URL ? String(input) : input.url;
+    const response = await realFetch(input, init);
+    if (url.endsWith('/highlights')) {
+      const day = JSON.parse(String(init?.body ?? '{}')).day;
+      // The answer has arrived once its body is read, as the app reads it.
+      response
+        .clone()
+        .text()
+        .then(() => marks.answers.push({ day, at: performance.now() }));
+    }
+    return response;
+  };
   new MutationObserver((_records, observer) => {
     if (marks.answers.length === 0 || !document.querySelector('[data-testid^="league-card-"]')) return;
     observer.disconnect();
