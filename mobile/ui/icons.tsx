@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { ICON_PATHS } from './iconPaths';
+import { outlineProps } from './iconTypes';
 import type { IconOutline } from './iconTypes';
 
 export type IconName = keyof typeof ICON_PATHS;
@@ -39,21 +40,7 @@ export function Icon({ name, size, color, style, accessibilityLabel, testID }: I
       role={labelled ? 'img' : undefined}
       aria-hidden={labelled ? undefined : true}
     >
-      {paths.map((path, index) =>
-        path.stroke ? (
-          <Path
-            key={index}
-            d={path.d}
-            fill="none"
-            stroke={ink}
-            strokeWidth={path.stroke.width}
-            strokeLinecap={path.stroke.cap}
-            strokeLinejoin={path.stroke.join}
-          />
-        ) : (
-          <Path key={index} d={path.d} fill={ink} />
-        ),
-      )}
+      {paths.map((path, index) => <Path key={index} {...outlineProps(path, ink)} />)}
     </Svg>
   );
   // A box of its own carries a test id on every platform; the drawing itself may drop it.

@@ -3,6 +3,7 @@ import type { TextStyle, ViewStyle } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
 import { ICON_PATHS } from './iconPaths';
+import { outlineProps } from './iconTypes';
 import type { IconOutline } from './iconTypes';
 import type { IconProps } from './icons';
 
@@ -27,21 +28,7 @@ export function Icon({ name, size, color, style, accessibilityLabel, testID }: I
     'aria-label': accessibilityLabel,
     'aria-hidden': labelled ? undefined : true,
     testID,
-    children: paths.map((path, index) =>
-      path.stroke ? (
-        <path
-          key={index}
-          d={path.d}
-          fill="none"
-          stroke={ink}
-          strokeWidth={path.stroke.width}
-          strokeLinecap={path.stroke.cap}
-          strokeLinejoin={path.stroke.join}
-        />
-      ) : (
-        <path key={index} d={path.d} fill={ink} />
-      ),
-    ),
+    children: paths.map((path, index) => <path key={index} {...outlineProps(path, ink)} />),
   });
 }
 

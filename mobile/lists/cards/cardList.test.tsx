@@ -6,6 +6,7 @@ import { renderWithProviders } from '@/app/testing';
 import { makeStore } from '@/app/store';
 import type { AppStore } from '@/app/store';
 import { setFetched, setView } from '@/app/viewsSlice';
+import { dispatchUnrelatedChanges } from './summaryRenderCounts';
 import { fixedOffsetZone, getMatchDayRelative, getMatchTime } from '@/platform/kickOff';
 import { selectHighlightsScreen, toggleFixturesSortBy } from '@/fixtures';
 import { gamesBeforeRound, leagueTitle } from './Card';
@@ -89,10 +90,7 @@ describe('card list', () => {
     flush();
     const before = { ...renders };
     expect(Object.keys(before).sort()).toEqual(['1', '2', '3']);
-    act(() => {
-      store.dispatch(setView({ key: 'favorites', id: DATE, status: { isFetching: true } }));
-      store.dispatch({ type: 'CHANGE_DATE', payload: { key: 'alerts', date: DATE } });
-    });
+    act(() => dispatchUnrelatedChanges(store, DATE));
     expect(renders).toEqual(before);
     act(() => {
       store.dispatch(setFixtures({ fixtures: [fx('2', 'England Premier League', { away_team: 'Renamed' })] }));

@@ -1,4 +1,7 @@
 import React from 'react';
+
+import type { AppStore } from '@/app/store';
+import { setView } from '@/app/viewsSlice';
 import type * as SummaryModule from './FixtureSummary';
 
 /**
@@ -15,4 +18,10 @@ export function countingSummaryRenders(actual: typeof SummaryModule) {
     );
   }
   return { ...actual, FixtureSummary: CountedSummary, renders };
+}
+
+/** Store changes that concern no fixture on a list: no summary may redraw for them. */
+export function dispatchUnrelatedChanges(store: AppStore, date: string): void {
+  store.dispatch(setView({ key: 'favorites', id: date, status: { isFetching: true } }));
+  store.dispatch({ type: 'CHANGE_DATE', payload: { key: 'alerts', date } });
 }

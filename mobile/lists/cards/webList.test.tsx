@@ -5,7 +5,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { renderWithProviders } from '@/app/testing';
 import { makeStore } from '@/app/store';
 import type { AppStore } from '@/app/store';
-import { setFetched, setView } from '@/app/viewsSlice';
+import { setFetched } from '@/app/viewsSlice';
+import { dispatchUnrelatedChanges } from './summaryRenderCounts';
 import { setFixtures, setTabs } from '@/app/actions';
 import { tabsOf } from '@/app/fixtureList';
 import { fixtureOf as fx } from '@/app/testFixtures';
@@ -111,10 +112,7 @@ describe('the browser card list', () => {
     const { byTestId } = renderList();
     const before = { ...renders };
     expect(Object.keys(before).sort()).toEqual(['1', '2', '3']);
-    act(() => {
-      store.dispatch(setView({ key: 'favorites', id: DATE, status: { isFetching: true } }));
-      store.dispatch({ type: 'CHANGE_DATE', payload: { key: 'alerts', date: DATE } });
-    });
+    act(() => dispatchUnrelatedChanges(store, DATE));
     expect(renders).toEqual(before);
     act(() => {
       store.dispatch(setFixtures({ fixtures: [fx('2', 'England Premier League', { away_team: 'Renamed' })] }));
