@@ -11,6 +11,7 @@ import {
   http,
   patch,
   post,
+  postIfChanged,
   put,
   setSessionEndHandler,
   toPair,
@@ -226,5 +227,34 @@ describe('toPair and dispatchError', () => {
     expect(thrown({ response })).toBe(response);
     // A failure from this client is already the response itself, so it reads as "no answer".
     expect(thrown(response)).toEqual({ status: 500, body: { message: 'Internal Server error' } });
+  });
+});
+
+describe('asking again under the last answer\'s tag', () => {
+  /** The service's answer with an entity tag, as the transport gives it. */
+  function tagged(status: number, etag: string, data?: unknown): TransportResponse {
+    const answer = transportAnswer(status, data);
+    return { ...answer, headers: { get: (name) => (name.toLowerCase() === 'etag' ? etag : null), getSetCookie: () => [] } };
+  }
+
+  it.each<[string, string | undefined, TransportResponse, unknown, string | null]>([
+    ['a first request: no tag goes, the answer and its tag come back', undefined, tagged(200, 'W/"a"', { fixtures: [] }), { fixtures: [] }, 'W/"a"'],
+    ['a changed answer replaces the tag', 'W/"a"', tagged(200, 'W/"b"', { fixtures: [1] }), { fixtures: [1] }, 'W/"b"'],
+    ['an unchanged answer has no data and keeps the tag', 'W/"a"', tagged(304, 'W/"a"'), undefined, 'W/"a"'],
+    ['an answer without a tag leaves none to send', 'W/"a"', transportAnswer(200, { fixtures: [] }), { fixtures: [] }, null],
+  ])('%s', async (_name, sent, answer, data, etag) => {
+    http.transport = (url, request) => {
+      seen.push({ url, request });
+      return Promise.resolve(answer);
+    };
+    await expect(postIfChanged('/highlights', sent, { data: { day: 'today' } })).resolves.toEqual({ data, etag });
+    expect(seen[0]!.request.headers['If-None-Match']).toBe(sent);
+  });
+
+  it('fails a 304 it did not ask for, and any other failure, as before', async () => {
+    serviceAnswers({ status: 304 });
+    await expect(post('/highlights', { data: {} })).rejects.toMatchObject({ status: 304 });
+    serviceAnswers({ status: 500, data: { msg: 'boom' } });
+    await expect(postIfChanged('/highlights', 'W/"a"', { data: {} })).rejects.toMatchObject({ status: 500 });
   });
 });

@@ -169,7 +169,18 @@ async function fetchWithin(url: string, request: Omit<TransportRequest, 'signal'
   }
 }
 
+/** An answer asked for again under the tag of the last one: `data` undefined when it has not changed. */
+export interface Revalidated<T> {
+  data: T | undefined;
+  /** The answer's entity tag, to send with the next request; null when the service gave none. */
+  etag: string | null;
+}
+
 async function send<T>(method: Method, path: string, options: RequestOptions = {}): Promise<T> {
+  return (await exchange<T>(method, path, options)).data as T;
+}
+
+async function exchange<T>(method: Method, path: string, options: RequestOptions, etag?: string): Promise<Revalidated<T>> {
   const url = `${settings.serviceBaseUrl}${path}`;
   // Waiting for the cookie store makes sure a cookie it is still writing goes with the request.
   await cookies.get(settings.serviceBaseUrl);
@@ -177,6 +188,7 @@ async function send<T>(method: Method, path: string, options: RequestOptions = {
   const headers = { ...JSON_HEADERS };
   // A request without a body says no content type: the service refuses an empty JSON body.
   if (data === undefined) delete headers['Content-Type'];
+  if (etag !== undefined) headers['If-None-Match'] = etag;
   const request = {
     method,
     headers,
@@ -187,18 +199,28 @@ async function send<T>(method: Method, path: string, options: RequestOptions = {
   try {
     answer = await fetchWithin(url, request, signal);
   } catch {
-    return (await handleError({}, { noLogoutOn401 })) as T;
+    return { data: (await handleError({}, { noLogoutOn401 })) as T, etag: null };
   }
   const { response, text } = answer;
   keepCookies(url, response);
+  const tag = response.headers.get('etag');
+  if (etag !== undefined && response.status === 304) return { data: undefined, etag: tag ?? etag };
   const body = decodeBody(text);
-  if (response.status >= 200 && response.status < 300) return handleSuccess({ data: body as T });
+  if (response.status >= 200 && response.status < 300) return { data: handleSuccess({ data: body as T }), etag: tag };
   const failure: ResponseFailure = { status: response.status, statusText: response.statusText ?? '', data: body };
-  return (await handleError({ response: failure }, { noLogoutOn401 })) as T;
+  return { data: (await handleError({ response: failure }, { noLogoutOn401 })) as T, etag: null };
 }
 
 export function get<T = unknown>(path: string, options?: RequestOptions): Promise<T> {
   return send<T>('GET', path, options);
+}
+
+/**
+ * A POST asked again under the entity tag of its last answer (none for the first): a list that has
+ * not changed comes back as a 304 without a body, and nothing needs decoding or storing.
+ */
+export function postIfChanged<T = unknown>(path: string, etag: string | undefined, options?: RequestOptions): Promise<Revalidated<T>> {
+  return exchange<T>('POST', path, options ?? {}, etag);
 }
 
 export function put<T = unknown>(path: string, options?: RequestOptions): Promise<T> {

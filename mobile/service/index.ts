@@ -2,6 +2,7 @@ export {
   get,
   put,
   post,
+  postIfChanged,
   patch,
   del,
   handleError,
@@ -14,4 +15,4 @@ export {
   REQUEST_TIMEOUT_MS,
   setSessionEndHandler,
 } from './client';
-export type { EndSession, Pair, RequestOptions, ResponseFailure, NoResponseFailure, ServiceFailure } from './client';
+export type { EndSession, Pair, RequestOptions, Revalidated, ResponseFailure, NoResponseFailure, ServiceFailure } from './client';

@@ -5,4 +5,8 @@ import type * as Service from '..';
 // functions stood in for, so operations and screens run against answers the test gives.
 const actual = jest.requireActual<typeof Service>('..');
 
-module.exports = { ...actual, get: jest.fn(), post: jest.fn() };
+const post = jest.fn<typeof Service.post>();
+// Asking again under a tag goes through the stood-in post: without tags, every answer is new.
+const postIfChanged: typeof Service.postIfChanged = async (path, _etag, options) => ({ data: await post(path, options), etag: null });
+
+module.exports = { ...actual, get: jest.fn(), post, postIfChanged };
