@@ -5,6 +5,7 @@ import { scale } from 'react-native-size-matters';
 import { Theme, textColourOn } from '@/ui';
 import { IconSize } from '@/ui/constants';
 import { ICON_PATHS } from '@/ui/iconPaths';
+import { outlineProps } from '@/ui/iconTypes';
 import type { IconOutline } from '@/ui/iconTypes';
 import { CARD_HEADER_HEIGHT, SUMMARY_BUTTON_SIZE, SUMMARY_HEIGHT, TAG_HEIGHT, TEAM_LINE_HEIGHT, TOP_HEIGHT } from './summaryLayout';
 
@@ -25,11 +26,11 @@ const reset = 'box-sizing:border-box;margin:0;padding:0;border:0 solid black;min
 function iconAddress(name: keyof typeof ICON_PATHS, ink: string): string {
   const { box, paths }: IconOutline = ICON_PATHS[name];
   const drawn = paths
-    .map((path) =>
-      path.stroke
-        ? `<path d="${path.d}" fill="none" stroke="${ink}" stroke-width="${path.stroke.width}" stroke-linecap="${path.stroke.cap}" stroke-linejoin="${path.stroke.join}"/>`
-        : `<path d="${path.d}" fill="${ink}"/>`,
-    )
+    .map((path) => {
+      // The icon view's attributes, spelt as SVG markup spells them (strokeWidth: stroke-width).
+      const attributes = Object.entries(outlineProps(path, ink)).map(([key, value]) => `${key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}="${value}"`);
+      return `<path ${attributes.join(' ')}/>`;
+    })
     .join('');
   return `url("data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${box} ${box}">${drawn}</svg>`)}")`;
 }
