@@ -23,26 +23,32 @@ export type ButtonFaceProps = {
 };
 
 /**
+ * A control made in place of its drawn face, given the touch that the face took: it clicks the
+ * control once it is in the page, and gives it the keyboard focus where the face had it.
+ */
+export function TouchedFace({ focused, children }: { focused: boolean; children: ReactNode }) {
+  const box = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const control = box.current?.querySelector<HTMLElement>('[role="button"], button');
+    if (focused) control?.focus();
+    control?.click();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only the first touch is handed on
+  }, []);
+  return (
+    <span ref={box} className="pm-contents">
+      {children}
+    </span>
+  );
+}
+
+/**
  * A row's star or bell as one plain button drawn like the control, until it is first touched:
  * the control itself (with its sheet and its handlers) is then made in its place and given that
  * touch. A day's list shows hundreds of rows, and most of their buttons are never touched.
  */
 export function ButtonFace({ className, label, pressed, testID, render }: ButtonFaceProps) {
   const [touch, setTouch] = useState<{ focused: boolean } | null>(null);
-  const box = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    if (!touch) return;
-    const control = box.current?.querySelector<HTMLElement>('[role="button"], button');
-    if (touch.focused) control?.focus();
-    control?.click();
-  }, [touch]);
-  if (touch) {
-    return (
-      <span ref={box} className="pm-contents">
-        {render()}
-      </span>
-    );
-  }
+  if (touch) return <TouchedFace focused={touch.focused}>{render()}</TouchedFace>;
   return (
     <button
       type="button"

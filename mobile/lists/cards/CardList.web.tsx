@@ -1,15 +1,27 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
+import { createElement, memo, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { ComponentType } from 'react';
+import { createPortal } from 'react-dom';
+import { StyleSheet } from 'react-native';
+import { scale } from 'react-native-size-matters';
 
-import { useAppSelector } from '@/app/hooks';
-import { flagSelector } from '@/stats';
-import { EmptyState } from '@/ui';
-import { gameWeekSuffix, gamesBeforeRound } from './Card';
-import { CardHeader } from './CardHeader.web';
+import { useAppSelector, useAppStore } from '@/app/hooks';
+import type { HighlightStackParamList } from '@/app/navigation/types';
+import { toText } from '@/app/toText';
+import { EmptyState, Tag, Tooltip } from '@/ui';
+import { StringConstants } from '@/ui/constants';
+import { TouchedFace } from './ButtonFace';
 import type { CardListProps } from './CardList';
-import { FixtureSummary } from './FixtureSummary.web';
+import { linesToWatch } from './linesToWatch';
 import { makeSelectListItems } from './listItems';
 import type { ListItem } from './listItems';
-import { CARD_HEADER_HEIGHT, SUMMARY_HEIGHT } from './summaryLayout';
+import { lineTagNames } from './rowMarkup';
+import { RowWindow } from './rowWindow';
+import type { CardBox, Layout, RowWindowCounts, TouchedControl } from './rowWindow';
+import { AlertBellsContext, SummaryButtonsContext } from './SummaryButtons';
+import type { SummaryButtonProps } from './SummaryButtons';
+import { CARD_HEADER_HEIGHT, SUMMARY_BUTTON_SIZE, SUMMARY_HEIGHT } from './summaryLayout';
 import { CARD_GAP, DIVIDER_HEIGHT, KICKOFF_SUMMARY_GAP, LEAGUE_LINE_HEIGHT } from './webSheet';
 
 export type { CardListProps } from './CardList';
@@ -17,15 +29,11 @@ export type { CardListProps } from './CardList';
 // The browser's list: every row's height is known from the data, so the list places the cards and
 // rows by arithmetic and builds only those near the screen, reading nothing but the scroll offset
 // from a passive listener. Nothing is measured, and a scroll between two steps of the window
-// changes no element at all.
-
-type RowItem = Extract<ListItem, { type: 'row' }>;
-type HeaderItem = Extract<ListItem, { type: 'header' }>;
-type RowBox = { item: RowItem; top: number; index: number };
-type CardBox = { header: HeaderItem; top: number; height: number; rows: RowBox[] };
+// changes no element at all. The cards and rows are built as markup outside React (rowWindow.ts):
+// a step of the window runs no component, and a store change touches only the rows it concerns.
 
 /** The cards and rows at their places, and the whole height. */
-export function layoutOf(items: readonly ListItem[]): { cards: CardBox[]; height: number } {
+export function layoutOf(items: readonly ListItem[]): Layout {
   const cards: CardBox[] = [];
   let y = 0;
   let card: CardBox | null = null;
@@ -57,40 +65,130 @@ const BELOW = 1.5;
 /** A list up to this many screens tall is built whole: a league's tab scrolls nothing in and out. */
 const WHOLE_SCREENS = 4;
 
-function LeagueHeader({ header }: { header: HeaderItem }) {
-  const gamesPlayed = useAppSelector((state) => gamesBeforeRound(state.fixtures.byId[header.firstId]));
-  const league = header.league ?? header.title;
-  return <CardHeader name={league} suffix={gameWeekSuffix(gamesPlayed)} countryCode={flagSelector(league)} sticky />;
+/** The built part of the list: from the top of the offset's step, less room above, to room below the screen after it. */
+export function windowOf(layout: Layout, offset: number, screen: number): { top: number; bottom: number } {
+  if (layout.height <= WHOLE_SCREENS * screen) return { top: 0, bottom: Infinity };
+  const stepHeight = Math.max(1, Math.round(screen * STEP_SHARE));
+  const step = Math.floor(offset / stepHeight);
+  return { top: step * stepHeight - ABOVE * screen, bottom: (step + 1) * stepHeight + (1 + BELOW) * screen };
 }
 
-type CardProps = { card: CardBox; from: number; to: number };
+/** The rows' windows now on the page, for the tests that count what a change redraws. */
+export const rowWindowCounts = new Set<RowWindowCounts>();
 
-/** A card with the rows of `from` to `to` (exclusive); the others take their room unbuilt. */
-const Card = memo(function Card({ card, from, to }: CardProps) {
-  const { header } = card;
+function Star({ control, Button }: { control: TouchedControl; Button: ComponentType<SummaryButtonProps> }) {
+  const kickOff = useAppSelector((state) => toText(state.fixtures.byId[control.id]?.kick_off));
+  return createElement(Button, { match_id: control.id, kick_off: kickOff, date: control.date });
+}
+
+/** A touched line tag: its bubble, opened. */
+function LineBubble({ control }: { control: TouchedControl }) {
+  const rule = useAppSelector((state) => linesToWatch(state.fixtures.byId[control.id]).find((r) => r.tag === control.tag));
+  if (!rule) return null;
+  const hint = StringConstants.Hints[rule.hint];
+  const { label, testID } = lineTagNames(rule.tag, hint);
   return (
-    <div className="pm-card" role="listitem" data-testid={header.testID} style={{ top: card.top, height: card.height }}>
-      {header.league === null ? <CardHeader name={header.title} sticky /> : <LeagueHeader header={header} />}
-      {card.rows.slice(from, to).map(({ item, top, index }) => (
-        <div key={item.key} className={index > 0 ? 'pm-slot pm-sep' : 'pm-slot'} style={{ top }}>
-          {item.league === null ? null : <div className="pm-league">{item.league}</div>}
-          <FixtureSummary id={item.id} date={item.date} isLast={item.isLast} />
-        </div>
-      ))}
+    <Tooltip
+      text={hint}
+      customStyle={control.index > 0 ? styles.gap : undefined}
+      initiallyOpen
+      renderContent={() => <Tag value={rule.tag} type="LINE" />}
+      accessibilityLabel={label}
+      testID={testID}
+    />
+  );
+}
+
+/** One sort's scrolling list: the window's cards and rows are built by a RowWindow. */
+function Rows({ layout }: { layout: Layout }) {
+  const store = useAppStore();
+  const navigation = useNavigation<NavigationProp<HighlightStackParamList>>();
+  const StarButton = useContext(SummaryButtonsContext);
+  const bells = useContext(AlertBellsContext);
+  const scroller = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const rows = useRef<RowWindow | null>(null);
+  const [touched, setTouched] = useState<readonly TouchedControl[]>([]);
+  // What the listeners read: the latest layout and navigation, the offset, and the box's height
+  // (until the box reports it, the window's is a fair guess).
+  const latest = useRef({ layout, navigation, offset: 0, screen: (typeof window === 'undefined' ? 0 : window.innerHeight) || 800 });
+
+  const show = () => {
+    const { layout: shown, offset, screen } = latest.current;
+    const { top, bottom } = windowOf(shown, offset, screen);
+    rows.current?.show(shown, top, bottom);
+  };
+
+  useLayoutEffect(() => {
+    latest.current.navigation = navigation;
+  }, [navigation]);
+
+  // Before the window below is first built, and at every new layout after.
+  useLayoutEffect(() => {
+    latest.current.layout = layout;
+    show();
+  }, [layout]);
+
+  useLayoutEffect(() => {
+    const box = scroller.current;
+    const list = content.current;
+    if (!box || !list) return undefined;
+    const view = new RowWindow(list, {
+      getState: () => store.getState(),
+      star: StarButton !== null,
+      bells: bells !== null,
+      open: (id) => latest.current.navigation.navigate('Fixture', { id }),
+      touch: (control) => setTouched((all) => [...all, control]),
+      release: (holders) => setTouched((all) => all.filter((control) => !holders.includes(control.holder))),
+    });
+    rows.current = view;
+    rowWindowCounts.add(view.counts);
+    show();
+    // One subscription for the whole list: each row's record and marks are compared in it.
+    const unsubscribe = store.subscribe(() => view.storeChanged());
+    // The offset is read as the scroll event comes, while the last frame's layout still holds.
+    const onScroll = () => {
+      latest.current.offset = box.scrollTop;
+      show();
+    };
+    box.addEventListener('scroll', onScroll, { passive: true });
+    const sizes = new ResizeObserver((entries) => {
+      const height = entries[0]?.contentRect.height;
+      if (!height) return;
+      latest.current.screen = height;
+      show();
+    });
+    sizes.observe(box);
+    return () => {
+      unsubscribe();
+      box.removeEventListener('scroll', onScroll);
+      sizes.disconnect();
+      rowWindowCounts.delete(view.counts);
+      rows.current = null;
+      view.destroy();
+    };
+  }, [store, StarButton, bells]);
+
+  return (
+    <div ref={scroller} className="pm-scroll">
+      <div ref={content} className="pm-content" style={{ height: layout.height }} />
+      {touched.map((control) =>
+        createPortal(
+          <TouchedFace focused={control.focused && control.kind !== 'line'}>
+            {control.kind === 'star' && StarButton ? (
+              <Star control={control} Button={StarButton} />
+            ) : control.kind === 'bell' && bells ? (
+              <bells.Alerts id={control.id} style={styles.bell} />
+            ) : control.kind === 'line' ? (
+              <LineBubble control={control} />
+            ) : null}
+          </TouchedFace>,
+          control.holder,
+          control.key,
+        ),
+      )}
     </div>
   );
-});
-
-/** The first row of `rows` whose bottom is below `y`. */
-function firstRowBelow(rows: readonly RowBox[], y: number): number {
-  let low = 0;
-  let high = rows.length;
-  while (low < high) {
-    const mid = (low + high) >> 1;
-    if (rows[mid]!.top + SUMMARY_HEIGHT + LEAGUE_LINE_HEIGHT < y) low = mid + 1;
-    else high = mid;
-  }
-  return low;
 }
 
 function CardListView({ parentType, tab, query, selectView, selectCards, selectSortedFixtures, emptyState }: CardListProps) {
@@ -98,67 +196,19 @@ function CardListView({ parentType, tab, query, selectView, selectCards, selectS
   const { model, items } = useAppSelector((state) => selectItems(state, { parentType, tab, query, selectView, selectCards, selectSortedFixtures }));
   const byKickoff = model.sortBy === 'kickoff';
   const layout = useMemo(() => layoutOf(items), [items]);
-  const scroller = useRef<HTMLDivElement>(null);
-  // Until the list's own box reports its height, the window's is a fair guess.
-  const [screen, setScreen] = useState(() => (typeof window === 'undefined' ? 0 : window.innerHeight) || 800);
-  const [step, setStep] = useState(0);
-  const stepHeight = Math.max(1, Math.round(screen * STEP_SHARE));
-
   const hasRows = layout.cards.length > 0;
-  // The last offset the scroller reported, and the scroller it came from.
-  const offset = useRef({ box: null as HTMLDivElement | null, top: 0 });
-
-  useEffect(() => {
-    const box = scroller.current;
-    if (!box) return undefined;
-    // A new scroller (the other sort) starts at its top.
-    if (offset.current.box !== box) offset.current = { box, top: 0 };
-    setStep(Math.floor(offset.current.top / stepHeight));
-    // The offset is read as the scroll event comes, while the last frame's layout still holds.
-    const onScroll = () => {
-      offset.current.top = box.scrollTop;
-      setStep(Math.floor(offset.current.top / stepHeight));
-    };
-    box.addEventListener('scroll', onScroll, { passive: true });
-    const sizes = new ResizeObserver((entries) => {
-      const height = entries[0]?.contentRect.height;
-      if (height) setScreen(height);
-    });
-    sizes.observe(box);
-    return () => {
-      box.removeEventListener('scroll', onScroll);
-      sizes.disconnect();
-    };
-  }, [stepHeight, hasRows, byKickoff]);
-
-  const whole = layout.height <= WHOLE_SCREENS * screen;
-  const top = whole ? 0 : step * stepHeight - ABOVE * screen;
-  const bottom = whole ? Infinity : (step + 1) * stepHeight + (1 + BELOW) * screen;
-  const shown: CardProps[] = [];
-  for (const card of layout.cards) {
-    if (card.top + card.height < top) continue;
-    if (card.top > bottom) break;
-    const from = firstRowBelow(card.rows, top - card.top);
-    const to = whole ? card.rows.length : firstRowBelow(card.rows, bottom - card.top) + 1;
-    shown.push({ card, from, to: Math.min(to, card.rows.length) });
-  }
-
   return (
     // A list of cards while it has cards; its empty state is a message and a button, not a list.
     <div className="pm-list" data-testid="card-list" role={hasRows ? 'list' : undefined} aria-label={hasRows ? 'Fixtures' : undefined}>
-      {hasRows ? (
-        <div key={byKickoff ? 'kickoff' : 'league'} ref={scroller} className="pm-scroll">
-          <div className="pm-content" style={{ height: layout.height }}>
-            {shown.map((props) => (
-              <Card key={props.card.header.key} {...props} />
-            ))}
-          </div>
-        </div>
-      ) : (
-        <EmptyState state={emptyState} />
-      )}
+      {/* A new sort starts a new scroller, at its top. */}
+      {hasRows ? <Rows key={byKickoff ? 'kickoff' : 'league'} layout={layout} /> : <EmptyState state={emptyState} />}
     </div>
   );
 }
 
 export const CardList = memo(CardListView);
+
+const styles = StyleSheet.create({
+  gap: { marginLeft: scale(5) },
+  bell: { width: SUMMARY_BUTTON_SIZE, height: SUMMARY_BUTTON_SIZE },
+});

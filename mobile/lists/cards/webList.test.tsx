@@ -1,46 +1,58 @@
-import { beforeAll, beforeEach, describe, expect, it, jest } from '@jest/globals';
-import { act } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+/**
+ * @jest-environment jsdom
+ */
+import { afterEach, beforeAll, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { act, useState } from 'react';
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
+import { Provider } from 'react-redux';
 
 import { renderWithProviders } from '@/app/testing';
 import { makeStore } from '@/app/store';
 import type { AppStore } from '@/app/store';
 import { setFetched } from '@/app/viewsSlice';
+import { updateFavorite } from '@/favourites';
 import { dispatchUnrelatedChanges } from './summaryRenderCounts';
 import { setFixtures, setTabs } from '@/app/actions';
 import { tabsOf } from '@/app/fixtureList';
 import { fixtureOf as fx } from '@/app/testFixtures';
 import { selectHighlightsScreen } from '@/fixtures';
 import { selectButtonMarks } from './ButtonFace';
-import { CardList, layoutOf } from './CardList.web';
+import { CardList, layoutOf, rowWindowCounts } from './CardList.web';
 import type { ListItem } from './listItems';
+import { escaped } from './rowMarkup';
+import type { RowWindowCounts } from './rowWindow';
+import { AlertBellsContext, SummaryButtonsContext } from './SummaryButtons';
+import type { AlertBellProps, SummaryButtonProps } from './SummaryButtons';
 import { CARD_HEADER_HEIGHT, SUMMARY_HEIGHT } from './summaryLayout';
 import { CARD_GAP, DIVIDER_HEIGHT } from './webSheet';
 
-// The browser's list and rows, drawn as plain elements; their redraws counted under the fixture id.
-jest.mock('./FixtureSummary.web', () =>
-  jest
-    .requireActual<typeof import('./summaryRenderCounts')>('./summaryRenderCounts')
-    .countingSummaryRenders(jest.requireActual<typeof import('./FixtureSummary')>('./FixtureSummary.web')),
-);
+// The browser's list and rows, drawn in a page: the rows are markup built outside React, so what a
+// change redraws is counted by the list's own builder (rows built, marks changed, headers built).
 jest.mock('react-native-web/dist/modules/AssetRegistry', () => ({ getAssetByID: () => undefined }));
-
-const { renders } = jest.requireMock<{ renders: Record<string, number> }>('./FixtureSummary.web');
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual<object>('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate }),
+}));
 
 const DATE = '10-01-2027';
 let store: AppStore;
+let root: Root | null = null;
+let page: HTMLElement;
 
 beforeAll(() => {
-  // The list follows its box's size; the test renderer has no boxes.
+  // The list follows its box's size; the test page lays nothing out.
   (globalThis as { ResizeObserver?: unknown }).ResizeObserver ??= class {
     observe() {}
     disconnect() {}
   };
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 });
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  for (const id of Object.keys(renders)) delete renders[id];
+  mockNavigate.mockClear();
   store = makeStore(undefined, { persist: false, logger: false });
   store.dispatch({ type: 'CHANGE_DATE', payload: { key: 'highlights', date: DATE } });
   store.dispatch(
@@ -53,9 +65,14 @@ beforeEach(() => {
   store.dispatch(setFetched({ key: 'highlights', id: `${DATE}-all` }));
 });
 
-function renderList() {
-  const record = selectHighlightsScreen(store.getState());
-  const view = renderWithProviders(
+afterEach(() => {
+  act(() => root?.unmount());
+  root = null;
+  page?.remove();
+});
+
+function listOf(record: ReturnType<typeof selectHighlightsScreen>) {
+  return (
     <CardList
       parentType="highlights"
       tab="all"
@@ -65,12 +82,43 @@ function renderList() {
       selectCards={record.selectCards}
       selectSortedFixtures={record.selectSortedFixtures}
       emptyState={{ message: 'Nothing here', callback: () => undefined, callbackLabel: 'Retry' }}
-    />,
-    { store },
+    />
   );
-  act(() => jest.runOnlyPendingTimers());
-  const byTestId = (id: string) => view.UNSAFE_root.findAll((node: ReactTestInstance) => typeof node.type === 'string' && node.props['data-testid'] === id);
-  return { ...view, byTestId };
+}
+
+/** Stand-ins for the star and bell the app's root hands down: each counts the touches it is given. */
+const touches: string[] = [];
+function TestStar({ match_id }: SummaryButtonProps) {
+  const [made] = useState(() => touches.push(`made ${match_id}`));
+  return <button type="button" aria-label={`star ${match_id}`} data-made={made} onClick={() => touches.push(`star ${match_id}`)} />;
+}
+function TestBell({ id }: AlertBellProps) {
+  return <button type="button" aria-label={`bell ${id}`} onClick={() => touches.push(`bell ${id}`)} />;
+}
+const bells = { Alerts: TestBell, BatchAlerts: TestBell };
+
+/** The list in a page, with the store and the stand-in controls. */
+function renderInPage(children: ReactNode = listOf(selectHighlightsScreen(store.getState()))) {
+  touches.length = 0;
+  page = document.createElement('div');
+  document.body.appendChild(page);
+  root = createRoot(page);
+  act(() =>
+    root!.render(
+      <Provider store={store}>
+        <SummaryButtonsContext.Provider value={TestStar}>
+          <AlertBellsContext.Provider value={bells}>{children}</AlertBellsContext.Provider>
+        </SummaryButtonsContext.Provider>
+      </Provider>,
+    ),
+  );
+  const one = (selector: string) => page.querySelector<HTMLElement>(selector)!;
+  const all = (selector: string) => [...page.querySelectorAll<HTMLElement>(selector)];
+  const counts = () => {
+    expect(rowWindowCounts.size).toBe(1);
+    return JSON.parse(JSON.stringify([...rowWindowCounts][0]!)) as RowWindowCounts;
+  };
+  return { one, all, counts };
 }
 
 describe('the browser card list', () => {
@@ -95,39 +143,74 @@ describe('the browser card list', () => {
   });
 
   it('is a list of league cards holding their rows, with the texts and names of the phone’s rows', () => {
-    const { byTestId } = renderList();
-    expect(byTestId('card-list')[0]!.props).toMatchObject({ role: 'list', 'aria-label': 'Fixtures' });
-    const card = byTestId('league-card-England Premier League')[0]!;
-    expect(card.props.role).toBe('listitem');
-    expect(card.findAll((n) => n.props['data-testid']?.startsWith?.('fixture-summary-') && typeof n.type === 'string').map((n) => n.props['data-testid'])).toEqual([
-      'fixture-summary-1',
-      'fixture-summary-2',
-    ]);
-    expect(card.findByProps({ role: 'heading' }).props['aria-label']).toBe('ENGLAND PREMIER LEAGUE');
-    expect(byTestId('team-position')[0]!.props.children).toBe('(POS:\u00A03)');
-    expect(byTestId('favorite-star-1')[0]!.props).toMatchObject({ 'aria-label': 'Add to favourites', 'aria-pressed': false });
+    const { one, all } = renderInPage();
+    const list = one('[data-testid="card-list"]');
+    expect([list.getAttribute('role'), list.getAttribute('aria-label')]).toEqual(['list', 'Fixtures']);
+    expect(all('[role="listitem"]').map((card) => card.dataset.testid)).toEqual(['league-card-England Premier League', 'league-card-Italy Serie B']);
+    const card = one('[data-testid="league-card-England Premier League"]');
+    expect([...card.querySelectorAll('[data-testid^="fixture-summary-"]')].map((n) => n.getAttribute('data-testid'))).toEqual(['fixture-summary-1', 'fixture-summary-2']);
+    expect(card.querySelector('[role="heading"]')!.getAttribute('aria-label')).toBe('ENGLAND PREMIER LEAGUE');
+    expect(one('[data-testid="team-position"]').textContent).toBe('(POS:\u00A03)');
+    const star = one('[data-testid="favorite-star-1"]');
+    expect([star.tagName, star.getAttribute('aria-label'), star.getAttribute('aria-pressed')]).toEqual(['BUTTON', 'Add to favourites', 'false']);
+    expect(one('[data-testid="alert-bell-1"]').getAttribute('aria-label')).toBe('Set alerts');
+    expect(one('[data-testid="fixture-summary-1"] [data-testid="summary-teams"]').tagName).toBe('BUTTON');
   });
 
-  it('redraws no row for an unrelated change, and only its own for a fixture’s change', () => {
-    const { byTestId } = renderList();
-    const before = { ...renders };
-    expect(Object.keys(before).sort()).toEqual(['1', '2', '3']);
+  it('puts a record’s texts into the page as text, never as markup', () => {
+    const name = '<img src=x onerror="alert(1)"> & "Sons"';
+    store.dispatch(setFixtures({ fixtures: [fx('1', 'England Premier League', { home_team: name, home_team_position: '<b>' })] }));
+    const { one, all } = renderInPage();
+    expect(all('[data-testid="team-name"]')[0]!.textContent).toBe(name);
+    expect(one('[data-testid="team-position"]').textContent).toBe('(POS:\u00A0<b>)');
+    expect(one('[data-testid="fixture-summary-1"] img:not([data-testid])')).toBeNull();
+    expect(escaped(`a'b"c<d>&`)).toBe('a&#39;b&quot;c&lt;d&gt;&amp;');
+  });
+
+  it('redraws no row for an unrelated change, and only its own for a fixture’s change or its marks', () => {
+    const { all, one, counts } = renderInPage();
+    const before = counts();
+    expect(before.built).toEqual({ 1: 1, 2: 1, 3: 1 });
     act(() => dispatchUnrelatedChanges(store, DATE));
-    expect(renders).toEqual(before);
+    expect(counts()).toEqual(before);
     act(() => {
       store.dispatch(setFixtures({ fixtures: [fx('2', 'England Premier League', { away_team: 'Renamed' })] }));
     });
-    act(() => jest.runOnlyPendingTimers());
-    expect(renders['2']).toBeGreaterThan(before['2']!);
-    expect([renders['1'], renders['3']]).toEqual([before['1'], before['3']]);
-    expect(byTestId('team-name').map((n) => n.props.children)).toContain('Renamed');
+    expect(counts().built).toEqual({ ...before.built, 2: 2 });
+    expect(all('[data-testid="team-name"]').map((n) => n.textContent)).toContain('Renamed');
+    // A favourite changes the star of its row only, and builds no row again.
+    act(() => {
+      store.dispatch(updateFavorite({ date: DATE, match_id: '3', kick_off: '100', isFavorite: true }));
+    });
+    expect(counts()).toMatchObject({ built: { ...before.built, 2: 2 }, marked: { 3: 1 } });
+    expect(one('[data-testid="favorite-star-3"]').getAttribute('aria-label')).toBe('In favourites');
+  });
+
+  it('opens a fixture from its teams, and makes a star or a bell on its first touch, handing it that touch', () => {
+    const { one } = renderInPage();
+    act(() => one('[data-testid="fixture-summary-2"] [data-testid="summary-teams"]').click());
+    expect(mockNavigate).toHaveBeenCalledWith('Fixture', { id: '2' });
+    act(() => one('[data-testid="favorite-star-1"]').click());
+    act(() => one('[data-testid="alert-bell-3"]').click());
+    expect(touches).toEqual(['made 1', 'star 1', 'bell 3']);
+    expect(page.querySelector('[data-testid="favorite-star-1"]')).toBeNull();
+    // The row redrawn for its record keeps the control it made, and hands it no touch again.
+    const made = one('[aria-label="star 1"]');
+    act(() => {
+      store.dispatch(setFixtures({ fixtures: [fx('1', 'England Premier League', { home_team: 'Renamed' })] }));
+    });
+    expect(one('[aria-label="star 1"]')).toBe(made);
+    expect(one('[data-testid="fixture-summary-1"] [aria-label="star 1"]')).toBe(made);
+    act(() => made.click());
+    expect(touches).toEqual(['made 1', 'star 1', 'bell 3', 'star 1']);
   });
 
   it('shows the empty state, not a list, for a day without cards', () => {
     store.dispatch({ type: 'CHANGE_DATE', payload: { key: 'highlights', date: '11-01-2027' } });
-    const { byTestId, getByText } = renderList();
-    expect(byTestId('card-list')[0]!.props.role).toBeUndefined();
-    expect(getByText('Nothing here')).toBeTruthy();
+    const view = renderWithProviders(listOf(selectHighlightsScreen(store.getState())), { store });
+    const list = view.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props['data-testid'] === 'card-list');
+    expect(list[0]!.props.role).toBeUndefined();
+    expect(view.getByText('Nothing here')).toBeTruthy();
   });
 });
 
