@@ -47,8 +47,9 @@ export function layoutOf(items: readonly ListItem[]): Layout {
     } else if (item.type === 'row' && card) {
       const index = card.rows.length;
       // A later row's place begins with the divider above it (drawn by its slot).
-      card.rows.push({ item, top: inCard, index });
-      inCard += (index > 0 ? DIVIDER_HEIGHT : 0) + (item.league === null ? 0 : LEAGUE_LINE_HEIGHT + KICKOFF_SUMMARY_GAP) + SUMMARY_HEIGHT;
+      const height = (index > 0 ? DIVIDER_HEIGHT : 0) + (item.league === null ? 0 : LEAGUE_LINE_HEIGHT + KICKOFF_SUMMARY_GAP) + SUMMARY_HEIGHT;
+      card.rows.push({ item, top: inCard, height, index });
+      inCard += height;
     } else if (item.type === 'footer' && card) {
       card.height = inCard;
       y += inCard;
@@ -71,6 +72,13 @@ export function windowOf(layout: Layout, offset: number, screen: number): { top:
   const stepHeight = Math.max(1, Math.round(screen * STEP_SHARE));
   const step = Math.floor(offset / stepHeight);
   return { top: step * stepHeight - ABOVE * screen, bottom: (step + 1) * stepHeight + (1 + BELOW) * screen };
+}
+
+const HOVER_EVENTS = ['mouseover', 'mouseout', 'pointerover', 'pointerout'];
+
+/** Whether `target` is one of the list's own row elements, outside the controls made by touch. */
+function rowsOnly(list: HTMLElement, target: EventTarget | null): boolean {
+  return target instanceof Element && list.contains(target) && target.closest('.pm-contents') === null;
 }
 
 /** The rows' windows now on the page, for the tests that count what a change redraws. */
@@ -147,11 +155,21 @@ function Rows({ layout }: { layout: Layout }) {
     // One subscription for the whole list: each row's record and marks are compared in it.
     const unsubscribe = store.subscribe(() => view.storeChanged());
     // The offset is read as the scroll event comes, while the last frame's layout still holds.
-    const onScroll = () => {
+    // The list's scroll events, and a resting pointer's passing from row to row as they scroll
+    // under it, are the list's alone: stopped where they enter the page, they spare the page's
+    // event systems (React's and the responders') a walk up the whole screen tree on every frame.
+    const onScroll = (event: Event) => {
+      if (event.target !== box) return;
+      event.stopPropagation();
+      if (event.type !== 'scroll') return;
       latest.current.offset = box.scrollTop;
       show();
     };
-    box.addEventListener('scroll', onScroll, { passive: true });
+    const onHover = (event: Event) => {
+      if (rowsOnly(list, event.target) && rowsOnly(list, (event as MouseEvent).relatedTarget)) event.stopPropagation();
+    };
+    for (const type of ['scroll', 'scrollend']) window.addEventListener(type, onScroll, { capture: true, passive: true });
+    for (const type of HOVER_EVENTS) window.addEventListener(type, onHover, { capture: true, passive: true });
     const sizes = new ResizeObserver((entries) => {
       const height = entries[0]?.contentRect.height;
       if (!height) return;
@@ -161,7 +179,8 @@ function Rows({ layout }: { layout: Layout }) {
     sizes.observe(box);
     return () => {
       unsubscribe();
-      box.removeEventListener('scroll', onScroll);
+      for (const type of ['scroll', 'scrollend']) window.removeEventListener(type, onScroll, { capture: true });
+      for (const type of HOVER_EVENTS) window.removeEventListener(type, onHover, { capture: true });
       sizes.disconnect();
       rowWindowCounts.delete(view.counts);
       rows.current = null;

@@ -5,3 +5,14 @@ declare module 'react-dom' {
 
   export function createPortal(children: ReactNode, container: Element | DocumentFragment, key?: string | null): ReactPortal;
 }
+
+// The page's own root, as the web list's tests draw it in a test page.
+declare module 'react-dom/client' {
+  import type { ReactNode } from 'react';
+
+  export interface Root {
+    render(children: ReactNode): void;
+    unmount(): void;
+  }
+  export function createRoot(container: Element | DocumentFragment): Root;
+}

@@ -17,7 +17,7 @@ import { SUMMARY_HEIGHT } from './summaryLayout';
 
 export type RowItem = Extract<ListItem, { type: 'row' }>;
 export type HeaderItem = Extract<ListItem, { type: 'header' }>;
-export type RowBox = { item: RowItem; top: number; index: number };
+export type RowBox = { item: RowItem; top: number; height: number; index: number };
 export type CardBox = { header: HeaderItem; top: number; height: number; rows: RowBox[] };
 export type Layout = { cards: CardBox[]; height: number };
 
@@ -238,6 +238,8 @@ export class RowWindow {
   private place(row: BuiltRow, box: RowBox, fresh: boolean): void {
     const { slot } = row;
     if (fresh || row.box.top !== box.top) slot.style.top = `${box.top}px`;
+    // Its own height makes the slot a box whose insides lay out and paint apart from the list's.
+    if (fresh || row.box.height !== box.height) slot.style.height = `${box.height}px`;
     if (fresh || (row.box.index > 0) !== (box.index > 0)) slot.className = box.index > 0 ? 'pm-slot pm-sep' : 'pm-slot';
     row.box = box;
   }

@@ -37,16 +37,16 @@ function iconAddress(name: keyof typeof ICON_PATHS, ink: string): string {
 
 const rules = `
 .pm-list{${reset}flex:1 1 0%;position:relative;display:flex;flex-direction:column;background-color:${colors.screen.base}}
-.pm-scroll{position:absolute;top:0;right:0;bottom:0;left:0;overflow-x:hidden;overflow-y:auto}
-.pm-content{position:relative}
-.pm-card{${reset}position:absolute;left:${px(CARD_GAP)};right:${px(CARD_GAP)};background-color:${colors.screen.content};border-radius:${px(scale(4))};box-shadow:0px 1px 1.6px rgba(29,29,27,0.2)}
+.pm-scroll{position:absolute;top:0;right:0;bottom:0;left:0;overflow-x:hidden;overflow-y:auto;background-color:${colors.screen.base}}
+.pm-content{position:relative;contain:size layout style}
+.pm-card{${reset}position:absolute;contain:size layout style;left:${px(CARD_GAP)};right:${px(CARD_GAP)};background-color:${colors.screen.content};border-radius:${px(scale(4))};box-shadow:0px 1px 1.6px rgba(29,29,27,0.2)}
 .pm-head{${reset}height:${px(CARD_HEADER_HEIGHT)};display:flex;flex-direction:row;align-items:center;padding:0 ${px(scale(12))};border-bottom:1px solid ${colors.border.base};font-size:inherit;font-weight:normal}
 .pm-sticky{position:sticky;top:0;z-index:1;background-color:${colors.screen.content};border-radius:${px(scale(4))} ${px(scale(4))} 0 0}
 .pm-flag{width:${px(scale(18))};height:${px(scale(12))};margin-right:${px(scale(8))};object-fit:cover;display:block;flex-shrink:0}
 .pm-title{font-family:${fonts.family.bold};font-size:${px(scale(13))};color:${colors.text.base};${oneLine}}
 .pm-title-name{flex-shrink:1}
 .pm-title-suffix{flex-shrink:0}
-.pm-slot{position:absolute;left:0;right:0}
+.pm-slot{position:absolute;left:0;right:0;contain:strict}
 .pm-sep::before{content:"";position:absolute;top:0;left:${px(scale(12))};right:${px(scale(12))};height:1px;background-image:${dots}}
 .pm-sep>:first-child{margin-top:${px(DIVIDER_HEIGHT)}}
 .pm-league{${reset}height:${px(LEAGUE_LINE_HEIGHT)};padding:${px(scale(8))} ${px(scale(12))} 0;font-family:${fonts.family.regular};font-size:${px(fonts.sizes.s4)};line-height:${px(scale(16))};color:${colors.text.secondary};${oneLine}}
