@@ -13,8 +13,6 @@ let t: TestApp;
 let alice: { cookie: string; userId: number };
 let bob: { cookie: string; userId: number };
 
-type Record = ListAnswer['fixtures'][number];
-
 beforeAll(async () => {
   t = await makeTestApp({ SIM_LEAGUES: '10', SIM_SEED: 'list-changes-test' }, undefined, { football: true, now: () => clock.now });
   t.app.fixtureLists.setMember('personalAlerts', async (user) => [{ for: user.id }]);
@@ -120,7 +118,7 @@ describe('a day list asked for since an earlier answer', () => {
 
   it.each([
     ['a number', 5],
-    ['a list', [beforeTag]],
+    ['a list', ['W/"AAAAAAAAAAAAAAAAAAAAAA.BBBBBBBBBBBBBBBB"']],
     ['over 100 characters', `W/"${'a'.repeat(100)}"`],
   ])('refuses a since that is %s with 400 and msg', async (_, since) => {
     const res = await post(alice.cookie, { ...today, since });
