@@ -12,6 +12,7 @@ import { renderWithProviders } from '@/app/testing';
 import { makeStore } from '@/app/store';
 import type { AppStore } from '@/app/store';
 import { setFetched } from '@/app/viewsSlice';
+import { setPersonalAlerts } from '@/alerts';
 import { updateFavorite } from '@/favourites';
 import { dispatchUnrelatedChanges } from './summaryRenderCounts';
 import { setFixtures, setTabs } from '@/app/actions';
@@ -21,7 +22,9 @@ import { selectHighlightsScreen } from '@/fixtures';
 import { selectButtonMarks } from './ButtonFace';
 import { CardList, layoutOf, rowWindowCounts } from './CardList.web';
 import type { ListItem } from './listItems';
-import { escaped } from './rowMarkup';
+import { FixtureSummary } from './FixtureSummary.web';
+import { CardHeader } from './CardHeader.web';
+import { CONTROL_ATTRIBUTE, escaped, headerMarkup, summaryMarkup } from './rowMarkup';
 import type { RowWindowCounts } from './rowWindow';
 import { AlertBellsContext, SummaryButtonsContext } from './SummaryButtons';
 import type { AlertBellProps, SummaryButtonProps } from './SummaryButtons';
@@ -211,6 +214,44 @@ describe('the browser card list', () => {
     const list = view.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props['data-testid'] === 'card-list');
     expect(list[0]!.props.role).toBeUndefined();
     expect(view.getByText('Nothing here')).toBeTruthy();
+  });
+});
+
+/** A node as elements, sorted attributes and texts, without the list's own control marks. */
+function shapeOf(node: Node): unknown {
+  if (node.nodeType === 3) return node.textContent;
+  const element = node as Element;
+  const attributes = [...element.attributes].map((a) => [a.name, a.value]).filter(([name]) => name !== CONTROL_ATTRIBUTE && name !== 'data-tag');
+  return [element.tagName, attributes.sort(), [...element.childNodes].map(shapeOf)];
+}
+
+describe('a row built as markup', () => {
+  const shares = { home_fhg_percentage: 80, away_fhg_percentage: 90, home_nine_plus_match_corner_percentage: 85, away_nine_plus_match_corner_percentage: 81 };
+  it.each([
+    ['an upcoming fixture', {}, 0],
+    ['positions, badges and lines to watch', { home_team_position: '3', away_team_position: 12, home_image_id: 'a"b', away_image_id: 7, ...shares }, 0],
+    ['a live fixture, a favourite', { inplay_match_data: true, inplay_game_time: 'half', inplay_home_goals: 1 }, 1],
+    ['a finished fixture with alerts', { match_finished: true, ft_home_goals: 2, ft_away_goals: 0 }, 3],
+    ['names to escape', { home_team: '<i>Tom & "Jerry"</i>', away_team: "O'Neil" }, 2],
+  ])('is the row the summary component draws: %s', (_name, extra, marks) => {
+    store.dispatch(setFixtures({ fixtures: [fx('1', 'England Premier League', extra)] }));
+    if (marks & 1) store.dispatch(updateFavorite({ date: DATE, match_id: '1', kick_off: '1799000000', isFavorite: true }));
+    if (marks & 2) store.dispatch(setPersonalAlerts({ personalAlerts: [{ match_id: '1', alert_key: 'corners_x', alert_group: 'corners', kick_off: '1799000000' }] }));
+    expect(selectButtonMarks(store.getState(), '1')).toBe(marks);
+    const { one } = renderInPage(<FixtureSummary id="1" date={DATE} />);
+    const built = document.createElement('template');
+    built.innerHTML = summaryMarkup(store.getState().fixtures.byId['1']!, marks, { star: true, bells: true });
+    expect(shapeOf(built.content.firstElementChild!)).toEqual(shapeOf(one('[data-testid="fixture-summary-1"]')));
+  });
+
+  it.each([
+    ['a league with its game week and flag', 'England <Premier> League', ' - GW 8', 'gb-eng'],
+    ['a kick-off card', 'Sat 3 Oct 15:00', '', null],
+  ])('has the header the header component draws: %s', (_name, name, suffix, countryCode) => {
+    const { one } = renderInPage(<CardHeader name={name} suffix={suffix || undefined} countryCode={countryCode} sticky />);
+    const built = document.createElement('template');
+    built.innerHTML = headerMarkup(name, suffix, countryCode);
+    expect(shapeOf(built.content.firstElementChild!)).toEqual(shapeOf(one('h1')));
   });
 });
 
