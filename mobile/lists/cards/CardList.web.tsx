@@ -168,8 +168,13 @@ function Rows({ layout }: { layout: Layout }) {
     const onHover = (event: Event) => {
       if (rowsOnly(list, event.target) && rowsOnly(list, (event as MouseEvent).relatedTarget)) event.stopPropagation();
     };
+    // Nothing hears a row picture's arrival; a failed one still reaches the page's fallback listener.
+    const onLoad = (event: Event) => {
+      if (rowsOnly(list, event.target)) event.stopPropagation();
+    };
     for (const type of ['scroll', 'scrollend']) window.addEventListener(type, onScroll, { capture: true, passive: true });
     for (const type of HOVER_EVENTS) window.addEventListener(type, onHover, { capture: true, passive: true });
+    window.addEventListener('load', onLoad, { capture: true, passive: true });
     const sizes = new ResizeObserver((entries) => {
       const height = entries[0]?.contentRect.height;
       if (!height) return;
@@ -181,6 +186,7 @@ function Rows({ layout }: { layout: Layout }) {
       unsubscribe();
       for (const type of ['scroll', 'scrollend']) window.removeEventListener(type, onScroll, { capture: true });
       for (const type of HOVER_EVENTS) window.removeEventListener(type, onHover, { capture: true });
+      window.removeEventListener('load', onLoad, { capture: true });
       sizes.disconnect();
       rowWindowCounts.delete(view.counts);
       rows.current = null;

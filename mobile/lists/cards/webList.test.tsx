@@ -20,7 +20,7 @@ import { tabsOf } from '@/app/fixtureList';
 import { fixtureOf as fx } from '@/app/testFixtures';
 import { selectHighlightsScreen } from '@/fixtures';
 import { selectButtonMarks } from './ButtonFace';
-import { CardList, layoutOf, rowWindowCounts } from './CardList.web';
+import { CardList, layoutOf, rowWindowCounts, windowOf } from './CardList.web';
 import type { ListItem } from './listItems';
 import { FixtureSummary } from './FixtureSummary.web';
 import { CardHeader } from './CardHeader.web';
@@ -143,6 +143,19 @@ describe('the browser card list', () => {
     // A later row's place begins with the divider above it.
     expect(px(cards[0]!.rows.map((r) => r.top))).toEqual(px([CARD_HEADER_HEIGHT, CARD_HEADER_HEIGHT + SUMMARY_HEIGHT]));
     expect(px([height])).toEqual(px([3 * CARD_GAP + first + CARD_HEADER_HEIGHT + SUMMARY_HEIGHT]));
+  });
+
+  it.each([
+    // A list of up to four screens is built whole, wherever it is scrolled.
+    [4000, 0, 1000, 0, Infinity],
+    [4000, 3000, 1000, 0, Infinity],
+    // A longer one: from half a screen above the offset's half-screen step to two and a half screens below the next.
+    [10000, 0, 1000, -500, 3000],
+    [10000, 499, 1000, -500, 3000],
+    [10000, 500, 1000, 0, 3500],
+    [10000, 2750, 1000, 2000, 5500],
+  ])('builds a list %i px tall, scrolled to %i on a %i px screen, from %d to %d', (height, offset, screen, top, bottom) => {
+    expect(windowOf({ cards: [], height }, offset, screen)).toEqual({ top, bottom });
   });
 
   it('is a list of league cards holding their rows, with the texts and names of the phone’s rows', () => {
