@@ -63,11 +63,14 @@
   answer.catch(function () {});
   window.pelmoraEarlyRequest = { url: location.origin + path, body: body, startedAt: Date.now(), answer: answer };
 
+  let waited = 0;
   const start = function () {
+    if (started) return;
+    clearTimeout(waited);
     preloadSignedIn();
     startApp();
   };
-  const waited = setTimeout(start, APP_WAIT_MS);
+  waited = setTimeout(start, APP_WAIT_MS);
   const faces = new Promise(function (resolve) {
     setTimeout(resolve, FACES_WAIT_MS);
     if (!document.fonts) return resolve();
@@ -87,8 +90,5 @@
         setTimeout(start, 0);
       });
     })
-    .catch(start)
-    .then(function () {
-      if (started) clearTimeout(waited);
-    });
+    .catch(start);
 })(SIGNED_IN_FILE, APP_FILES, FIRST_VIEW);

@@ -7,7 +7,7 @@
 // and gone in the same frame as the app's list shows its first card (or another screen shows, or
 // after EARLY_VIEW_MAX_MS). Every text of the answer goes in as text, never as markup.
 // Returns whether it drew anything.
-/* exported drawFirstView */
+// eslint-disable-next-line no-unused-vars -- the build hands it to earlyStart.page.js
 function drawFirstView(list) {
   // As long as the app takes the early answer at all (platform/earlyRequest.web.ts).
   const EARLY_VIEW_MAX_MS = 10000;
