@@ -47,22 +47,6 @@
     preloadSignedIn();
     return startApp();
   }
-  const path = '/highlights';
-  // The first load of the home list: today's list of every fixture (the session is a cookie).
-  const body = JSON.stringify({ query: 'all', day: 'today' });
-  const answer = fetch(path, {
-    method: 'POST',
-    credentials: 'same-origin',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    body: body,
-  }).then(function (response) {
-    if (!response.ok) throw new Error('The early list request was answered ' + response.status);
-    return response.json();
-  });
-  // Whether it failed is the app's business, if it takes the answer at all.
-  answer.catch(function () {});
-  window.pelmoraEarlyRequest = { url: location.origin + path, body: body, startedAt: Date.now(), answer: answer };
-
   let waited = 0;
   const start = function () {
     if (started) return;
@@ -71,24 +55,45 @@
     startApp();
   };
   waited = setTimeout(start, APP_WAIT_MS);
-  const faces = new Promise(function (resolve) {
-    setTimeout(resolve, FACES_WAIT_MS);
-    if (!document.fonts) return resolve();
-    Promise.all(
-      FACES.map(function (face) {
-        return document.fonts.load("1em '" + face + "'");
-      }),
-    ).then(resolve, resolve);
-  });
-  Promise.all([answer, faces])
-    .then(function (settled) {
-      // Drawn late, the view still shows until the app draws its own list.
-      if (!drawFirstView(settled[0]) || started) return start();
-      // The app's code is sent for once the first view is on the screen (after the frame that
-      // paints it), so that its bytes never come before that first paint.
-      requestAnimationFrame(function () {
-        setTimeout(start, 0);
-      });
-    })
-    .catch(start);
+  try {
+    const path = '/highlights';
+    // The first load of the home list: today's list of every fixture (the session is a cookie).
+    const body = JSON.stringify({ query: 'all', day: 'today' });
+    const answer = fetch(path, {
+      method: 'POST',
+      credentials: 'same-origin',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      body: body,
+    }).then(function (response) {
+      if (!response.ok) throw new Error('The early list request was answered ' + response.status);
+      return response.json();
+    });
+    // Whether it failed is the app's business, if it takes the answer at all.
+    answer.catch(function () {});
+    window.pelmoraEarlyRequest = { url: location.origin + path, body: body, startedAt: Date.now(), answer: answer };
+
+    const faces = new Promise(function (resolve) {
+      setTimeout(resolve, FACES_WAIT_MS);
+      if (!document.fonts) return resolve();
+      Promise.all(
+        FACES.map(function (face) {
+          return document.fonts.load("1em '" + face + "'");
+        }),
+      ).then(resolve, resolve);
+    });
+    Promise.all([answer, faces])
+      .then(function (settled) {
+        // Drawn late, the view still shows until the app draws its own list.
+        if (!drawFirstView(settled[0]) || started) return start();
+        // The app's code is sent for once the first view is on the screen (after the frame that
+        // paints it), so that its bytes never come before that first paint.
+        requestAnimationFrame(function () {
+          setTimeout(start, 0);
+        });
+      })
+      .catch(start);
+  } catch (_failed) {
+    // Whatever stopped the early start, the app still comes, and asks for the list itself.
+    start();
+  }
 })(SIGNED_IN_FILE, APP_FILES, FIRST_VIEW);

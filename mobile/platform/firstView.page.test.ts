@@ -197,14 +197,16 @@ describe('the page’s first step', () => {
   const signedIn = JSON.stringify({ auth: JSON.stringify({ authenticated: true }) });
 
   /** Runs the page's first step; the service answers its list request with `answer`. */
-  function runStep({ stored, answer, pathname = '/' }: { stored: string | null; answer?: unknown; pathname?: string }) {
+  function runStep({ stored, answer, pathname = '/', fetch = true }: { stored: string | null; answer?: unknown; pathname?: string; fetch?: boolean }) {
     const window = openPage({ width: 412, height: 823 });
     if (pathname !== '/') window.history.replaceState(null, '', pathname);
     if (stored) window.localStorage.setItem('persist:root', stored);
     const frames: (() => void)[] = [];
     Object.assign(window, {
       requestAnimationFrame: (callback: () => void) => frames.push(callback),
-      fetch: () =>
+      fetch: !fetch
+        ? undefined
+        : () =>
         Promise.resolve(answer === undefined ? { ok: false, status: 503, json: () => Promise.resolve({}) } : { ok: true, status: 200, json: () => Promise.resolve(answer) }),
     });
     window.eval(pageStep);
@@ -239,6 +241,12 @@ describe('the page’s first step', () => {
     await settle();
     expect(page.document.getElementById('first-view')).toBeNull();
     expect(page.loaded()).toEqual(appFiles);
+  });
+
+  it('loads the app at once where the early start cannot run', () => {
+    const page = runStep({ stored: signedIn, fetch: false });
+    expect(page.loaded()).toEqual(appFiles);
+    expect(page.preloaded()).toEqual([signedInFile]);
   });
 
   it.each([
