@@ -7,8 +7,10 @@
 // and gone in the same frame as the app's list shows its first card (or another screen shows, or
 // after EARLY_VIEW_MAX_MS). Every text of the answer goes in as text, never as markup.
 // Returns whether it drew anything.
+/* global FIRST_VIEW_ICONS -- the icons as picture addresses, written in by the build */
 // eslint-disable-next-line no-unused-vars -- the build hands it to earlyStart.page.js
 function drawFirstView(list) {
+  const ICONS = FIRST_VIEW_ICONS;
   // As long as the app takes the early answer at all (platform/earlyRequest.web.ts).
   const EARLY_VIEW_MAX_MS = 10000;
   const root = document.getElementById('root');
@@ -152,7 +154,10 @@ function drawFirstView(list) {
     ':where(#first-view div){box-sizing:border-box;min-width:0}',
     '.fv-bar{position:absolute;top:0;left:0;right:0;height:' + px(BAR) + '}',
     '.fv-option{position:absolute;top:0;left:' + px(101) + ';width:' + px(103) + ';height:100%;display:flex;align-items:center;justify-content:center;' + font('SemiBold', 16) + 'line-height:' + px(16) + '}',
-    '.fv-option::after{content:"";width:' + px(20) + '}',
+    '.fv-icon{position:absolute;background:center / contain no-repeat}',
+    '.fv-track{position:absolute;left:' + px(204) + ';top:' + px(21) + ';width:' + px(44) + ';height:' + px(18) + ';border-radius:' + px(9) + ';background:#999999}',
+    '.fv-knob{position:absolute;left:' + px(204) + ';top:' + px(18) + ';width:' + px(24) + ';height:' + px(24) + ';border-radius:' + px(12) + ';background:#CCCCCC center / ' + px(16) + ' ' + px(16) + ' no-repeat}',
+    '.fv-caret{width:' + px(20) + ';height:' + px(20) + ';background:center / contain no-repeat}',
     '.fv-day{position:absolute;left:' + px(308) + ';width:' + px(32) + ';top:' + px(32.84) + ';text-align:center;' + font('SemiBold', 11) + '}',
     '.fv-tabs{position:absolute;top:' + px(BAR) + ';left:0;right:0;height:' + px(TABS) + ';z-index:1;background:' + SCREEN + ';box-shadow:0 1.5px 2.4px rgba(29,29,27,0.2);display:flex;align-items:center;padding:0 ' + px(10) + ';overflow:hidden}',
     '.fv-tab{flex-shrink:0;min-width:' + px(113) + ';height:' + px(42) + ';border-radius:' + px(21) + ';padding:0 ' + px(14) + ';display:flex;align-items:center;justify-content:center;' + font('SemiBold', 12) + 'white-space:nowrap}',
@@ -172,7 +177,8 @@ function drawFirstView(list) {
     '.fv-name{flex-shrink:1;' + font('SemiBold', 13) + 'line-height:' + px(18) + ';' + oneLine + '}',
     '.fv-pos{flex-shrink:0;margin-left:' + px(3) + ';' + font('Regular', 10) + 'color:#6b6b6b;white-space:nowrap}',
     '.fv-side{flex:1 1 0%;display:flex;align-items:center;justify-content:space-evenly;border-left:1px solid ' + BORDER + ';padding-left:' + px(4) + '}',
-    '.fv-side::after{content:"";width:' + px(BUTTON) + '}',
+    '.fv-buttons{flex-shrink:0;display:flex;flex-direction:column;align-items:center;justify-content:center}',
+    '.fv-button{width:' + px(BUTTON) + ';height:' + px(BUTTON) + ';background:center / ' + px(20) + ' ' + px(20) + ' no-repeat}',
     '.fv-time{' + font('Bold', 11) + 'line-height:' + px(15) + ';text-align:center;white-space:pre-wrap}',
     '.fv-live{color:#275DDB}',
     '.fv-lines{display:flex;margin-top:' + px(12) + ';height:' + px(20) + '}',
@@ -188,12 +194,31 @@ function drawFirstView(list) {
     parent.appendChild(made);
     return made;
   };
+  // An icon of the app's set, `size` units square at (`left`, `top`).
+  const icon = function (parent, name, left, top, size) {
+    const made = element(parent, 'fv-icon');
+    made.style.left = px(left);
+    made.style.top = px(top);
+    made.style.width = made.style.height = px(size);
+    made.style.backgroundImage = ICONS[name] || '';
+    return made;
+  };
   const view = document.createElement('div');
   view.id = 'first-view';
   view.setAttribute('aria-hidden', 'true');
   view.setAttribute('data-testid', 'first-view');
   const bar = element(view, 'fv-bar');
-  element(bar, 'fv-option', 'All');
+  // Where the home bar's controls stand (HomeBar.tsx, NavBarOptionsFilter.tsx, CardsFilter.tsx).
+  icon(bar, 'menu', 10.5, 18, 24);
+  icon(bar, 'sort', 49, 20, 20);
+  icon(bar, 'refresh', 77, 20, 20);
+  const option = element(bar, 'fv-option', 'All');
+  element(option, 'fv-caret').style.backgroundImage = ICONS.caret || '';
+  // The in-play switch, off (lists/controls/SwitchSelector.tsx).
+  element(bar, 'fv-track');
+  element(bar, 'fv-knob').style.backgroundImage = ICONS.clock || '';
+  icon(bar, 'funnel', 268, 20, 20);
+  icon(bar, 'calendar', 314, 11.85, 20);
   element(bar, 'fv-day', 'Today');
   const tabs = element(view, 'fv-tabs');
   element(tabs, 'fv-tab fv-on', 'All');
@@ -228,7 +253,11 @@ function drawFirstView(list) {
         if (position !== null && position !== undefined && position !== '') element(team, 'fv-pos', '(POS:\u00A0' + text(position) + ')');
       }
       const time = timeLines(fixture);
-      element(element(top, 'fv-side'), time.live ? 'fv-time fv-live' : 'fv-time', time.lines[0].toUpperCase() + '\n' + time.lines[1].toUpperCase());
+      const side = element(top, 'fv-side');
+      element(side, time.live ? 'fv-time fv-live' : 'fv-time', time.lines[0].toUpperCase() + '\n' + time.lines[1].toUpperCase());
+      const buttons = element(side, 'fv-buttons');
+      element(buttons, 'fv-button').style.backgroundImage = ICONS.star || '';
+      element(buttons, 'fv-button').style.backgroundImage = ICONS.bell || '';
       const lines = element(row, 'fv-lines');
       const found = tags(fixture);
       for (let t = 0; t < found.length; t++) element(lines, 'fv-tag', found[t]);
@@ -236,7 +265,11 @@ function drawFirstView(list) {
     card.style.height = inCard + 'px';
     y += inCard;
   }
-  element(view, 'fv-foot');
+  // The tab bar: the home tab chosen (ui/TabBar.tsx).
+  const foot = element(view, 'fv-foot');
+  const third = doc.clientWidth / unit / 3;
+  const tabIcons = ['home', 'favourites', 'alerts'];
+  for (let i = 0; i < 3; i++) icon(foot, tabIcons[i], (i + 0.5) * third - 10, 16, 20);
 
   // Gone once the app draws something of its own, or after EARLY_VIEW_MAX_MS.
   let watcher = null;

@@ -19,13 +19,13 @@ const source = (file: string) =>
     .map((line) => line.trim())
     .filter((line) => line !== '' && !line.startsWith('//') && !line.startsWith('/*'))
     .join('\n');
-const firstView = `(function () {\n${source('firstView.page.js')}\nreturn drawFirstView;\n})()`;
+const firstView = `(function () {\n${source('firstView.page.js').replaceAll('FIRST_VIEW_ICONS', '{}')}\nreturn drawFirstView;\n})()`;
 const appFiles = ['/_expo/static/js/web/__common-0123.js', '/_expo/static/js/web/index-4567.js'];
 const signedInFile = '/_expo/static/js/web/SignedInStack-89ab.js';
 const pageStep = source('earlyStart.page.js')
   .replaceAll('SIGNED_IN_FILE', JSON.stringify(signedInFile))
   .replaceAll('APP_FILES', JSON.stringify(appFiles))
-  .replaceAll('FIRST_VIEW', firstView);
+  .replaceAll('FIRST_VIEW', () => firstView);
 
 type Fixture = Record<string, unknown>;
 type PageWindow = JSDOM['window'];

@@ -66,10 +66,45 @@ const statementsOf = (file) =>
     .map((line) => line.trim())
     .filter((line) => line !== '' && !line.startsWith('//') && !line.startsWith('/*'))
     .join('\n');
+// The first view's icons, from the app's own outlines (ui/iconPaths.ts) as picture addresses, drawn
+// with the attributes the icon view gives each outline (ui/iconTypes.ts: outlineProps).
+const iconPaths = readFileSync(join(mobile, 'ui', 'iconPaths.ts'), 'utf8');
+function iconAddress(name, ink) {
+  const line = iconPaths.split('\n').find((text) => text.startsWith(`  '${name}': {`));
+  if (!line) fail(`no icon ${name} in ui/iconPaths.ts`);
+  const { box, paths } = JSON.parse(line.slice(line.indexOf('{')).replace(/,\s*$/, ''));
+  const drawn = paths
+    .map(({ d, stroke }) =>
+      stroke
+        ? `<path d="${d}" fill="none" stroke="${ink}" stroke-width="${stroke.width}" stroke-linecap="${stroke.cap}" stroke-linejoin="${stroke.join}"/>`
+        : `<path d="${d}" fill="${ink}"/>`,
+    )
+    .join('');
+  return `url("data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${box} ${box}">${drawn}</svg>`)}")`;
+}
+// The bar's and the rows' ink (theme: statusBarText, text.base), and the tab bar's other tabs (button.inactive).
+const ink = '#1d1d1b';
+const inactive = '#CCCCCC';
+const icons = {
+  menu: iconAddress('menu', ink),
+  sort: iconAddress('sort-numeric-ascending', ink),
+  refresh: iconAddress('refresh', ink),
+  caret: iconAddress('caret-down', ink),
+  clock: iconAddress('time-outline', '#ffffff'),
+  funnel: iconAddress('funnel', ink),
+  calendar: iconAddress('calendar', ink),
+  home: iconAddress('home', ink),
+  favourites: iconAddress('star', inactive),
+  alerts: iconAddress('notifications', inactive),
+  star: iconAddress('star-outline', ink),
+  bell: iconAddress('notifications-outline', ink),
+};
+
 let script = statementsOf('earlyStart.page.js');
 script = replaceAll(script, 'SIGNED_IN_FILE', JSON.stringify(signedInFile), 'signed-in file placeholder');
 script = replaceAll(script, 'APP_FILES', JSON.stringify(scripts), 'app files placeholder');
-script = replaceAll(script, 'FIRST_VIEW', `(function () {\n${statementsOf('firstView.page.js')}\nreturn drawFirstView;\n})()`, 'first view placeholder');
+const firstView = replaceAll(statementsOf('firstView.page.js'), 'FIRST_VIEW_ICONS', JSON.stringify(icons), 'icons placeholder');
+script = replaceAll(script, 'FIRST_VIEW', `(function () {\n${firstView}\nreturn drawFirstView;\n})()`, 'first view placeholder');
 page = replaceAll(page, '<!-- early-start -->', `<script>${script}</script>`, 'place for the first step');
 
 writeFileSync(pagePath, page);
