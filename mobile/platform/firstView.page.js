@@ -2,10 +2,11 @@
 // the page's inline step, earlyStart.page.js calls it with the early list answer) while the app's
 // code is still on its way: the bar, the league tabs and the first cards with their first rows, as
 // the app's web list draws them (lists/cards/webSheet.ts, CardHeader.web.tsx, FixtureSummary.web.tsx,
-// fixtures/screens/HomeBar.tsx, lists/controls/ScreenTabs.tsx), without pictures or controls.
-// It is a picture only: fixed over the app, hidden from assistive technology, taking no pointer,
-// and gone in the same frame as the app's list shows its first card (or another screen shows, or
-// after EARLY_VIEW_MAX_MS). Every text of the answer goes in as text, never as markup.
+// fixtures/screens/HomeBar.tsx, lists/controls/ScreenTabs.tsx, ui/TabBar.tsx), with the app's icons
+// but without the flags and club badges. It is a picture only: fixed over the app, hidden from
+// assistive technology, taking no pointer, and gone in the same frame as the app's list shows its
+// first card (or another screen shows, or after EARLY_VIEW_MAX_MS). Every text of the answer goes
+// in as text, never as markup.
 // Returns whether it drew anything.
 /* global FIRST_VIEW_ICONS -- the icons as picture addresses, written in by the build */
 // eslint-disable-next-line no-unused-vars -- the build hands it to earlyStart.page.js
