@@ -2,6 +2,7 @@
 // "/my_favourites"): the fixtures, the signed-in user, and the user's own
 // records of the listed fixtures.
 import type { PersonalAlertRecord } from '@pelmora/contract/alerts';
+import type { DayName } from '@pelmora/contract/days';
 import type { FavouriteRecord } from '@pelmora/contract/favourites';
 import type { FixtureFields } from '@pelmora/contract/fixtureRecord';
 
@@ -26,4 +27,59 @@ export interface ListAnswer {
   favoritesArray: FavouriteRecord[];
   /** The user's personal alert records of the listed fixtures. */
   personalAlerts: PersonalAlertRecord[];
+}
+
+/** POST "/highlights": a day's fixtures for one highlight option. */
+export interface HighlightsBody {
+  day: DayName;
+  /** A highlight option key; "all" unless given. */
+  query?: string;
+  /**
+   * The entity tag (the ETag header) of the "/highlights" answer the app holds for this day and
+   * option. When the service still knows that list, it answers a `ListChangesAnswer`; otherwise,
+   * and for any text that is no tag of its own, the whole `ListAnswer`. A string of at most 100
+   * characters: anything else is refused with 400. A 304 still answers an `If-None-Match` that
+   * names the current answer.
+   */
+  since?: string;
+}
+
+/**
+ * The "/highlights" answer to a request naming a list it holds (`since`): the records that changed
+ * or were added since that list, and the order of the whole list. It carries the entity tag of
+ * the whole answer it stands for, and the user's members in full, as a `ListAnswer` does.
+ */
+export interface ListChangesAnswer extends Omit<ListAnswer, 'fixtures'> {
+  /** Every id of the list, in the service's order: a held record whose id is missing has left it. */
+  order: string[];
+  /** The records changed or added since the held list, in list order. */
+  changed: FixtureFields[];
+}
+
+/** Whether a list answer carries changes (`order` and `changed`) rather than the whole list. */
+export function isListChanges(answer: object): answer is ListChangesAnswer {
+  const { order, changed } = answer as Partial<Record<'order' | 'changed', unknown>>;
+  return Array.isArray(order) && Array.isArray(changed);
+}
+
+/**
+ * The whole list from the held records and the changes: in `order`, each record the changed one
+ * of its id or else the held one (the very object, so what did not change keeps its identity).
+ * Undefined when an id of `order` is neither changed nor held: the changes were made for another list.
+ */
+export function applyListChanges<R extends { match_id: string | number }>(
+  held: readonly R[],
+  order: readonly (string | number)[],
+  changed: readonly R[],
+): R[] | undefined {
+  const byId = new Map<string, R>();
+  for (const record of held) byId.set(String(record.match_id), record);
+  for (const record of changed) byId.set(String(record.match_id), record);
+  const list: R[] = [];
+  for (const id of order) {
+    const record = byId.get(String(id));
+    if (record === undefined) return undefined;
+    list.push(record);
+  }
+  return list;
 }

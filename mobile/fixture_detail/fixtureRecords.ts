@@ -61,6 +61,8 @@ export function withDetailMembers(stored: Fixture | undefined, listed: Fixture):
  */
 export function carriesNoChange(stored: Fixture | undefined, listed: Fixture): boolean {
   if (!stored) return false;
+  // A list made up from changes hands the unchanged records back as the very objects stored.
+  if (stored === listed) return true;
   const kept = stored as Record<string, unknown>;
   const given = listed as Record<string, unknown>;
   for (const member of Object.keys(kept)) {

@@ -6,6 +6,7 @@ import type { UserRow } from '../accounts/usersRepository.js';
 import { toUserRecord } from '../accounts/accountRecords.js';
 import type { DayList } from './fixtureLists.js';
 import { brotliParts, chooseEncoding, deflateTail, gzipParts, ListOpening, matchesEtag, partsStream } from './listBytes.js';
+import { ListHistory, listTagOf } from './listChanges.js';
 
 /** A member's value already written as JSON text (a module that keeps its members' bytes). */
 export class MemberJson {
@@ -44,6 +45,10 @@ export const NOT_ACCEPTABLE = 'This list is sent as JSON, gzip or br; the Accept
  * The fixtures come first, so the opening up to them is the same for every user: its bytes are
  * kept per list (JSON, gzip, brotli) while the list object lives, and a request only adds its
  * user's members. A list kept by the day lists is one object until the world changes it.
+ *
+ * A request for a day list may name the entity tag of the answer it holds (`since`): when that
+ * list is one of the last few of the same day list answered here, the answer carries only the
+ * records changed or added since, with the whole order of ids, under the same entity tag.
  */
 export class FixtureListAnswers {
   private readonly members = new Map<ListAnswerMemberName, ListAnswerMember>(listAnswerMembers.map((name) => [name, async () => []]));
@@ -53,6 +58,7 @@ export class FixtureListAnswers {
   /** Large users' parts of kept lists, by user and list, in order of last use. */
   private readonly parts = new Map<string, KeptPart>();
   private partsBytes = 0;
+  private readonly history = new ListHistory();
 
   setMember(name: ListAnswerMemberName, member: ListAnswerMember): void {
     this.members.set(name, member);
@@ -62,7 +68,10 @@ export class FixtureListAnswers {
   private opening(fixtures: string | DayList): { opening: ListOpening; kept: boolean } {
     if (typeof fixtures === 'string') return { opening: new ListOpening(`{"fixtures":${fixtures}`), kept: false };
     let opening = this.openings.get(fixtures);
-    if (!opening) this.openings.set(fixtures, (opening = new ListOpening(`{"fixtures":${fixtures.json}`)));
+    if (!opening) {
+      this.openings.set(fixtures, (opening = new ListOpening(`{"fixtures":${fixtures.json}`)));
+      this.history.remember(fixtures, opening.tag);
+    }
     return { opening, kept: true };
   }
 
@@ -70,8 +79,13 @@ export class FixtureListAnswers {
   async prepare(lists: readonly DayList[]): Promise<void> {
     for (const list of lists) {
       const { opening } = this.opening(list);
-      await opening.gzip();
-      if (this.brotliWanted) await opening.brotli();
+      // Most clients hold the list of the step before: its changes are made ready as well.
+      const earlier = this.history.previous(list);
+      const changes = earlier && this.history.changesSince(list, earlier);
+      for (const bytes of changes ? [opening, changes] : [opening]) {
+        await bytes.gzip();
+        if (this.brotliWanted) await bytes.brotli();
+      }
     }
   }
 
@@ -114,29 +128,51 @@ export class FixtureListAnswers {
     return part;
   }
 
+  /** The opening of the changes since the list a client's entity tag names, when that list is remembered. */
+  private changesOf(list: DayList, since: string): ListOpening | undefined {
+    const tag = listTagOf(since);
+    const earlier = tag === undefined ? undefined : this.history.find(list, tag);
+    return earlier && this.history.changesSince(list, earlier);
+  }
+
   private dropPart(key: string, part: KeptPart): void {
     this.parts.delete(key);
     this.partsBytes -= 2 * part.rest.length;
   }
 
-  /** `fixtures`: a kept day list (its bytes are kept with it) or a JSON array text made for this answer. */
-  async send(reply: FastifyReply, request: FastifyRequest, fixtures: string | DayList, matchIds: readonly string[]): Promise<FastifyReply> {
-    const { opening, kept } = this.opening(fixtures);
+  /**
+   * `fixtures`: a kept day list (its bytes are kept with it) or a JSON array text made for this
+   * answer. `since`: the entity tag of the answer the client holds, for a day list's changes.
+   */
+  async send(
+    reply: FastifyReply,
+    request: FastifyRequest,
+    fixtures: string | DayList,
+    matchIds: readonly string[],
+    since?: string,
+  ): Promise<FastifyReply> {
+    const { opening: whole, kept } = this.opening(fixtures);
     const user = currentUser(request);
-    const part = this.userPart(user.id, opening, kept, await this.userTexts(user, matchIds, kept));
+    const part = this.userPart(user.id, whole, kept, await this.userTexts(user, matchIds, kept));
     const { rest, digest } = part;
+    // Weak: the same answer in any encoding. The user's part is in it, so users never share one.
+    // The changes since an earlier list go out under the whole list's tag: what the client holds
+    // once it has applied them.
+    const etag = `W/"${whole.tag}.${digest.slice(0, 16)}"`;
+    let chosen: ListOpening | undefined;
+    const openingOf = (): ListOpening =>
+      (chosen ??= (since !== undefined && typeof fixtures !== 'string' ? this.changesOf(fixtures, since) : undefined) ?? whole);
     // A kept list starts its brotli bytes on the first request that can take them and is
     // answered in gzip meanwhile; an answer's own list is compressed for that answer only.
     const encoding = chooseEncoding(request.headers['accept-encoding'], () => {
       this.brotliWanted = true;
-      return kept && opening.brotliIfReady() !== undefined;
+      return kept && openingOf().brotliIfReady() !== undefined;
     });
     if (encoding === null) return reply.code(406).send({ msg: NOT_ACCEPTABLE });
-    // Weak: the same answer in any encoding. The user's part is in it, so users never share one.
-    const etag = `W/"${opening.tag}.${digest.slice(0, 16)}"`;
     reply.header('vary', 'Accept-Encoding').header('etag', etag);
     if (matchesEtag(request.headers['if-none-match'], etag)) return reply.code(304).send();
 
+    const opening = openingOf();
     let parts: Buffer[];
     if (encoding === 'br') parts = brotliParts(await opening.brotli(), rest);
     else if (encoding === 'gzip') parts = await gzipParts(opening, rest, (part.tail ??= deflateTail(rest)));

@@ -5,12 +5,29 @@ import type { FixturesRepository } from './fixturesRepository.js';
 export interface DayList {
   json: string;
   ids: string[];
+  /** Set on the lists the day lists keep, which an answer may send as the changes since an earlier one. */
+  day?: DayListPlace;
+}
+
+/** Which day list a list is, and where each record's text lies in its `json`. */
+export interface DayListPlace {
+  /** "from|to|option": the same for every list of that day and option, whatever its records. */
+  key: string;
+  /** Record i is `json.slice(starts[i], starts[i + 1] - 1)`; one more entry than records. */
+  starts: readonly number[];
 }
 
 export interface ListedRecord {
   id: string;
   body: string;
   record: FixtureRecord;
+}
+
+/** A day list of these records, kept under `key`. */
+export function dayListOf(key: string, entries: ReadonlyArray<{ match_id: string; body: string }>): DayList {
+  const starts = [1];
+  for (const entry of entries) starts.push(starts[starts.length - 1]! + entry.body.length + 1);
+  return { json: `[${entries.map((e) => e.body).join(',')}]`, ids: entries.map((e) => e.match_id), day: { key, starts } };
 }
 
 /**
@@ -33,7 +50,7 @@ export class FixtureLists {
     if (cached !== undefined) return cached;
     const version = this.version;
     const entries = await this.repo.recordEntries(from, to, highlight);
-    const list = { json: `[${entries.map((e) => e.body).join(',')}]`, ids: entries.map((e) => e.match_id) };
+    const list = dayListOf(key, entries);
     // Four days times twelve options at most; a bound all the same.
     if (this.listCache.size >= 64) this.listCache.clear();
     if (version === this.version) this.listCache.set(key, list);

@@ -1,4 +1,4 @@
-import { type DayName, isDayName, isHighlightOptionKey } from '@pelmora/contract';
+import { type DayName, type HighlightsBody, isDayName, isHighlightOptionKey } from '@pelmora/contract';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { currentUser } from '../accounts/session.js';
 import { toUserRecord } from '../accounts/accountRecords.js';
@@ -6,7 +6,7 @@ import { HttpError } from '../http/errors.js';
 import { HEAD_TO_HEAD_LIMIT } from '../stats/index.js';
 import { UNKNOWN_DAY } from './days.js';
 import { parseFilterQuery } from './fixturesFilter.js';
-import { dayQuery, filterQueryBody, fixtureParams, headToHeadBody, dayListBody, lastFiveBody, lastGamesBody, refereeBody } from './fixturesSchemas.js';
+import { dayQuery, filterQueryBody, fixtureParams, headToHeadBody, highlightsBody, lastFiveBody, lastGamesBody, refereeBody } from './fixturesSchemas.js';
 import type { FixturesService } from './fixturesService.js';
 import type { HistoryService } from './historyService.js';
 
@@ -25,25 +25,23 @@ function sendJson(reply: FastifyReply, json: string): FastifyReply {
   return reply.type('application/json; charset=utf-8').send(json);
 }
 
-interface HighlightsBody {
-  query?: string;
-  day: string;
-}
+/** The day arrives as any text and is checked by name. */
+type HighlightsRequestBody = Omit<HighlightsBody, 'day'> & { day: string };
 
 /** The fixture list, detail and history requests; registered behind the session guard. */
 export function fixturesRoutes(fixtures: FixturesService, history: HistoryService) {
   return async (app: FastifyInstance): Promise<void> => {
-    app.post<{ Body: HighlightsBody }>(
+    app.post<{ Body: HighlightsRequestBody }>(
       '/highlights',
       {
         config: failures,
-        schema: { body: dayListBody },
+        schema: { body: highlightsBody },
       },
       async (request, reply) => {
         const query = request.body.query ?? 'all';
         if (!isHighlightOptionKey(query)) throw new HttpError(400, `Unknown highlight option: ${String(query)}`);
         const list = await fixtures.highlights(checkDay(request.body.day), query);
-        return app.fixtureLists.send(reply, request, list, list.ids);
+        return app.fixtureLists.send(reply, request, list, list.ids, request.body.since);
       },
     );
 

@@ -10,6 +10,12 @@ export const dayListBody = {
   properties: { query: { type: 'string', maxLength: 64 }, day: { type: 'string', maxLength: 32 } },
 } as const;
 
+/** "/highlights": a day list request that may name the entity tag of the answer the app holds (`since`), for the changes since. */
+export const highlightsBody = {
+  ...dayListBody,
+  properties: { ...dayListBody.properties, since: { type: 'string', maxLength: 100 } },
+} as const;
+
 export const filterQueryBody = { type: 'object', required: ['data'], properties: { data: { type: 'object' } } } as const;
 
 export const dayQuery = {
