@@ -59,6 +59,7 @@
     const path = '/highlights';
     // The first load of the home list: today's list of every fixture (the session is a cookie).
     const body = JSON.stringify({ query: 'all', day: 'today' });
+    const early = { url: location.origin + path, body: body, startedAt: Date.now(), answer: null, etag: null };
     const answer = fetch(path, {
       method: 'POST',
       credentials: 'same-origin',
@@ -66,11 +67,14 @@
       body: body,
     }).then(function (response) {
       if (!response.ok) throw new Error('The early list request was answered ' + response.status);
+      // The app's live refresh asks again under this tag, as after a first load of its own.
+      early.etag = response.headers.get('etag');
       return response.json();
     });
     // Whether it failed is the app's business, if it takes the answer at all.
     answer.catch(function () {});
-    window.pelmoraEarlyRequest = { url: location.origin + path, body: body, startedAt: Date.now(), answer: answer };
+    early.answer = answer;
+    window.pelmoraEarlyRequest = early;
 
     const faces = new Promise(function (resolve) {
       setTimeout(resolve, FACES_WAIT_MS);

@@ -207,7 +207,10 @@ describe('the page’s first step', () => {
       fetch: !fetch
         ? undefined
         : () =>
-        Promise.resolve(answer === undefined ? { ok: false, status: 503, json: () => Promise.resolve({}) } : { ok: true, status: 200, json: () => Promise.resolve(answer) }),
+        Promise.resolve({
+            headers: new window.Headers(),
+            ...(answer === undefined ? { ok: false, status: 503, json: () => Promise.resolve({}) } : { ok: true, status: 200, json: () => Promise.resolve(answer) }),
+          }),
     });
     window.eval(pageStep);
     const document = window.document;
