@@ -11,7 +11,7 @@ const START = 1_000_000;
 
 /** What the page leaves: the home list's first request, sent at START. */
 function leave(answer: Promise<unknown>, changes: Partial<EarlyRequest> = {}): void {
-  holder.pelmoraEarlyRequest = { url: `${settings.serviceBaseUrl}/highlights`, body, startedAt: START, answer, ...changes };
+  holder.pelmoraEarlyRequest = { url: `${settings.serviceBaseUrl}/highlights`, body, startedAt: START, answer, etag: null, ...changes };
 }
 
 beforeEach(() => {
@@ -23,9 +23,9 @@ afterEach(() => {
 });
 
 describe('the early answer', () => {
-  it('is taken by the identical request, once', async () => {
-    leave(Promise.resolve(list));
-    await expect(takeEarlyAnswer('/highlights', body)).resolves.toEqual(list);
+  it('is taken by the identical request, once, with its entity tag', async () => {
+    leave(Promise.resolve(list), { etag: 'W/"early"' });
+    await expect(takeEarlyAnswer('/highlights', body)).resolves.toEqual({ data: list, etag: 'W/"early"' });
     expect(takeEarlyAnswer('/highlights', body)).toBeUndefined();
   });
 

@@ -9,6 +9,14 @@ export interface EarlyRequest {
   startedAt: number;
   /** The decoded answer; rejects on a failed request or a status other than 2xx. */
   answer: Promise<unknown>;
+  /** The answer's entity tag, set once its headers are in; null when it carried none. */
+  etag: string | null;
+}
+
+/** An early answer as the app takes it: the decoded body and its entity tag. */
+export interface EarlyAnswer<T> {
+  data: T;
+  etag: string | null;
 }
 
 /**
@@ -25,7 +33,7 @@ type Holder = { pelmoraEarlyRequest?: EarlyRequest };
  * request of the kind takes the answer or drops it, so no later request sees an old list. A
  * failed early request rejects, and the caller then asks as usual.
  */
-export function takeEarlyAnswer<T>(path: string, body: string, now: number = Date.now()): Promise<T> | undefined {
+export function takeEarlyAnswer<T>(path: string, body: string, now: number = Date.now()): Promise<EarlyAnswer<T>> | undefined {
   const holder = globalThis as Holder;
   const early = holder.pelmoraEarlyRequest;
   if (!early) return undefined;
@@ -33,12 +41,12 @@ export function takeEarlyAnswer<T>(path: string, body: string, now: number = Dat
   if (early.url !== `${settings.serviceBaseUrl}${path}` || early.body !== body) return undefined;
   const left = Math.min(early.startedAt + EARLY_ANSWER_MAX_AGE_MS - now, EARLY_ANSWER_MAX_AGE_MS);
   if (!(left > 0)) return undefined;
-  return new Promise<T>((resolve, reject) => {
+  return new Promise<EarlyAnswer<T>>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('The early request was not answered in time')), left);
     early.answer.then(
       (value) => {
         clearTimeout(timer);
-        resolve(value as T);
+        resolve({ data: value as T, etag: early.etag ?? null });
       },
       (error: unknown) => {
         clearTimeout(timer);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 
 import { Loading } from '../Loading';
@@ -33,7 +33,9 @@ function onDemand<P extends object>(load: () => Promise<ComponentType<P>>) {
       if (shown.Ready) return undefined;
       let mounted = true;
       fetchFile().then(
-        (module) => mounted && setShown({ Ready: module.default }),
+        // A transition: the half's first render, the largest of the page, is done in slices that
+        // let the browser answer in between, where one piece would hold it for a long moment.
+        (module) => mounted && startTransition(() => setShown({ Ready: module.default })),
         // A file that cannot be fetched fails the render, as a lazy component's does.
         (error: unknown) => mounted && setShown({ failure: { error } }),
       );
