@@ -57,7 +57,7 @@ function shiftDates(offset) {
 // Marks, inside the page, when the list answer has arrived and when the first card is painted.
 function instrument() {
   /** @type {Window['__bench']} */
-  const marks = { answers: [], firstCard: null };
+  const marks = { answers: [], firstCard: null, firstView: null };
   window.__bench = marks;
   const open = XMLHttpRequest.prototype.open;
   const send = XMLHttpRequest.prototype.send;
@@ -89,6 +89,12 @@ function instrument() {
     }
     return response;
   };
+  // The page's own first view of the list, when it draws one before the app's code is in.
+  new MutationObserver((_records, observer) => {
+    if (!document.getElementById('first-view')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => requestAnimationFrame(() => (marks.firstView = performance.now())));
+  }).observe(document, { childList: true, subtree: true });
   new MutationObserver((_records, observer) => {
     if (marks.answers.length === 0 || !document.querySelector('[data-testid^="league-card-"]')) return;
     observer.disconnect();
@@ -215,12 +221,19 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
 
   const toFirstCard = [];
+  // From the page's start (its navigation), as a person sees it: the app's first card, and the
+  // page's first view where it draws one.
+  /** @type {{ card: number[]; view: number[] }} */
+  const fromStart = { card: [], view: [] };
   for (let run = 0; run < runs; run += 1) {
     // A fresh start of the signed-in app: its first fetch is today's All list.
     await page.reload();
     await page.waitForFunction(() => window.__bench.firstCard !== null, null, { timeout: 60000 });
+    const started = await page.evaluate(() => window.__bench);
+    fromStart.card.push(started.firstCard ?? NaN);
+    if (started.firstView !== null) fromStart.view.push(started.firstView);
     if (busiest === 0) {
-      const marks = await page.evaluate(() => window.__bench);
+      const marks = started;
       toFirstCard.push((marks.firstCard ?? NaN) - (marks.answers[0]?.at ?? NaN));
       continue;
     }
@@ -333,6 +346,10 @@ try {
   console.log(`measured: ${days[busiest]} (service clock from ${clockStart}), ${list.length} fixtures in ${leagues} leagues${list.length < 300 ? ' (fewer than 300: choose a busier CLOCK_START or raise SIM_LEAGUES)' : ''}; Chromium, ${throttle}x CPU throttling, 412x915`);
   console.log(
     `list answer -> first card painted: median ${median(toFirstCard).toFixed(0)} ms over ${runs} starts (${toFirstCard.map((ms) => ms.toFixed(0)).join(', ')}; aim under 800)`,
+  );
+  const startText = (values) => `median ${median(values).toFixed(0)} ms (${values.map((ms) => ms.toFixed(0)).join(', ')})`;
+  console.log(
+    `page start -> app's first card painted: ${startText(fromStart.card)}; -> page's first view painted: ${fromStart.view.length > 0 ? startText(fromStart.view) : 'none drawn'}`,
   );
   // rAF intervals: a frame on time is 16.7 ms give or take the display's jitter, so the budget is
   // counted as missed above 17.5 ms.

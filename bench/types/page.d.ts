@@ -4,7 +4,7 @@ export {};
 declare global {
   interface Window {
     /** home-list: when each list answer arrived and when the first card was painted. */
-    __bench: { answers: Array<{ day: string; at: number }>; firstCard: number | null };
+    __bench: { answers: Array<{ day: string; at: number }>; firstCard: number | null; firstView: number | null };
     /** home-list: set once the first list is on screen. */
     __painted: Promise<number>;
     /** fixture-screen: milliseconds from the press to the awaited paint. */
