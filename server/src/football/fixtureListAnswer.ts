@@ -6,7 +6,7 @@ import type { UserRow } from '../accounts/usersRepository.js';
 import { toUserRecord } from '../accounts/accountRecords.js';
 import type { DayList } from './fixtureLists.js';
 import { brotliParts, chooseEncoding, deflateTail, gzipParts, ListOpening, matchesEtag, partsStream } from './listBytes.js';
-import { ListHistory, listTagOf } from './listChanges.js';
+import { ListHistory, listEntityTag, listTagOf } from './listChanges.js';
 
 /** A member's value already written as JSON text (a module that keeps its members' bytes). */
 export class MemberJson {
@@ -155,10 +155,9 @@ export class FixtureListAnswers {
     const user = currentUser(request);
     const part = this.userPart(user.id, whole, kept, await this.userTexts(user, matchIds, kept));
     const { rest, digest } = part;
-    // Weak: the same answer in any encoding. The user's part is in it, so users never share one.
     // The changes since an earlier list go out under the whole list's tag: what the client holds
     // once it has applied them.
-    const etag = `W/"${whole.tag}.${digest.slice(0, 16)}"`;
+    const etag = listEntityTag(whole.tag, digest);
     let chosen: ListOpening | undefined;
     const openingOf = (): ListOpening =>
       (chosen ??= (since !== undefined && typeof fixtures !== 'string' ? this.changesOf(fixtures, since) : undefined) ?? whole);

@@ -34,9 +34,22 @@ function recordsOf(list: DayList, place: DayListPlace, tag: string): ListRecords
   return { tag, ids: list.ids, digests, byId: new Map(list.ids.map((id, i) => [id, digests[i]!])) };
 }
 
-/** The list tag inside an entity tag this service gave (`W/"<list tag>.<user part>"`); undefined for anything else. */
+/** Characters of the user part's digest in an entity tag. */
+const USER_PART_CHARS = 16;
+
+/**
+ * A list answer's entity tag: weak (the same answer in any encoding), of the list's opening tag and
+ * its user part's digest, so users never share one.
+ */
+export function listEntityTag(listTag: string, userPartDigest: string): string {
+  return `W/"${listTag}.${userPartDigest.slice(0, USER_PART_CHARS)}"`;
+}
+
+const LIST_ENTITY_TAG = new RegExp(`^(?:W/)?"([A-Za-z0-9_-]{22})\\.[A-Za-z0-9_-]{${USER_PART_CHARS}}"$`);
+
+/** The list tag inside an entity tag `listEntityTag` made; undefined for anything else. */
 export function listTagOf(etag: string): string | undefined {
-  return /^(?:W\/)?"([A-Za-z0-9_-]{22})\.[A-Za-z0-9_-]{16}"$/.exec(etag)?.[1];
+  return LIST_ENTITY_TAG.exec(etag)?.[1];
 }
 
 export class ListHistory {
