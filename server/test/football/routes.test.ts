@@ -1,4 +1,4 @@
-import { gunzipSync } from 'node:zlib';
+import { gunzipSync, inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { highlightKeys as HIGHLIGHT_KEYS, figureOf } from '@pelmora/contract';
 import type { FixtureRecord } from '@pelmora/contract';
@@ -250,5 +250,43 @@ describe('pictures', () => {
     for (const url of ['/images/team/m/1.png', '/images/team/m/abc.png', '/images/flags/png/XX.png', '/images/flags/png/..%2Fpackage.json', '/images/flags/png/GB-ENG.svg']) {
       expect((await get(url)).statusCode, url).toBe(404);
     }
+  });
+
+  /** The pixel rows of a PNG this service drew (one IDAT chunk, every row unfiltered). */
+  function pixelRows(png: Buffer): { width: number; rows: Buffer[] } {
+    const width = png.readUInt32BE(16);
+    const height = png.readUInt32BE(20);
+    const idat = png.indexOf('IDAT', 8, 'ascii');
+    const raw = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)));
+    const stride = width * 4 + 1;
+    return { width, rows: Array.from({ length: height }, (_, y) => raw.subarray(y * stride + 1, (y + 1) * stride)) };
+  }
+
+  it('draws a sheet of badges, cell by cell the teams\' own, and a grey badge for an unknown id', async () => {
+    const fixture = (await dayList('today'))[0]!;
+    const ids = [String(fixture.home_image_id), String(fixture.away_image_id), '1'];
+    const sheet = await get(`/images/team/sheet/${ids.join('-')}.png`);
+    expect(sheet.statusCode).toBe(200);
+    expect(sheet.headers['cache-control']).toContain('max-age');
+    const { width, rows } = pixelRows(sheet.rawPayload);
+    const home = pixelRows((await get(`/images/team/m/${ids[0]}.png`)).rawPayload);
+    const away = pixelRows((await get(`/images/team/m/${ids[1]}.png`)).rawPayload);
+    const size = home.width;
+    expect(width).toBe(3 * size);
+    const cell = (n: number) => rows.map((row) => row.subarray(n * size * 4, (n + 1) * size * 4));
+    expect(cell(0)).toEqual(home.rows);
+    expect(cell(1)).toEqual(away.rows);
+    expect(cell(2)).not.toEqual(home.rows);
+    expect(cell(2)[size >> 1]!.some((byte) => byte !== 0)).toBe(true);
+  });
+
+  it.each([
+    ['an empty name', '.png'],
+    ['a letter', '12-ab.png'],
+    ['a trailing dash', '12-.png'],
+    ['another picture type', '12-34.svg'],
+    ['too many badges', `${Array.from({ length: 65 }, (_, i) => i + 1).join('-')}.png`],
+  ])('answers 404 for a sheet with %s', async (_case, file) => {
+    expect((await get(`/images/team/sheet/${file}`)).statusCode).toBe(404);
   });
 });
