@@ -13,13 +13,15 @@
 // Needs the web build (npm run build:web -w @pelmora/mobile) and Debian's chromium on PATH.
 // Usage: node bench/home-list.mjs   (CLOCK_START, SIM_LEAGUES, CPU_THROTTLE, RUNS, ROUNDS and
 // WEB_BUILD, another build's folder, to vary;
-// PROFILE=1 prints the functions that took the most time during the scroll)
+// PROFILE=1 prints the functions that took the most time during the scroll, TRACE=1 the work inside
+// the longest frames of the list's first round)
 import { execSync } from 'node:child_process';
-import { existsSync, rmSync } from 'node:fs';
+import { existsSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { root, startService } from './accounts-service.mjs';
+import { longestFrames, startTrace } from './frameTrace.mjs';
 
 const webDir = process.env.WEB_BUILD ?? join(root, 'mobile', 'dist');
 if (!existsSync(join(webDir, 'index.html'))) throw new Error('No web build: run "npm run build:web -w @pelmora/mobile" first.');
@@ -285,8 +287,16 @@ try {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
     }
+    const tracing = process.env.TRACE && round === Number(process.env.TRACE) - 1 ? await startTrace(cdp) : null;
     const listRound = await scrollOnce(page, cdp);
     listRounds.push(listRound);
+    if (tracing) {
+      const events = await tracing();
+      if (process.env.TRACE_FILE) writeFileSync(process.env.TRACE_FILE, JSON.stringify(events));
+      const frames = longestFrames(events);
+      console.log(`longest frames of the list's round ${process.env.TRACE}, traced (ms; main thread's self times, other threads' busy time):`);
+      for (const f of frames) console.log(`  ${f.ms} ms, main busy ${f.mainBusy}: ${f.main.join(', ')} | ${f.threads.join(', ')}`);
+    }
     if (profiling) {
       const { profile } = await cdp.send('Profiler.stop');
       const self = new Map();
