@@ -219,12 +219,34 @@ test.describe('fixture lists', () => {
     await expect(home(page).getByTestId('api-error')).toHaveCount(0);
   });
 
-  test('a team badge whose picture fails shows the built-in badge', async ({ page, stack }) => {
-    await page.route('**/images/team/m/**', (route) => route.fulfill({ status: 404, body: 'missing' }));
+  test('the list draws its badges from sheets of the service’s badges', async ({ page, stack }) => {
+    const sheets: string[] = [];
+    page.on('response', (response) => {
+      if (response.url().includes('/images/team/sheet/')) sheets.push(`${response.status()} ${response.headers()['content-type']}`);
+    });
     await openHome(page, stack);
     const badge = tabPage(page).getByTestId('team-badge').first();
-    await expect(badge).toHaveAttribute('src', /badge-default/);
-    expect(await badge.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect(badge).toHaveAttribute('style', /images\/team\/sheet\/\d+(-\d+)*\.png/);
+    const box = await badge.boundingBox();
+    expect(box?.width).toBeGreaterThan(10);
+    await expect.poll(() => sheets[0]).toBe('200 image/png');
+    // Far fewer pictures than rows: one per sixteen rows of the list.
+    expect(sheets.length).toBeLessThan(await tabPage(page).getByTestId('team-badge').count());
+  });
+
+  test('a team badge whose picture fails shows the built-in badge', async ({ page, stack }) => {
+    await page.route('**/images/team/sheet/**', (route) => route.fulfill({ status: 404, body: 'missing' }));
+    await openHome(page, stack);
+    const badge = tabPage(page).getByTestId('team-badge').first();
+    await expect(badge).toHaveAttribute('style', /badge-default/);
+    const fallback = /url\("([^"]+)"\)/.exec((await badge.getAttribute('style')) ?? '')?.[1];
+    expect(fallback).toBeTruthy();
+    expect(await page.evaluate((url) => new Promise<number>((resolve) => {
+      const picture = new Image();
+      picture.onload = () => resolve(picture.naturalWidth);
+      picture.onerror = () => resolve(0);
+      picture.src = url!;
+    }), fallback)).toBeGreaterThan(0);
   });
 
   test('a fixture link opens the fixture, keeps its address, and a reload keeps the fixture', async ({ page, stack }) => {

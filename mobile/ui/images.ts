@@ -20,3 +20,11 @@ export function teamBadgeUrl(pictureId: string | number | null | undefined): str
   if (pictureId === null || pictureId === undefined || pictureId === '') return null;
   return `${settings.teamImageBaseUrl}/images/team/m/${encodeURIComponent(String(pictureId))}.png`;
 }
+
+/** The picture ids a badge sheet can hold: the service names its teams' pictures by number. */
+export const SHEET_PICTURE_ID = /^\d{1,12}$/;
+
+/** Address of one picture holding these teams' badges side by side, in this order. */
+export function teamBadgeSheetUrl(pictureIds: readonly string[]): string {
+  return `${settings.teamImageBaseUrl}/images/team/sheet/${pictureIds.join('-')}.png`;
+}

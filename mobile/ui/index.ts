@@ -50,7 +50,7 @@ export type {
   NavBarProps,
   NavBarTitleProps,
 } from './navbar';
-export { Images, flagImageUrl, teamBadgeUrl } from './images';
+export { Images, SHEET_PICTURE_ID, flagImageUrl, teamBadgeSheetUrl, teamBadgeUrl } from './images';
 export { Logo } from './Logo';
 export type { LogoProps } from './Logo';
 export { showInAppMessage, onInAppMessage, IN_APP_MESSAGE_MS } from './inAppMessage';

@@ -51,11 +51,11 @@ function picture(className: string, src: string, testID: string): string {
   );
 }
 
-function teamLine(imageId: unknown, name: string, position: unknown): string {
+function teamLine(imageId: unknown, name: string, position: unknown, badge: BadgeCell | undefined): string {
   const src = teamBadgeUrl(imageId as string | number | null | undefined);
   const hasPosition = position !== null && position !== undefined && position !== '';
   return (
-    `<div class="pm-team">${src ? picture('pm-badge', src, 'team-badge') : ''}<div class="pm-tn">` +
+    `<div class="pm-team">${src ? (badge?.(imageId, 'team-badge') ?? picture('pm-badge', src, 'team-badge')) : ''}<div class="pm-tn">` +
     `<div class="pm-name" dir="auto" data-testid="team-name">${escaped(name)}</div>` +
     (hasPosition ? `<div class="pm-pos" dir="auto" data-testid="team-position">(POS:\u00A0${escaped(toText(position))})</div>` : '') +
     '</div></div>'
@@ -71,10 +71,13 @@ export function lineTagNames(tag: string, hint: string) {
   return { label: `${tag}: ${hint}`, testID: `line-${tag}` };
 }
 
-export type SummaryMarkupOptions = { star: boolean; bells: boolean };
+/** A team badge drawn some other way than as its own picture (a cell of a sheet), or undefined for the picture. */
+export type BadgeCell = (pictureId: unknown, testID: string) => string | undefined;
+
+export type SummaryMarkupOptions = { star: boolean; bells: boolean; badge?: BadgeCell };
 
 /** A fixture's row, or '' for a fixture without a kick-off (the row draws nothing). */
-export function summaryMarkup(fixture: Partial<Fixture>, marks: Marks, { star, bells }: SummaryMarkupOptions): string {
+export function summaryMarkup(fixture: Partial<Fixture>, marks: Marks, { star, bells, badge }: SummaryMarkupOptions): string {
   if (!fixture.kick_off) return '';
   const matchId = escaped(String(fixture.match_id));
   const { live, finished, first, second } = matchTimeLines(fixture);
@@ -90,8 +93,8 @@ export function summaryMarkup(fixture: Partial<Fixture>, marks: Marks, { star, b
     `<div class="pm-fs" data-testid="fixture-summary-${matchId}"><div class="pm-top">` +
     // Named by the team lines it shows, positions included, so speech and sight agree.
     `<button type="button" class="pm-teams" data-testid="summary-teams" ${CONTROL_ATTRIBUTE}="open">` +
-    teamLine(fixture.home_image_id, toText(fixture.home_team), fixture.home_team_position) +
-    teamLine(fixture.away_image_id, toText(fixture.away_team), fixture.away_team_position) +
+    teamLine(fixture.home_image_id, toText(fixture.home_team), fixture.home_team_position, badge) +
+    teamLine(fixture.away_image_id, toText(fixture.away_team), fixture.away_team_position, badge) +
     '</button><div class="pm-side">' +
     `<div class="${live ? 'pm-time pm-live' : 'pm-time'}" dir="auto" aria-label="${escaped(timeLabel)}" data-testid="match-time">${escaped(`${first.toUpperCase()}\n${second.toUpperCase()}`)}</div>` +
     '<div class="pm-buttons">' +

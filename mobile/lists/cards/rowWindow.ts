@@ -1,6 +1,7 @@
 import type { Fixture } from '@/app/fixtureList';
 import type { RootState } from '@/app/store';
 import { flagSelector } from '@/stats';
+import { BadgeSheets } from './badgeSheets';
 import { gameWeekSuffix, gamesBeforeRound } from './Card';
 import { selectButtonMarks } from './ButtonFace';
 import type { ListItem } from './listItems';
@@ -86,6 +87,7 @@ export type RowWindowCounts = { built: Record<string, number>; marked: Record<st
 
 export class RowWindow {
   private layout: Layout = { cards: [], height: 0 };
+  private sheets = new BadgeSheets(this.layout, () => undefined);
   private top = 0;
   private bottom = 0;
   private readonly cards = new Map<string, BuiltCard>();
@@ -103,6 +105,7 @@ export class RowWindow {
   /** Builds the cards and rows between `top` and `bottom` of the list (Infinity for the whole list). */
   show(layout: Layout, top: number, bottom: number): void {
     if (layout === this.layout && top === this.top && bottom === this.bottom) return;
+    if (layout !== this.layout) this.sheets = new BadgeSheets(layout, (id) => this.host.getState().fixtures.byId[id]);
     this.layout = layout;
     this.top = top;
     this.bottom = bottom;
@@ -248,7 +251,9 @@ export class RowWindow {
   private build(row: BuiltRow, released: HTMLElement[]): void {
     const { item } = row.box;
     const league = item.league === null ? '' : `<div class="pm-league">${escaped(item.league)}</div>`;
-    row.slot.innerHTML = league + summaryMarkup(row.record ?? {}, row.marks, this.host);
+    const { star, bells } = this.host;
+    const badge = (pictureId: unknown, testID: string) => this.sheets.cell(item.key, pictureId, testID);
+    row.slot.innerHTML = league + summaryMarkup(row.record ?? {}, row.marks, { star, bells, badge });
     this.counts.built[item.id] = (this.counts.built[item.id] ?? 0) + 1;
     for (const [key, holder] of row.holders) {
       const face = [...row.slot.querySelectorAll<HTMLElement>(`[${CONTROL_ATTRIBUTE}]`)].find((el) => faceKey(el.getAttribute(CONTROL_ATTRIBUTE)!, el.dataset.tag) === key);

@@ -24,6 +24,7 @@ import { CardList, layoutOf, rowWindowCounts, windowOf } from './CardList.web';
 import type { ListItem } from './listItems';
 import { FixtureSummary } from './FixtureSummary.web';
 import { CardHeader } from './CardHeader.web';
+import { SHEET_ROWS } from './badgeSheets';
 import { CONTROL_ATTRIBUTE, escaped, headerMarkup, summaryMarkup } from './rowMarkup';
 import type { RowWindowCounts } from './rowWindow';
 import { AlertBellsContext, SummaryButtonsContext } from './SummaryButtons';
@@ -227,6 +228,80 @@ describe('the browser card list', () => {
     const list = view.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props['data-testid'] === 'card-list');
     expect(list[0]!.props.role).toBeUndefined();
     expect(view.getByText('Nothing here')).toBeTruthy();
+  });
+});
+
+describe('the list’s badges', () => {
+  /** The sheet pictures the list asks for, as the page would load them. */
+  const asked: HTMLImageElement[] = [];
+  const RealImage = globalThis.Image;
+  beforeEach(() => {
+    asked.length = 0;
+    globalThis.Image = class extends RealImage {
+      constructor() {
+        super();
+        asked.push(this);
+      }
+    } as typeof Image;
+  });
+  afterEach(() => {
+    globalThis.Image = RealImage;
+  });
+
+  const withBadges = (rows: [string, string, unknown, unknown][]) =>
+    store.dispatch(setFixtures({ fixtures: rows.map(([id, league, home, away]) => fx(id, league, { home_image_id: home, away_image_id: away })) }, { date: DATE, query: 'all' }));
+  const cellsOf = (all: (s: string) => HTMLElement[]) =>
+    all('[data-testid="team-badge"]').map((badge) => [badge.tagName, badge.dataset.sheet ?? badge.getAttribute('src'), /background-position:([^;]*)/.exec(badge.getAttribute('style') ?? '')?.[1] ?? '']);
+
+  it('draws every row’s badges as cells of one sheet, a team met twice in one cell, and asks for the sheet once', () => {
+    withBadges([
+      ['1', 'England Premier League', 101, '102'],
+      ['2', 'England Premier League', 103, 104],
+      ['3', 'Italy Serie B', 101, 105],
+    ]);
+    const { all } = renderInPage();
+    const sheet = 'http://localhost/images/team/sheet/101-102-103-104-105.png';
+    expect(cellsOf(all)).toEqual([
+      ['DIV', sheet, '0% 0'],
+      ['DIV', sheet, '25% 0'],
+      ['DIV', sheet, '50% 0'],
+      ['DIV', sheet, '75% 0'],
+      ['DIV', sheet, '0% 0'],
+      ['DIV', sheet, '100% 0'],
+    ]);
+    expect(all('[data-testid="team-badge"]')[0]!.style.backgroundSize).toBe('500% 100%');
+    expect(asked.map((picture) => picture.src)).toEqual([sheet]);
+  });
+
+  it('starts a new sheet every SHEET_ROWS rows, and draws a picture no sheet can name as its own picture', () => {
+    withBadges([
+      ...Array.from({ length: SHEET_ROWS }, (_, i): [string, string, unknown, unknown] => [String(i + 1), 'England Premier League', 200 + i, 300 + i]),
+      ['99', 'Italy Serie B', 'x"y', 400],
+    ]);
+    // A screen tall enough for the list to be built whole.
+    const screen = jest.replaceProperty(window, 'innerHeight', 100_000);
+    const { all } = renderInPage();
+    screen.restore();
+    const cells = cellsOf(all);
+    expect(new Set(cells.map(([, url]) => url)).size).toBe(3);
+    expect(cells.at(-2)).toEqual(['IMG', 'http://localhost/images/team/m/x%22y.png', '']);
+    expect(cells.at(-1)).toEqual(['DIV', 'http://localhost/images/team/sheet/400.png', '0% 0']);
+    expect(asked).toHaveLength(2);
+  });
+
+  it('turns a failed sheet’s cells, drawn and yet to come, to the built-in badge', () => {
+    withBadges([['1', 'England Premier League', 501, 502]]);
+    const { all } = renderInPage();
+    act(() => {
+      asked[0]!.dispatchEvent(new Event('error'));
+    });
+    const look = (badge: HTMLElement) => [badge.style.backgroundSize, badge.style.backgroundPosition];
+    expect(all('[data-testid="team-badge"]').map(look)).toEqual([['cover', 'center'], ['cover', 'center']]);
+    act(() => {
+      store.dispatch(setFixtures({ fixtures: [fx('1', 'England Premier League', { home_image_id: 501, away_image_id: 502, home_team: 'Renamed' })] }));
+    });
+    expect(all('[data-testid="team-badge"]').map(look)).toEqual([['cover', 'center'], ['cover', 'center']]);
+    expect(asked).toHaveLength(1);
   });
 });
 

@@ -56,6 +56,7 @@ const rules = `
 .pm-teams{${reset}flex:2 1 0%;display:flex;flex-direction:column;justify-content:center;padding-right:${px(scale(8))};background-color:transparent;text-align:inherit;font:inherit;color:inherit;cursor:pointer;touch-action:manipulation}
 .pm-team{${reset}display:flex;flex-direction:row;align-items:center;height:${px(TEAM_LINE_HEIGHT)};flex-shrink:0}
 .pm-badge{width:${px(scale(18))};height:${px(scale(18))};margin-right:${px(scale(6))};object-fit:cover;display:block;flex-shrink:0}
+.pm-cell{background-repeat:no-repeat}
 .pm-tn{${reset}display:flex;flex-direction:row;align-items:baseline;flex-shrink:1}
 .pm-name{flex-shrink:1;font-family:${fonts.family.semibold};font-size:${px(scale(13))};line-height:${px(scale(18))};color:${colors.text.base};${oneLine}}
 .pm-pos{flex-shrink:0;margin-left:${px(scale(3))};font-family:${fonts.family.regular};font-size:${px(scale(10))};color:${colors.text.secondary};${oneLine}}
