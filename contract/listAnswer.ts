@@ -52,28 +52,51 @@ export interface HighlightsBody {
 export interface ListChangesAnswer extends Omit<ListAnswer, 'fixtures'> {
   /** Every id of the list, in the service's order: a held record whose id is missing has left it. */
   order: string[];
-  /** The records changed or added since the held list, in list order. */
+  /** The records added since the held list, and the changed ones that go whole, in list order. */
   changed: FixtureFields[];
+  /**
+   * Held records changed in a few fields: each its `match_id` and the fields whose values changed,
+   * with their current values, in list order. A record whose fields were removed goes in `changed`.
+   */
+  patched?: FixturePatch[];
 }
 
-/** Whether a list answer carries changes (`order` and `changed`) rather than the whole list. */
+/** A record's id and the top-level fields of it that changed. */
+export type FixturePatch = Pick<FixtureFields, 'match_id'> & Partial<FixtureFields>;
+
+function isPatch(entry: unknown): entry is FixturePatch {
+  return typeof entry === 'object' && entry !== null && !Array.isArray(entry) && typeof (entry as { match_id?: unknown }).match_id === 'string';
+}
+
+/**
+ * Whether a list answer carries changes (`order` and `changed`, and `patched` if any) rather than
+ * the whole list. Changes with a `patched` that is not a list of patches are no changes.
+ */
 export function isListChanges(answer: object): answer is ListChangesAnswer {
-  const { order, changed } = answer as Partial<Record<'order' | 'changed', unknown>>;
-  return Array.isArray(order) && Array.isArray(changed);
+  const { order, changed, patched } = answer as Partial<Record<'order' | 'changed' | 'patched', unknown>>;
+  return Array.isArray(order) && Array.isArray(changed) && (patched === undefined || (Array.isArray(patched) && patched.every(isPatch)));
 }
 
 /**
  * The whole list from the held records and the changes: in `order`, each record the changed one
- * of its id or else the held one (the very object, so what did not change keeps its identity).
- * Undefined when an id of `order` is neither changed nor held: the changes were made for another list.
+ * of its id, or the held one with its patch merged on (a new object), or else the held one (the
+ * very object, so what did not change keeps its identity). Undefined when an id of `order` is
+ * neither changed nor held, or a patch names a record not held: the changes were made for another list.
  */
 export function applyListChanges<R extends { match_id: string | number }>(
   held: readonly R[],
   order: readonly (string | number)[],
   changed: readonly R[],
+  patched: readonly (Pick<R, 'match_id'> & Partial<R>)[] = [],
 ): R[] | undefined {
   const byId = new Map<string, R>();
   for (const record of held) byId.set(String(record.match_id), record);
+  for (const patch of patched) {
+    const id = String(patch.match_id);
+    const record = byId.get(id);
+    if (record === undefined) return undefined;
+    byId.set(id, { ...record, ...patch });
+  }
   for (const record of changed) byId.set(String(record.match_id), record);
   const list: R[] = [];
   for (const id of order) {

@@ -22,16 +22,37 @@ export interface ListRecords {
   ids: readonly string[];
   digests: readonly string[];
   byId: ReadonlyMap<string, string>;
+  /** The tag of the list remembered just before this one in its day list, which `fields` are counted from. */
+  after?: string;
+  /**
+   * For the records changed since that list that it held, the names of their top-level fields
+   * whose values changed; a changed record missing here goes whole (a field of it was removed).
+   */
+  fields: ReadonlyMap<string, readonly string[]>;
+}
+
+function recordText(list: DayList, place: DayListPlace, i: number): string {
+  return list.json.slice(place.starts[i], place.starts[i + 1]! - 1);
 }
 
 function recordsOf(list: DayList, place: DayListPlace, tag: string): ListRecords {
-  const digests = list.ids.map((_, i) =>
-    createHash('sha256')
-      .update(list.json.slice(place.starts[i], place.starts[i + 1]! - 1))
-      .digest('base64url')
-      .slice(0, 22),
-  );
-  return { tag, ids: list.ids, digests, byId: new Map(list.ids.map((id, i) => [id, digests[i]!])) };
+  const digests = list.ids.map((_, i) => createHash('sha256').update(recordText(list, place, i)).digest('base64url').slice(0, 22));
+  return { tag, ids: list.ids, digests, byId: new Map(list.ids.map((id, i) => [id, digests[i]!])), fields: new Map() };
+}
+
+type Fields = Record<string, unknown>;
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  return typeof a === 'object' && a !== null && typeof b === 'object' && b !== null && JSON.stringify(a) === JSON.stringify(b);
+}
+
+/** The names of the fields whose values differ between two texts of a record; undefined when a field was removed. */
+function changedFields(before: string, after: string): string[] | undefined {
+  const old = JSON.parse(before) as Fields;
+  const now = JSON.parse(after) as Fields;
+  for (const name of Object.keys(old)) if (!Object.hasOwn(now, name)) return undefined;
+  return Object.keys(now).filter((name) => !Object.hasOwn(old, name) || !sameValue(old[name], now[name]));
 }
 
 /** Characters of the user part's digest in an entity tag. */
@@ -52,9 +73,16 @@ export function listTagOf(etag: string): string | undefined {
   return LIST_ENTITY_TAG.exec(etag)?.[1];
 }
 
+/** Field changes worked out between two texts of a record, by their digests: one record is in many day lists. */
+const STEP_CACHE = 4096;
+
 export class ListHistory {
   /** Per day list, its lists newest last; the map in order of last use. */
   private readonly places = new Map<string, ListRecords[]>();
+  /** Per day list, the last list remembered: the next one's field changes are counted against it. */
+  private readonly newest = new Map<string, DayList>();
+  /** Field changes by the digests before and after (undefined: the record goes whole). */
+  private readonly steps = new Map<string, readonly string[] | undefined>();
   /** The changes answer of a kept list since an earlier one (null: the whole list goes instead). */
   private readonly changes = new WeakMap<DayList, Map<string, ListOpening | null>>();
   private readonly records = new WeakMap<DayList, ListRecords>();
@@ -65,11 +93,48 @@ export class ListHistory {
     if (!place || this.records.has(list)) return;
     const records = recordsOf(list, place, tag);
     this.records.set(list, records);
+    const last = this.newest.get(place.key);
+    if (last) this.countFields(records, list, place, last);
     const earlier = (this.places.get(place.key) ?? []).filter((r) => r.tag !== tag);
     earlier.push(records);
     this.places.delete(place.key);
     this.places.set(place.key, earlier.slice(-DEPTH));
-    if (this.places.size > PLACES) this.places.delete(this.places.keys().next().value!);
+    this.newest.set(place.key, list);
+    if (this.places.size > PLACES) {
+      const oldest = this.places.keys().next().value!;
+      this.places.delete(oldest);
+      this.newest.delete(oldest);
+    }
+  }
+
+  /** Works out which fields of each changed record differ from the last list of the day list. */
+  private countFields(records: ListRecords, list: DayList, place: DayListPlace, last: DayList): void {
+    const before = this.records.get(last);
+    const lastPlace = last.day;
+    if (!before || !lastPlace) return;
+    if (before.tag === records.tag) {
+      // The same list again: what it changed it changed since the list before that.
+      records.after = before.after;
+      records.fields = before.fields;
+      return;
+    }
+    const at = new Map(before.ids.map((id, i) => [id, i]));
+    const fields = new Map<string, readonly string[]>();
+    records.ids.forEach((id, i) => {
+      const j = at.get(id);
+      const digest = records.digests[i]!;
+      if (j === undefined || before.digests[j] === digest) return;
+      const key = `${before.digests[j]}${digest}`;
+      let names = this.steps.get(key);
+      if (names === undefined && !this.steps.has(key)) {
+        names = changedFields(recordText(last, lastPlace, j), recordText(list, place, i));
+        if (this.steps.size >= STEP_CACHE) this.steps.delete(this.steps.keys().next().value!);
+        this.steps.set(key, names);
+      }
+      if (names) fields.set(id, names);
+    });
+    records.after = before.tag;
+    records.fields = fields;
   }
 
   /** The list answered before this one in its day list, if it is remembered. */
@@ -87,9 +152,25 @@ export class ListHistory {
   }
 
   /**
+   * The lists from `earlier` to `own`, each after the first with its field changes since the one
+   * before it; undefined when a step between them is not known.
+   */
+  private stepsBetween(list: DayList, own: ListRecords, earlier: ListRecords): ListRecords[] | undefined {
+    const lists = list.day && this.places.get(list.day.key);
+    if (!lists) return undefined;
+    const from = lists.indexOf(earlier);
+    const to = lists.indexOf(own);
+    if (from < 0 || to <= from) return undefined;
+    const steps = lists.slice(from, to + 1);
+    return steps.every((step, k) => k === 0 || step.after === steps[k - 1]!.tag) ? steps : undefined;
+  }
+
+  /**
    * The opening of the answer that carries this list's changes since an earlier one of its day
-   * list: `{"order":[every id],"changed":[the records changed or added]`, the user's part follows
-   * as in a whole answer. Undefined when the list should go whole.
+   * list: `{"order":[every id],"changed":[the records added or changed whole],"patched":[the
+   * changed fields of the others]`, the user's part follows as in a whole answer. A changed record
+   * goes as its changed fields when every step since `earlier` is known. Undefined when the list
+   * should go whole.
    */
   changesSince(list: DayList, earlier: ListRecords): ListOpening | undefined {
     const own = this.records.get(list);
@@ -99,14 +180,51 @@ export class ListHistory {
     if (!kept) this.changes.set(list, (kept = new Map<string, ListOpening | null>()));
     let opening = kept.get(earlier.tag);
     if (opening === undefined) {
+      const steps = this.stepsBetween(list, own, earlier);
       const changed: string[] = [];
+      const patched: string[] = [];
       own.ids.forEach((id, i) => {
-        if (earlier.byId.get(id) !== own.digests[i]) changed.push(list.json.slice(place.starts[i], place.starts[i + 1]! - 1));
+        const before = earlier.byId.get(id);
+        if (before === own.digests[i]) return;
+        const names = before !== undefined && steps && fieldsOver(steps, id);
+        if (!names) changed.push(recordText(list, place, i));
+        else patched.push(patchText(recordText(list, place, i), id, names));
       });
-      opening = changed.length > own.ids.length * MOST ? null : new ListOpening(`{"order":${JSON.stringify(own.ids)},"changed":[${changed.join(',')}]`);
+      opening =
+        changed.length > own.ids.length * MOST
+          ? null
+          : new ListOpening(
+              `{"order":${JSON.stringify(own.ids)},"changed":[${changed.join(',')}]${patched.length > 0 ? `,"patched":[${patched.join(',')}]` : ''}`,
+            );
       if (kept.size >= DEPTH) kept.delete(kept.keys().next().value!);
       kept.set(earlier.tag, opening);
     }
     return opening ?? undefined;
   }
+}
+
+/**
+ * The union of a record's changed fields over the steps of these lists (each after the one before);
+ * undefined when it goes whole in one of them (a field removed, or the record not held the step before).
+ */
+function fieldsOver(lists: readonly ListRecords[], id: string): Set<string> | undefined {
+  const names = new Set<string>();
+  for (let k = 1; k < lists.length; k++) {
+    const before = lists[k - 1]!.byId.get(id);
+    const now = lists[k]!.byId.get(id);
+    if (before === undefined || now === undefined) return undefined;
+    if (before === now) continue;
+    const fields = lists[k]!.fields.get(id);
+    if (!fields) return undefined;
+    for (const name of fields) names.add(name);
+  }
+  return names;
+}
+
+/** A record's patch: its id and the current values of these fields. */
+function patchText(text: string, id: string, names: ReadonlySet<string>): string {
+  const record = JSON.parse(text) as Fields;
+  const patch: Fields = { match_id: record.match_id ?? id };
+  for (const name of names) if (name !== 'match_id') patch[name] = record[name];
+  return JSON.stringify(patch);
 }
