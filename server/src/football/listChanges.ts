@@ -42,17 +42,37 @@ function recordsOf(list: DayList, place: DayListPlace, tag: string): ListRecords
 
 type Fields = Record<string, unknown>;
 
+/** Whether two parsed JSON values have the same JSON text: primitives equal, members equal in the same order. */
 function sameValue(a: unknown, b: unknown): boolean {
   if (a === b) return true;
-  return typeof a === 'object' && a !== null && typeof b === 'object' && b !== null && JSON.stringify(a) === JSON.stringify(b);
+  if (typeof a !== 'object' || a === null || typeof b !== 'object' || b === null || Array.isArray(a) !== Array.isArray(b)) return false;
+  const aKeys = Object.keys(a);
+  const bKeys = Object.keys(b);
+  if (aKeys.length !== bKeys.length) return false;
+  return aKeys.every((key, i) => key === bKeys[i] && sameValue((a as Fields)[key], (b as Fields)[key]));
 }
 
-/** The names of the fields whose values differ between two texts of a record; undefined when a field was removed. */
-function changedFields(before: string, after: string): string[] | undefined {
+/** A record's change between two of its texts: the names of the fields whose values differ, and its patch. */
+interface Step {
+  names: readonly string[];
+  /** `{"match_id":…, each field named: its value after}`. */
+  patch: string;
+}
+
+/** A record's change between two of its texts; undefined when a field was removed (the record goes whole). */
+function stepOf(before: string, after: string): Step | undefined {
   const old = JSON.parse(before) as Fields;
   const now = JSON.parse(after) as Fields;
   for (const name of Object.keys(old)) if (!Object.hasOwn(now, name)) return undefined;
-  return Object.keys(now).filter((name) => !Object.hasOwn(old, name) || !sameValue(old[name], now[name]));
+  const names = Object.keys(now).filter((name) => !Object.hasOwn(old, name) || !sameValue(old[name], now[name]));
+  return { names, patch: patchOf(now, names) };
+}
+
+/** A record's patch: its id and the values of these fields. */
+function patchOf(record: Fields, names: Iterable<string>): string {
+  const patch: Fields = { match_id: record.match_id };
+  for (const name of names) if (name !== 'match_id') patch[name] = record[name];
+  return JSON.stringify(patch);
 }
 
 /** Characters of the user part's digest in an entity tag. */
@@ -73,7 +93,10 @@ export function listTagOf(etag: string): string | undefined {
   return LIST_ENTITY_TAG.exec(etag)?.[1];
 }
 
-/** Field changes worked out between two texts of a record, by their digests: one record is in many day lists. */
+/**
+ * Records' changes worked out between two of their texts, kept by the two digests: one record is in
+ * many day lists, and a client one step behind is sent the step's patch as made.
+ */
 const STEP_CACHE = 4096;
 
 export class ListHistory {
@@ -81,8 +104,8 @@ export class ListHistory {
   private readonly places = new Map<string, ListRecords[]>();
   /** Per day list, the last list remembered: the next one's field changes are counted against it. */
   private readonly newest = new Map<string, DayList>();
-  /** Field changes by the digests before and after (undefined: the record goes whole). */
-  private readonly steps = new Map<string, readonly string[] | undefined>();
+  /** Records' changes by their digests before and after (undefined: the record goes whole). */
+  private readonly steps = new Map<string, Step | undefined>();
   /** The changes answer of a kept list since an earlier one (null: the whole list goes instead). */
   private readonly changes = new WeakMap<DayList, Map<string, ListOpening | null>>();
   private readonly records = new WeakMap<DayList, ListRecords>();
@@ -125,13 +148,13 @@ export class ListHistory {
       const digest = records.digests[i]!;
       if (j === undefined || before.digests[j] === digest) return;
       const key = `${before.digests[j]}${digest}`;
-      let names = this.steps.get(key);
-      if (names === undefined && !this.steps.has(key)) {
-        names = changedFields(recordText(last, lastPlace, j), recordText(list, place, i));
+      let step = this.steps.get(key);
+      if (step === undefined && !this.steps.has(key)) {
+        step = stepOf(recordText(last, lastPlace, j), recordText(list, place, i));
         if (this.steps.size >= STEP_CACHE) this.steps.delete(this.steps.keys().next().value!);
-        this.steps.set(key, names);
+        this.steps.set(key, step);
       }
-      if (names) fields.set(id, names);
+      if (step) fields.set(id, step.names);
     });
     records.after = before.tag;
     records.fields = fields;
@@ -186,9 +209,9 @@ export class ListHistory {
       own.ids.forEach((id, i) => {
         const before = earlier.byId.get(id);
         if (before === own.digests[i]) return;
-        const names = before !== undefined && steps && fieldsOver(steps, id);
-        if (!names) changed.push(recordText(list, place, i));
-        else patched.push(patchText(recordText(list, place, i), id, names));
+        const over = before !== undefined && steps && fieldsOver(steps, id);
+        if (!over) changed.push(recordText(list, place, i));
+        else patched.push((over.keys.length === 1 && this.steps.get(over.keys[0]!)?.patch) || patchOf(JSON.parse(recordText(list, place, i)) as Fields, over.names));
       });
       opening =
         changed.length > own.ids.length * MOST
@@ -204,11 +227,13 @@ export class ListHistory {
 }
 
 /**
- * The union of a record's changed fields over the steps of these lists (each after the one before);
- * undefined when it goes whole in one of them (a field removed, or the record not held the step before).
+ * The union of a record's changed fields over the steps of these lists (each after the one before),
+ * and the digest pairs of the steps it changed in; undefined when it goes whole in one of them (a
+ * field removed, or the record not held the step before).
  */
-function fieldsOver(lists: readonly ListRecords[], id: string): Set<string> | undefined {
+function fieldsOver(lists: readonly ListRecords[], id: string): { names: Set<string>; keys: string[] } | undefined {
   const names = new Set<string>();
+  const keys: string[] = [];
   for (let k = 1; k < lists.length; k++) {
     const before = lists[k - 1]!.byId.get(id);
     const now = lists[k]!.byId.get(id);
@@ -217,14 +242,7 @@ function fieldsOver(lists: readonly ListRecords[], id: string): Set<string> | un
     const fields = lists[k]!.fields.get(id);
     if (!fields) return undefined;
     for (const name of fields) names.add(name);
+    keys.push(`${before}${now}`);
   }
-  return names;
-}
-
-/** A record's patch: its id and the current values of these fields. */
-function patchText(text: string, id: string, names: ReadonlySet<string>): string {
-  const record = JSON.parse(text) as Fields;
-  const patch: Fields = { match_id: record.match_id ?? id };
-  for (const name of names) if (name !== 'match_id') patch[name] = record[name];
-  return JSON.stringify(patch);
+  return { names, keys };
 }

@@ -45,15 +45,15 @@ function changedSince(then: ListAnswer, now: ListAnswer): string[] {
 
 /** The names of the fields whose values differ between a record in two lists. */
 function fieldsChanged(then: ListAnswer, now: ListAnswer, id: string): string[] {
-  const old = recordOf(then, id) as Record<string, unknown>;
-  const current = recordOf(now, id) as Record<string, unknown>;
+  const old = recordOf(then, id) as unknown as Record<string, unknown>;
+  const current = recordOf(now, id) as unknown as Record<string, unknown>;
   expect(Object.keys(old).filter((name) => !(name in current))).toEqual([]);
   return Object.keys(current).filter((name) => JSON.stringify(old[name]) !== JSON.stringify(current[name]));
 }
 
 /** A record's id and the current values of the fields named. */
 function patchOf(now: ListAnswer, id: string, names: Iterable<string>): object {
-  const current = recordOf(now, id) as Record<string, unknown>;
+  const current = recordOf(now, id) as unknown as Record<string, unknown>;
   return Object.fromEntries([['match_id', id], ...[...names].map((name) => [name, current[name]])]);
 }
 
