@@ -210,8 +210,13 @@ export class ListHistory {
         const before = earlier.byId.get(id);
         if (before === own.digests[i]) return;
         const over = before !== undefined && steps && fieldsOver(steps, id);
-        if (!over) changed.push(recordText(list, place, i));
-        else patched.push((over.keys.length === 1 && this.steps.get(over.keys[0]!)?.patch) || patchOf(JSON.parse(recordText(list, place, i)) as Fields, over.names));
+        if (!over) {
+          changed.push(recordText(list, place, i));
+          return;
+        }
+        // Changed in one step only: that step's patch holds the current values.
+        const made = over.keys.length === 1 ? this.steps.get(over.keys[0]!)?.patch : undefined;
+        patched.push(made ?? patchOf(JSON.parse(recordText(list, place, i)) as Fields, over.names));
       });
       opening =
         changed.length > own.ids.length * MOST
