@@ -121,6 +121,12 @@ async function scrollAllTab(page) {
           }
         });
         counter.observe(document, { childList: true, subtree: true });
+        // The pictures the page fetched during the scroll (from the network or the HTTP cache).
+        let pictures = 0;
+        const fetched = new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) if (/\.(png|jpe?g|webp|svg)(\?|$)/.test(entry.name)) pictures += 1;
+        });
+        fetched.observe({ type: 'resource' });
         // The longest frames, with the scripts that ran in them (Chromium's long animation frames).
         const longFrames = [];
         const loaf = new PerformanceObserver((list) => longFrames.push(...list.getEntries()));
@@ -145,6 +151,7 @@ async function scrollAllTab(page) {
           if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) {
             counter.disconnect();
             loaf.disconnect();
+            fetched.disconnect();
             const worst = longFrames
               .sort((a, b) => b.duration - a.duration)
               .slice(0, 3)
@@ -157,7 +164,7 @@ async function scrollAllTab(page) {
                   .slice(0, 3)
                   .map((s) => `${s.invoker} ${s.sourceFunctionName || '?'} ${Math.round(s.duration)} ms`),
               }));
-            resolve({ frames: frames.slice(1), height: scroller.scrollHeight, built, worst });
+            resolve({ frames: frames.slice(1), height: scroller.scrollHeight, built, worst, pictures });
             return;
           }
           // About a quick flick's speed: 40 px a frame.
@@ -371,6 +378,7 @@ try {
     `by round, list | static page: ${listRounds.map((r, i) => `${pctText(r.frames, 33.4)} ${longest(r.frames).toFixed(0)} ms | ${pctText(staticRounds[i].frames, 33.4)} ${longest(staticRounds[i].frames).toFixed(0)} ms`).join('; ')}`,
   );
   console.log(`list frame ms p50 ${pct(50)} p90 ${pct(90)} p99 ${pct(99)}`);
+  console.log(`pictures fetched during a scroll of the list, by round: ${listRounds.map((r) => r.pictures).join(', ')}`);
   console.log(
     `row build time (script + style + layout during a scroll / summaries built): ${throttle}x ${perRow(last)} (${last.built} rows), unthrottled ${perRow(unthrottled)} (${unthrottled.built} rows; aim under 3 ms)`,
   );
