@@ -1,7 +1,6 @@
 import type { Fixture } from '@/app/fixtureList';
-import { Images, SHEET_PICTURE_ID, teamBadgeSheetUrl } from '@/ui';
-import { addressOf } from './ImageLoader.web';
-import { escaped } from './rowMarkup';
+import { SHEET_PICTURE_ID, teamBadgeSheetUrl } from '@/ui';
+import { escaped, fallbackBadge as fallback } from './rowMarkup';
 import type { Layout } from './rowWindow';
 
 // The browser list draws its badges from sheets: one picture holds the badges of SHEET_ROWS rows
@@ -22,9 +21,6 @@ type LoadedSheet = { picture: HTMLImageElement; failed: boolean };
  */
 const loaded = new Map<string, LoadedSheet>();
 
-let fallbackAddress: string | undefined;
-const fallback = () => (fallbackAddress ??= addressOf(Images.badgeDefault) ?? '');
-
 /** A URL inside CSS's url("…"): nothing in it can end the string. */
 const cssUrl = (url: string) => `url("${url.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")`;
 
@@ -39,6 +35,7 @@ function showFallback(cell: HTMLElement): void {
 function load(url: string): LoadedSheet {
   let sheet = loaded.get(url);
   if (sheet) {
+    // Taken again by a new layout: the most recent now.
     loaded.delete(url);
     loaded.set(url, sheet);
     return sheet;
@@ -56,7 +53,13 @@ function load(url: string): LoadedSheet {
   return sheet;
 }
 
-type Sheet = { url: string; cells: ReadonlyMap<string, number> };
+type Sheet = { url: string; cells: ReadonlyMap<string, number>; picture: LoadedSheet };
+
+/** The name a sheet knows a picture id by, or '' for one no sheet can name. */
+function sheetName(pictureId: unknown): string {
+  const name = typeof pictureId === 'number' || typeof pictureId === 'string' ? String(pictureId) : '';
+  return SHEET_PICTURE_ID.test(name) ? name : '';
+}
 
 /** One layout's sheets: its rows in order, SHEET_ROWS at a time, each group's teams in one picture. */
 export class BadgeSheets {
@@ -84,13 +87,13 @@ export class BadgeSheets {
    */
   cell(rowKey: string, pictureId: unknown, testID: string): string | undefined {
     const at = this.order.get(rowKey);
-    const id = typeof pictureId === 'number' || typeof pictureId === 'string' ? String(pictureId) : '';
-    if (at === undefined || !SHEET_PICTURE_ID.test(id)) return undefined;
+    const id = sheetName(pictureId);
+    if (at === undefined || !id) return undefined;
     const sheet = this.sheetOf(Math.floor(at / SHEET_ROWS));
     const index = sheet?.cells.get(id);
     if (!sheet || index === undefined) return undefined;
     const count = sheet.cells.size;
-    const look = load(sheet.url).failed
+    const look = sheet.picture.failed
       ? `background-image:${cssUrl(fallback())};background-size:cover;background-position:center`
       : `background-image:${cssUrl(sheet.url)};background-size:${count * 100}% 100%;background-position:${count > 1 ? (100 * index) / (count - 1) : 0}% 0`;
     return `<div class="pm-badge pm-cell" data-sheet="${escaped(sheet.url)}" style="${escaped(look)}" data-testid="${testID}"></div>`;
@@ -106,12 +109,13 @@ export class BadgeSheets {
     for (const id of ids) {
       const record = this.recordOf(id);
       for (const pictureId of [record?.home_image_id, record?.away_image_id]) {
-        const name = typeof pictureId === 'number' || typeof pictureId === 'string' ? String(pictureId) : '';
-        if (SHEET_PICTURE_ID.test(name) && !cells.has(name)) cells.set(name, cells.size);
+        const name = sheetName(pictureId);
+        if (name && !cells.has(name)) cells.set(name, cells.size);
       }
     }
     if (cells.size === 0) return undefined;
-    sheet = { url: teamBadgeSheetUrl([...cells.keys()]), cells };
+    const url = teamBadgeSheetUrl([...cells.keys()]);
+    sheet = { url, cells, picture: load(url) };
     this.sheets.set(group, sheet);
     return sheet;
   }

@@ -40,7 +40,8 @@ export const bellFace = (marks: Marks) => ({
 });
 
 let badgeFallback: string | undefined;
-const fallbackBadge = () => (badgeFallback ??= addressOf(Images.badgeDefault) ?? '');
+/** The built-in badge's address, which a failed badge picture or badge sheet moves on to. */
+export const fallbackBadge = () => (badgeFallback ??= addressOf(Images.badgeDefault) ?? '');
 
 /** A picture that moves on to the built-in badge when it fails (one listener for the page, in webSheet.ts). */
 function picture(className: string, src: string, testID: string): string {

@@ -1,10 +1,9 @@
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { LightMyRequestResponse } from 'fastify';
 import { highlightKeys } from '@pelmora/contract';
 import { toUserRecord } from '../../src/accounts/accountRecords.js';
 import { NOT_ACCEPTABLE } from '../../src/football/fixtureListAnswer.js';
-import { makeTestApp, signIn, type TestApp } from '../support/helpers.js';
+import { bodyText, makeTestApp, signIn, type TestApp } from '../support/helpers.js';
 
 // A Friday in the middle of the season: every league of the test world plays today.
 const NOW_MS = Date.UTC(2026, 2, 13, 10, 0);
@@ -27,11 +26,8 @@ function post(cookie: string, headers: Record<string, string> = {}, payload: obj
 }
 
 function decoded(res: LightMyRequestResponse): string {
-  const encoding = res.headers['content-encoding'];
-  if (encoding === 'gzip') return gunzipSync(res.rawPayload).toString('utf8');
-  if (encoding === 'br') return brotliDecompressSync(res.rawPayload).toString('utf8');
-  expect(encoding).toBeUndefined();
-  return res.rawPayload.toString('utf8');
+  expect([undefined, 'gzip', 'br']).toContain(res.headers['content-encoding']);
+  return bodyText(res);
 }
 
 /** The answer as it was written before its bytes were kept: one text joined per request. */

@@ -1,10 +1,9 @@
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { LightMyRequestResponse } from 'fastify';
 import { applyListChanges, isListChanges, type FixtureFields, type ListAnswer, type ListChangesAnswer } from '@pelmora/contract';
 import { dayListOf, type DayList } from '../../src/football/fixtureLists.js';
 import { ListHistory } from '../../src/football/listChanges.js';
-import { makeTestApp, signIn, type TestApp } from '../support/helpers.js';
+import { bodyText, makeTestApp, signIn, type TestApp } from '../support/helpers.js';
 
 // A Friday in the middle of the season: every league of the test world plays today.
 const NOW_MS = Date.UTC(2026, 2, 13, 10, 0);
@@ -26,9 +25,7 @@ function post(cookie: string, payload: object, headers: { [name: string]: string
 }
 
 function decoded(res: LightMyRequestResponse): unknown {
-  const encoding = res.headers['content-encoding'];
-  const bytes = encoding === 'gzip' ? gunzipSync(res.rawPayload) : encoding === 'br' ? brotliDecompressSync(res.rawPayload) : res.rawPayload;
-  return JSON.parse(bytes.toString('utf8'));
+  return JSON.parse(bodyText(res));
 }
 
 const today = { query: 'all', day: 'today' };

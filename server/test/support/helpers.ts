@@ -1,6 +1,7 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildApp, type BuildOptions } from '../../src/app.js';
 import { loadConfig, type Config } from '../../src/config.js';
@@ -56,6 +57,13 @@ export function sessionCookieOf(response: LightMyRequestResponse): string {
 }
 
 /** Moves the mail sent so far out of the cooldowns and the daily cap, as if a day had passed. */
+/** An answer's body as text, undone from the encoding it was sent in (gzip, brotli or none). */
+export function bodyText(response: LightMyRequestResponse): string {
+  const encoding = response.headers['content-encoding'];
+  const bytes = encoding === 'gzip' ? gunzipSync(response.rawPayload) : encoding === 'br' ? brotliDecompressSync(response.rawPayload) : response.rawPayload;
+  return bytes.toString('utf8');
+}
+
 export async function passMailCooldowns(app: FastifyInstance): Promise<void> {
   await app.mailer.flush();
   await app.db.updateTable('mail_outbox').set((eb) => ({ created_at: eb('created_at', '-', 2 * 24 * 60 * 60 * 1000) })).execute();
